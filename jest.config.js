@@ -1,0 +1,23 @@
+const guard = '<rootDir>/test/support/secret_guard.ts';
+
+module.exports = {
+  projects: [
+    {
+      // Transport, REST client, records and state: real HTTP on 127.0.0.1.
+      displayName: 'core',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/test/core'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // babel-preset-expo reads EXPO_PUBLIC_* through this ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      setupFilesAfterEnv: [guard],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/test/ui'],
+      setupFiles: ['<rootDir>/test/support/ui_setup.ts'],
+      setupFilesAfterEnv: [guard],
+    },
+  ],
+};

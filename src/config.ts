@@ -1,0 +1,44 @@
+import appJson from '../app.json';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
+
+function isLoopback(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+// The access token travels with every request, so the origin must be https,
+// except on the machine itself where the demo service runs.
+export function checkServiceOrigin(origin: string): string {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    throw new Error(`The service origin "${origin}" is not an absolute address.`);
+  }
+  if (!origin.endsWith('/')) {
+    throw new Error(`The service origin "${origin}" must end in "/".`);
+  }
+  if (url.protocol === 'https:') return origin;
+  if (url.protocol === 'http:' && isLoopback(url.hostname)) return origin;
+  throw new Error(
+    `The service origin "${origin}" is refused: only https is allowed, except for localhost, 127.0.0.0/8 and [::1].`,
+  );
+}
+
+function configuredOrigin(): string {
+  // Metro inlines EXPO_PUBLIC_* variables when the app is built.
+  return process.env.EXPO_PUBLIC_SERVICE_ORIGIN || appJson.expo.extra.serviceOrigin;
+}
+
+export class Config {
+  private static origin: string | undefined;
+
+  static get serviceOrigin(): string {
+    Config.origin ??= checkServiceOrigin(configuredOrigin());
+    return Config.origin;
+  }
+
+  static set serviceOrigin(origin: string) {
+    Config.origin = checkServiceOrigin(origin);
+  }
+}

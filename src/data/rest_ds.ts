@@ -1,0 +1,294 @@
+import { Config } from '../config';
+import { Advertisement } from '../models/advertisement';
+import { CartData, type CartObjectJson } from '../models/cart_data';
+import { Category } from '../models/category';
+import { Company } from '../models/company';
+import { Country } from '../models/country';
+import { FAQ, FaqCategory } from '../models/faq';
+import { HomeCategory } from '../models/home_category';
+import { HomeSlider } from '../models/home_slider';
+import { asObject, type JsonObject, reqInt } from '../models/json_reader';
+import { Product } from '../models/product';
+import { Sponsors } from '../models/sponsors';
+import { User } from '../models/user';
+import { WebsiteData } from '../models/website_data';
+import { AppData } from '../utils/app_data';
+import { debugLog } from '../utils/debug_log';
+import { type HeaderMap, NetworkUtil } from '../utils/network_util';
+import { checkEnvelope, pageOf, readArray, readObject, readPage, wrapped } from './envelope';
+
+type Fields = Readonly<Record<string, string>>;
+
+function authorization(): HeaderMap {
+  const token = AppData.user.accessToken;
+  return token === null ? {} : { Authorization: `Bearer ${token}` };
+}
+
+// Logs a failure of an item or approval request before it is wrapped.
+async function logged<T>(what: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    debugLog(what, String(error));
+    throw error;
+  }
+}
+
+// The REST client: one operation per endpoint of the service.
+export class RestDatasource {
+  private readonly netUtil = new NetworkUtil();
+
+  static get BASE_URL(): string {
+    return `${Config.serviceOrigin}/api`;
+  }
+  static get PROD_URL(): string {
+    return `${RestDatasource.BASE_URL}/products`;
+  }
+  static get SIGNUP_URL(): string {
+    return `${RestDatasource.BASE_URL}/register`;
+  }
+  static get LOGIN_URL(): string {
+    return `${RestDatasource.BASE_URL}/login`;
+  }
+
+  private static readonly _HEADER: HeaderMap = { Accept: 'application/json' };
+  private static readonly _HEADER2: HeaderMap = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+  // Without a signed-in user there is no token, and no Authorization header.
+  private static bearer(): HeaderMap {
+    return { ...RestDatasource._HEADER2, ...authorization() };
+  }
+
+  private static tokenOnly(): HeaderMap {
+    return authorization();
+  }
+
+  private getJson(path: string, headers: HeaderMap): Promise<unknown> {
+    return this.netUtil.get(RestDatasource.BASE_URL + path, { headers });
+  }
+
+  // Catalogue and content
+
+  async getCategories({ createFilters = false }: { createFilters?: boolean } = {}): Promise<Category[]> {
+    const reply = await this.getJson('/categories?tree', RestDatasource._HEADER);
+    return readArray(reply, (object) => Category.map(object, { createFilters }));
+  }
+
+  getProductsByCategory(categoryId: number): Promise<Product[]> {
+    const query = categoryId === -1 ? '?per_page=1000' : `?category_id=${categoryId}&per_page=1000`;
+    return wrapped(async () => readPage(await this.getJson(`/products${query}`, RestDatasource._HEADER), Product.map));
+  }
+
+  getProduct(productId: number): Promise<Product> {
+    return wrapped(async () => readObject(await this.getJson(`/products/${productId}`, RestDatasource._HEADER), Product.map));
+  }
+
+  searchProducts(text: string): Promise<Product[]> {
+    const path = `/products?search=${encodeURIComponent(text)}&per_page=20`;
+    return wrapped(async () => readPage(await this.getJson(path, RestDatasource._HEADER), Product.map));
+  }
+
+  searchCompanies(text: string): Promise<Company[]> {
+    const path = `/exporters?search=${encodeURIComponent(text)}&per_page=20`;
+    return wrapped(async () => readPage(await this.getJson(path, RestDatasource._HEADER), Company.map));
+  }
+
+  getCompaniesByCategory(categoryId: number): Promise<Company[]> {
+    const path = `/exporters?category_id=${categoryId}&per_page=1000`;
+    return wrapped(async () => readPage(await this.getJson(path, RestDatasource._HEADER), Company.map));
+  }
+
+  getCompanyProfile(companyId: number): Promise<Company> {
+    const path = `/exporters/${companyId}/profile`;
+    return wrapped(async () => readObject(await this.getJson(path, RestDatasource._HEADER), Company.map));
+  }
+
+  getCompanyProducts(companyId: number, { number = 900 }: { number?: number } = {}): Promise<Product[]> {
+    const path = `/products?exporter_id=${companyId}&per_page=${number}`;
+    return wrapped(async () => {
+      const reply = await this.getJson(path, RestDatasource._HEADER2);
+      debugLog('company products', reply);
+      return readPage(reply, Product.map);
+    });
+  }
+
+  async getHomeCat(): Promise<HomeCategory[]> {
+    return readArray(await this.getJson('/home/categories', RestDatasource._HEADER), HomeCategory.map);
+  }
+
+  async getSliders(): Promise<HomeSlider[]> {
+    return readArray(await this.getJson('/slides', RestDatasource._HEADER), HomeSlider.map);
+  }
+
+  async getAds(): Promise<Advertisement[]> {
+    const reply = await this.getJson('/advertisement', RestDatasource._HEADER);
+    debugLog('advertisements', reply);
+    return readPage(reply, Advertisement.map);
+  }
+
+  async getSponsors(): Promise<Sponsors[]> {
+    return readPage(await this.getJson('/sponsors?per_page=50', RestDatasource._HEADER), Sponsors.map);
+  }
+
+  async getCountries(): Promise<Country[]> {
+    return readPage(await this.getJson('/countries?per_page=999', RestDatasource._HEADER), Country.map);
+  }
+
+  async websiteData(): Promise<WebsiteData> {
+    return readObject(await this.getJson('/website_footer', RestDatasource._HEADER), WebsiteData.map);
+  }
+
+  async getFaqs(): Promise<FAQ[]> {
+    return readPage(await this.getJson('/faq?per_page=999', RestDatasource._HEADER), FAQ.map);
+  }
+
+  async getFaqCategory(): Promise<FaqCategory[]> {
+    return readPage(await this.getJson('/faq-category', RestDatasource._HEADER), FaqCategory.map);
+  }
+
+  async contactUsForm(name: string, email: string, message: string): Promise<boolean> {
+    const body = JSON.stringify({ name, email, message });
+    checkEnvelope(await this.netUtil.post(`${RestDatasource.BASE_URL}/contact_us`, { headers: RestDatasource.bearer(), body }));
+    return true;
+  }
+
+  // Accounts
+
+  async login(email: string, password: string): Promise<User> {
+    const reply = await this.netUtil.post(RestDatasource.LOGIN_URL, {
+      headers: RestDatasource._HEADER,
+      body: { email, password },
+    });
+    return readObject(reply, User.map);
+  }
+
+  async registerImporter(
+    name: string,
+    email: string,
+    password: string,
+    phoneNumber: string,
+    countryId: number,
+    address: string,
+  ): Promise<User> {
+    const body = JSON.stringify({
+      name,
+      email,
+      password,
+      password_confirmation: password,
+      phone_number: phoneNumber,
+      type: 'IMPORTER',
+      address,
+      country_id: countryId,
+    });
+    const reply = await this.netUtil.post(RestDatasource.SIGNUP_URL, { headers: RestDatasource._HEADER2, body });
+    return readObject(reply, User.map);
+  }
+
+  async resetPassword(email: string): Promise<boolean> {
+    const body = JSON.stringify({ email });
+    checkEnvelope(
+      await this.netUtil.post(`${RestDatasource.BASE_URL}/importer/reset-password`, { headers: RestDatasource._HEADER2, body }),
+    );
+    return true;
+  }
+
+  async newPassword(email: string, verificationCode: string, password: string): Promise<boolean> {
+    const body = JSON.stringify({ email, password, verification_code: verificationCode });
+    checkEnvelope(
+      await this.netUtil.post(`${RestDatasource.BASE_URL}/importer/new-password`, { headers: RestDatasource._HEADER2, body }),
+    );
+    return true;
+  }
+
+  // The reply names the user but not the token, so the token asked about is put back.
+  checkToken(token: string): Promise<User> {
+    const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+    return wrapped(async () => readObject(await this.getJson('/user', headers), User.map).withToken(token));
+  }
+
+  // Containers
+
+  async submitCart(containerJson: string): Promise<boolean> {
+    checkEnvelope(
+      await this.netUtil.post(`${RestDatasource.BASE_URL}/containers`, { headers: RestDatasource.bearer(), body: containerJson }),
+    );
+    return true;
+  }
+
+  async getContainers(): Promise<CartData[]> {
+    const path = '/containers?sort_by=created_at&sort_desc=1&per_page=40';
+    return readPage(await this.getJson(path, RestDatasource.bearer()), CartData.map);
+  }
+
+  // The newest ongoing container, read whole with a second request.
+  async getCurrentContainer(): Promise<CartData> {
+    const page = pageOf(await this.getJson('/containers?filter=ONGOING&sort_by=created_at&sort_desc=1', RestDatasource.bearer()));
+    const first = page[0];
+    if (first === undefined) return new CartData();
+    return this.getContainerById(reqInt(asObject(first, 'data'), 'id'));
+  }
+
+  async getContainerById(containerId: number): Promise<CartData> {
+    return readObject(await this.getJson(`/containers/${containerId}`, RestDatasource.bearer()), CartData.map);
+  }
+
+  approveContainer(containerId: number): Promise<boolean> {
+    const url = `${RestDatasource.BASE_URL}/containers/${containerId}/approve`;
+    return wrapped(() =>
+      logged('approve container', async () => {
+        checkEnvelope(await this.netUtil.put(url, { headers: RestDatasource.bearer() }));
+        return true;
+      }),
+    );
+  }
+
+  updateContainerItem(lineId: number, line: CartObjectJson): Promise<boolean> {
+    const url = `${RestDatasource.BASE_URL}/items/${lineId}`;
+    return wrapped(() =>
+      logged('update container item', async () => {
+        checkEnvelope(await this.netUtil.put(url, { headers: RestDatasource.bearer(), body: JSON.stringify(line) }));
+        return true;
+      }),
+    );
+  }
+
+  deleteContainerItem(lineId: number): Promise<boolean> {
+    const url = `${RestDatasource.BASE_URL}/items/${lineId}`;
+    return wrapped(() =>
+      logged('delete container item', async () => {
+        checkEnvelope(await this.netUtil.delete(url, { headers: RestDatasource.bearer() }));
+        return true;
+      }),
+    );
+  }
+
+  // Exporter
+
+  getMyCompanyProducts(): Promise<Product[]> {
+    return wrapped(async () => readPage(await this.getJson('/products?per_page=999', RestDatasource.bearer()), Product.map));
+  }
+
+  async updateProduct(productId: number, fields: Fields): Promise<boolean> {
+    const url = `${RestDatasource.PROD_URL}/${productId}`;
+    checkEnvelope(await this.netUtil.put(url, { headers: RestDatasource.tokenOnly(), body: fields }));
+    return true;
+  }
+
+  async deleteProduct(productId: number): Promise<boolean> {
+    checkEnvelope(await this.netUtil.delete(`${RestDatasource.PROD_URL}/${productId}`, { headers: RestDatasource.tokenOnly() }));
+    return true;
+  }
+
+  async removeImageFromProduct(productId: number, imageId: number): Promise<boolean> {
+    const url = `${RestDatasource.PROD_URL}/${productId}/image/${imageId}`;
+    checkEnvelope(await this.netUtil.delete(url, { headers: RestDatasource.tokenOnly() }));
+    return true;
+  }
+
+  // Always the signed-in exporter's own profile, whatever screen asks.
+  async updateProfile({ data }: { data: Fields }): Promise<boolean> {
+    const url = `${RestDatasource.BASE_URL}/exporters/${AppData.user.id}/profile`;
+    checkEnvelope(await this.netUtil.put(url, { headers: RestDatasource.tokenOnly(), body: data }));
+    return true;
+  }
+}

@@ -1,0 +1,29 @@
+import { asObject, imageUrl, type JsonObject, optInt, optText, reqList, reqText } from './json_reader';
+
+// A place where an advertisement may be shown, such as "homepage_ads_slider1".
+export class AdsType {
+  constructor(readonly type: string | null) {}
+
+  static map(object: JsonObject): AdsType {
+    optInt(object, 'id');
+    return new AdsType(optText(object, 'type'));
+  }
+}
+
+export class Advertisement {
+  constructor(
+    readonly imageUrl: string,
+    readonly adsType: readonly AdsType[],
+  ) {}
+
+  static map(object: JsonObject): Advertisement {
+    optInt(object, 'id');
+    optText(object, 'title_en');
+    optText(object, 'title_ar');
+    optText(object, 'reference');
+    optInt(object, 'category_id');
+    const image = imageUrl(reqText(object, 'image'));
+    const adsType = reqList(object, 'types').map((type) => AdsType.map(asObject(type, 'types')));
+    return new Advertisement(image, adsType);
+  }
+}

@@ -1,0 +1,127 @@
+import { debugLog } from '../utils/debug_log';
+import { asObject, type JsonObject, optBool, optList, optText, parseDouble, realFrom, reqInt, reqObject } from './json_reader';
+import { Product } from './product';
+
+export type CartObjectJson =
+  | { product_id: number; quantity: number; notes: string | null }
+  | { quantity: number; notes: string | null };
+
+// One line of a container. A line added on the device has no id and no price.
+export class CartObject {
+  readonly id: number | null;
+  readonly product: Product;
+  notes: string | null;
+  quantity: number;
+  readonly price: number | null;
+
+  constructor({
+    product,
+    notes,
+    quantity,
+    id = null,
+    price = null,
+  }: {
+    product: Product;
+    notes: string | null;
+    quantity: number;
+    id?: number | null;
+    price?: number | null;
+  }) {
+    this.id = id;
+    this.product = product;
+    this.notes = notes;
+    this.quantity = quantity;
+    this.price = price;
+  }
+
+  static map(object: JsonObject): CartObject {
+    const product = Product.map(reqObject(object, 'product'));
+    const notes = optText(object, 'notes') ?? '-';
+    const id = reqInt(object, 'id');
+    const quantity = reqInt(object, 'quantity');
+    optBool(object, 'is_exist');
+    const price = realFrom(object.price);
+    return new CartObject({ product, notes, quantity, id, price });
+  }
+
+  // The service takes "." for a note the user cleared.
+  toJson({ put = false }: { put?: boolean } = {}): CartObjectJson {
+    const notes = this.notes === '' ? '.' : this.notes;
+    return put
+      ? { quantity: this.quantity, notes }
+      : { product_id: this.product.id, quantity: this.quantity, notes };
+  }
+}
+
+// A container: the one being filled on the device, or one read from the service.
+export class CartData {
+  readonly id: number | null;
+  readonly cartObjects: CartObject[];
+  notes: string | null;
+  readonly status: string | null;
+  readonly estimationTime: string | null;
+  readonly editable: boolean | null;
+  readonly orderDate: string | null;
+  readonly requireApproval: number | null;
+
+  constructor(
+    fields: {
+      id?: number | null;
+      cartObjects?: CartObject[];
+      notes?: string | null;
+      status?: string | null;
+      estimationTime?: string | null;
+      editable?: boolean | null;
+      orderDate?: string | null;
+      requireApproval?: number | null;
+    } = {},
+  ) {
+    this.id = fields.id ?? null;
+    this.cartObjects = fields.cartObjects ?? [];
+    this.notes = fields.notes ?? null;
+    this.status = fields.status ?? null;
+    this.estimationTime = fields.estimationTime ?? null;
+    this.editable = fields.editable ?? null;
+    this.orderDate = fields.orderDate ?? null;
+    this.requireApproval = fields.requireApproval ?? null;
+  }
+
+  static map(object: JsonObject): CartData {
+    const id = reqInt(object, 'id');
+    const notes = optText(object, 'notes');
+    const editable = optBool(object, 'editable');
+    const estimationTime = optText(object, 'estimation_to_finish');
+    const status = optText(object, 'status');
+    const orderDate = optText(object, 'created_at');
+    const cartObjects = (optList(object, 'items') ?? []).map((item) => CartObject.map(asObject(item, 'items')));
+    const requireApproval = reqInt(object, 'require_importer_approve');
+    return new CartData({ id, cartObjects, notes, status, estimationTime, editable, orderDate, requireApproval });
+  }
+
+  length(): number {
+    return this.cartObjects.length;
+  }
+
+  // A line priced by the service keeps its own price; a local one takes the product's.
+  getTotal(): number {
+    let total = 0.0;
+    for (const line of this.cartObjects) {
+      total += (line.price ?? parseDouble(line.product.price.price)) * line.quantity;
+    }
+    return total;
+  }
+
+  getTotalWeight(): number {
+    let total = 0.0;
+    for (const line of this.cartObjects) {
+      debugLog('weight', line.product.weight);
+      total += line.product.weight * line.quantity;
+    }
+    return total;
+  }
+
+  // The body of a container submission. Not logged: request bodies never are.
+  toJson(): string {
+    return JSON.stringify({ notes: this.notes, items: this.cartObjects.map((line) => line.toJson()) });
+  }
+}

@@ -1,0 +1,78 @@
+import { type LinkingOptions, type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
+import { type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { parseAddressArgument, resolveRoute, type RouteEntry, webPath } from './route_resolution';
+import { colors } from './theme';
+
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+// What a page of the stack is given: the argument pushed with its name.
+export interface RouteParams {
+  readonly argument?: unknown;
+}
+
+// Route name → argument → screen. Each screen adds its entry here.
+const routeTable: readonly RouteEntry<ReactElement>[] = [];
+
+const ERROR_ROUTE = '_error';
+
+function ErrorPage(): ReactElement {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title="Error" />
+      </Appbar.Header>
+      <View style={styles.centre}>
+        <Text style={styles.error}>ERROR</Text>
+      </View>
+    </View>
+  );
+}
+
+export class RouteGenerator {
+  static generateRoute(settings: RouteSettings): ReactElement {
+    const build = resolveRoute(routeTable, settings.name, settings.arguments);
+    return build === null ? RouteGenerator._errorRoute() : build();
+  }
+
+  static _errorRoute(): ReactElement {
+    return <ErrorPage />;
+  }
+
+  // The stack page that shows a name: its own, or the error page for a name the table lacks.
+  static stackRouteName(name: string): string {
+    return routeTable.some((entry) => entry.name === name) ? name : ERROR_ROUTE;
+  }
+
+  static stackRouteNames(): string[] {
+    return [...new Set(routeTable.map((entry) => entry.name)), ERROR_ROUTE];
+  }
+
+  static push(navigation: NavigationProp<ParamListBase>, name: string, argument?: unknown): void {
+    navigation.dispatch(StackActions.push(RouteGenerator.stackRouteName(name), { argument } satisfies RouteParams));
+  }
+
+  // On the web, routes that take an integer or nothing have an address, so
+  // reload, share and the back button work; any other address is the error page.
+  static linking(prefixes: string[]): LinkingOptions<ParamListBase> {
+    const screens: Record<string, { path: string; parse?: { argument: (segment: string) => unknown } }> = {};
+    for (const entry of routeTable) {
+      const path = webPath(entry);
+      if (path === null || entry.name in screens) continue;
+      screens[entry.name] = entry.argument === 'integer' ? { path, parse: { argument: parseAddressArgument } } : { path };
+    }
+    screens[ERROR_ROUTE] = { path: '*' };
+    return { prefixes, config: { screens } };
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { color: colors.primary, fontSize: 30 },
+});

@@ -1,0 +1,93 @@
+import { Category } from '../../src/models/category';
+import { parseAddressArgument, resolveRoute, type RouteEntry, webPath } from '../../src/route_resolution';
+
+// The whole route table of the app, each screen stood in by a label of what it was given.
+type Page = string;
+const none = (name: string): RouteEntry<Page> => ({ name, argument: 'none', build: () => name });
+const integer = (name: string): RouteEntry<Page> => ({ name, argument: 'integer', build: (id) => `${name} ${id}` });
+const category = (name: string): RouteEntry<Page> => ({
+  name,
+  argument: 'category',
+  build: (c) => `${name} category ${c.id}`,
+});
+
+const table: RouteEntry<Page>[] = [
+  none('/'),
+  category('/products'),
+  category('/companies'),
+  integer('/single_prod'),
+  integer('/company_profile'),
+  none('/cart'),
+  none('/about'),
+  none('/hist_orders'),
+  integer('/single_order'),
+  none('/contact_us'),
+  none('/exp_home'),
+  none('/product_form'),
+  none('/faq'),
+  integer('/exp_single'),
+  integer('/filtered_prods_cat'),
+  integer('/filtered_prods_comp'),
+];
+
+const food = new Category(7, 'Food', 'غذاء', '', []);
+
+describe('resolveRoute', () => {
+  it.each<[string, unknown, Page | null]>([
+    ['/single_prod', 15, '/single_prod 15'],
+    ['/single_prod', -1, '/single_prod -1'],
+    ['/single_prod', '15', null],
+    ['/single_prod', 15.5, null],
+    ['/single_prod', Number.NaN, null],
+    ['/single_prod', undefined, null],
+    ['/single_prod', food, null],
+    ['/products', food, '/products category 7'],
+    ['/products', 7, null],
+    ['/products', { id: 7, nameEn: 'Food' }, null],
+    ['/companies', food, '/companies category 7'],
+    ['/filtered_prods_comp', 9, '/filtered_prods_comp 9'],
+    ['/cart', undefined, '/cart'],
+    ['/cart', 'anything', '/cart'],
+    ['/cart', food, '/cart'],
+    ['/', undefined, '/'],
+    ['/nope', undefined, null],
+    ['/Cart', undefined, null],
+    ['/single_prod/', 15, null],
+    ['', undefined, null],
+  ])('%s with %p', (name, argument, page) => {
+    const build = resolveRoute(table, name, argument);
+    expect(build === null ? null : build()).toBe(page);
+  });
+
+  it('takes the first entry of a name', () => {
+    const twice = [integer('/x'), none('/x')];
+    expect(resolveRoute(twice, '/x', 'text')).toBeNull();
+  });
+});
+
+describe('web addresses', () => {
+  it.each<[RouteEntry<Page>, string | null]>([
+    [none('/'), ''],
+    [none('/cart'), 'cart'],
+    [integer('/single_prod'), 'single_prod/:argument'],
+    [category('/products'), null],
+  ])('%o has the address %p', (entry, path) => {
+    expect(webPath(entry)).toBe(path);
+  });
+
+  it.each<[string, unknown]>([
+    ['15', 15],
+    ['-1', -1],
+    ['abc', 'abc'],
+    ['1.5', '1.5'],
+    ['1e3', '1e3'],
+    ['', ''],
+  ])('the segment %p arrives as %p', (segment, argument) => {
+    expect(parseAddressArgument(segment)).toBe(argument);
+  });
+
+  it('an address that is not an integer opens the error page', () => {
+    expect(resolveRoute(table, '/single_prod', parseAddressArgument('abc'))).toBeNull();
+    expect(resolveRoute(table, '/single_prod', parseAddressArgument('15'))?.()).toBe('/single_prod 15');
+  });
+});
