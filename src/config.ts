@@ -18,6 +18,10 @@ export function checkServiceOrigin(origin: string): string {
   if (!origin.endsWith('/')) {
     throw new Error(`The service origin "${origin}" must end in "/".`);
   }
+  // Every address is the origin with a path written after it: nothing may stand in between.
+  if (url.username || url.password || url.search || url.hash || origin !== origin.trim()) {
+    throw new Error(`The service origin "${origin}" must be a plain address: no user, password, query or fragment.`);
+  }
   if (url.protocol === 'https:') return origin;
   if (url.protocol === 'http:' && isLoopback(url.hostname)) return origin;
   throw new Error(

@@ -100,7 +100,7 @@ export class NetworkUtil {
     try {
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      throw new Error(`Connection closed while receiving data: ${detailOf(error)}`);
+      throw new SocketException(`Connection closed while receiving data: ${detailOf(error)}`);
     }
     return { status: response.status, text: decodeBody(bytes, response.headers.get('Content-Type')) };
   }

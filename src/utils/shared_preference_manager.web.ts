@@ -42,10 +42,30 @@ function sealingKey(): Promise<CryptoKey> {
     const stored = await request<CryptoKey | undefined>((store) => store.get(KEY_ID), 'readonly');
     if (stored) return stored;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await request((store) => store.put(key, KEY_ID), 'readwrite');
-    return key;
+    return keepFirstKey(key);
   })();
   return cryptoKey;
+}
+
+// Another page may have stored its key while this one made its own: look
+// again and store in one transaction, so every page seals with the same key.
+function keepFirstKey(candidate: CryptoKey): Promise<CryptoKey> {
+  return openDatabase().then(
+    (db) =>
+      new Promise<CryptoKey>((resolve, reject) => {
+        const transaction = db.transaction(STORE, 'readwrite');
+        const store = transaction.objectStore(STORE);
+        let chosen = candidate;
+        const lookup = store.get(KEY_ID);
+        lookup.onsuccess = () => {
+          const stored = lookup.result as CryptoKey | undefined;
+          if (stored) chosen = stored;
+          else store.add(candidate, KEY_ID);
+        };
+        transaction.oncomplete = () => resolve(chosen);
+        transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+      }),
+  );
 }
 
 function storageKey(key: string): string {

@@ -1,0 +1,739 @@
+import { Config } from '../../src/config';
+import { RestDatasource } from '../../src/data/rest_ds';
+import { Advertisement } from '../../src/models/advertisement';
+import { CartData } from '../../src/models/cart_data';
+import { Category, categoryFilters } from '../../src/models/category';
+import { Company } from '../../src/models/company';
+import { Country } from '../../src/models/country';
+import { FAQ, FaqCategory } from '../../src/models/faq';
+import { HomeCategory } from '../../src/models/home_category';
+import { HomeSlider } from '../../src/models/home_slider';
+import { Product } from '../../src/models/product';
+import { Sponsors } from '../../src/models/sponsors';
+import { User } from '../../src/models/user';
+import { WebsiteData } from '../../src/models/website_data';
+import { AppData } from '../../src/utils/app_data';
+import {
+  adJson,
+  categoryJson,
+  companyJson,
+  containerJson,
+  countryJson,
+  envelope,
+  faqCategoryJson,
+  faqJson,
+  homeCategoryJson,
+  page,
+  productJson,
+  sliderJson,
+  sponsorJson,
+  userJson,
+  websiteDataJson,
+} from '../support/fixtures';
+import { closedOrigin, json, type ReceivedRequest, TestServer } from '../support/http_server';
+import { registerSecret, TEST_PASSWORD, TEST_TOKEN } from '../support/secrets';
+
+type Json = Record<string, unknown>;
+type Pair = readonly [string, string];
+
+// Header names compared in lower case; what the HTTP client adds by itself
+// (host, connection, its default "accept: */*" and so on) is left out.
+const CLIENT_ADDED = new Set(['host', 'connection', 'content-length', 'user-agent', 'accept-encoding', 'accept-language', 'sec-fetch-mode']);
+
+function callerHeaders(request: ReceivedRequest): Pair[] {
+  return request.rawHeaders
+    .filter(([name, value]) => !CLIENT_ADDED.has(name) && !(name === 'accept' && value === '*/*'))
+    .map(([name, value]) => [name.toLowerCase(), value]);
+}
+
+const ACCEPT: Pair = ['accept', 'application/json'];
+const JSON_TYPE: Pair = ['content-type', 'application/json'];
+// A JSON text body goes out with the charset added in place.
+const JSON_BODY_TYPE: Pair = ['content-type', 'application/json; charset=utf-8'];
+const FORM_TYPE: Pair = ['content-type', 'application/x-www-form-urlencoded; charset=utf-8'];
+const AUTH: Pair = ['authorization', `Bearer ${TEST_TOKEN}`];
+
+const HEADER = [ACCEPT];
+const HEADER2 = [ACCEPT, JSON_TYPE];
+const HEADER2_SENT = [ACCEPT, JSON_BODY_TYPE];
+const BEARER = [ACCEPT, JSON_TYPE, AUTH];
+const BEARER_SENT = [ACCEPT, JSON_BODY_TYPE, AUTH];
+const TOKEN_ONLY = [AUTH];
+const TOKEN_ONLY_FORM = [AUTH, FORM_TYPE];
+
+const EXPORTER_ID = 41;
+const signedIn = () => new User(EXPORTER_ID, 'Olive Company', 'EXPORTER', TEST_TOKEN);
+const OTHER_TOKEN = registerSecret('tok_b71e0c3d9a4f4e21b8c6d5a0f7e39c12');
+
+type Body = { json: [string, unknown][] } | { form: [string, string][] } | { text: string };
+
+interface Row {
+  name: string;
+  call: (ds: RestDatasource) => Promise<unknown>;
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  headers: readonly Pair[];
+  body?: Body;
+  reply: Json;
+  // Built when the test runs: image paths depend on the origin set then.
+  expected: () => unknown;
+  shape: 'object' | 'array' | 'paged' | 'none';
+  wrapped: boolean;
+  signedOut?: boolean;
+}
+
+const products = [productJson(), productJson({ id: 16, name_en: 'Dates', name_ar: 'تمر', weight: '1.25' })];
+const companies = [companyJson(), companyJson({ id: 10, company_name_en: 'Nile Cotton' })];
+const containers = [containerJson(), containerJson({ id: 30, status: 'DELIVERED', items: [] })];
+const cartText = JSON.stringify({ notes: 'Ship by sea', items: [{ product_id: 15, quantity: 2, notes: '.' }] });
+const productList = () => products.map((p) => Product.map(p));
+const companyList = () => companies.map((c) => Company.map(c));
+const ok = () => true;
+
+const rows: Row[] = [
+  // Catalogue and content
+  {
+    name: 'getCategories',
+    call: (ds) => ds.getCategories({ createFilters: true }),
+    method: 'GET',
+    url: '//api/categories?tree',
+    headers: HEADER,
+    reply: envelope([categoryJson(1, 'Food', [categoryJson(2, 'Oils')]), categoryJson(3, 'Textiles')]),
+    expected: () => [Category.map(categoryJson(1, 'Food', [categoryJson(2, 'Oils')])), Category.map(categoryJson(3, 'Textiles'))],
+    shape: 'array',
+    wrapped: false,
+  },
+  {
+    name: 'getProductsByCategory(-1)',
+    call: (ds) => ds.getProductsByCategory(-1),
+    method: 'GET',
+    url: '//api/products?per_page=1000',
+    headers: HEADER,
+    reply: page(products),
+    expected: productList,
+    shape: 'paged',
+    wrapped: true,
+  },
+  {
+    name: 'getProductsByCategory(7)',
+    call: (ds) => ds.getProductsByCategory(7),
+    method: 'GET',
+    url: '//api/products?category_id=7&per_page=1000',
+    headers: HEADER,
+    reply: page(products),
+    expected: productList,
+    shape: 'paged',
+    wrapped: true,
+  },
+  {
+    name: 'getProduct',
+    call: (ds) => ds.getProduct(15),
+    method: 'GET',
+    url: '//api/products/15',
+    headers: HEADER,
+    reply: envelope(productJson()),
+    expected: () => Product.map(productJson()),
+    shape: 'object',
+    wrapped: true,
+  },
+  {
+    name: 'searchProducts',
+    call: (ds) => ds.searchProducts('olive'),
+    method: 'GET',
+    url: '//api/products?search=olive&per_page=20',
+    headers: HEADER,
+    reply: page(products),
+    expected: productList,
+    shape: 'paged',
+    wrapped: true,
+  },
+  {
+    name: 'searchCompanies',
+    call: (ds) => ds.searchCompanies('olive'),
+    method: 'GET',
+    url: '//api/exporters?search=olive&per_page=20',
+    headers: HEADER,
+    reply: page(companies),
+    expected: companyList,
+    shape: 'paged',
+    wrapped: true,
+  },
+  {
+    name: 'getCompaniesByCategory',
+    call: (ds) => ds.getCompaniesByCategory(3),
+    method: 'GET',
+    url: '//api/exporters?category_id=3&per_page=1000',
+    headers: HEADER,
+    reply: page(companies),
+    expected: companyList,
+    shape: 'paged',
+    wrapped: true,
+  },
+  {
+    name: 'getCompanyProfile',
+    call: (ds) => ds.getCompanyProfile(9),
+    method: 'GET',
+    url: '//api/exporters/9/profile',
+    headers: HEADER,
+    reply: envelope(companyJson()),
+    expected: () => Company.map(companyJson()),
+    shape: 'object',
+    wrapped: true,
+  },
+  {
+    name: 'getCompanyProducts(12)',
+    call: (ds) => ds.getCompanyProducts(12),
+    method: 'GET',
+    url: '//api/products?exporter_id=12&per_page=900',
+    headers: HEADER2,
+    reply: page(products),
+    expected: productList,
+    shape: 'paged',
+    wrapped: true,
+  },
+  {
+    name: 'getCompanyProducts(12, { number: 5 })',
+    call: (ds) => ds.getCompanyProducts(12, { number: 5 }),
+    method: 'GET',
+    url: '//api/products?exporter_id=12&per_page=5',
+    headers: HEADER2,
+    reply: page(products),
+    expected: productList,
+    shape: 'paged',
+    wrapped: true,
+  },
+  {
+    name: 'getHomeCat',
+    call: (ds) => ds.getHomeCat(),
+    method: 'GET',
+    url: '//api/home/categories',
+    headers: HEADER,
+    reply: envelope([homeCategoryJson(), homeCategoryJson({ id: 4, latest_products: [] })]),
+    expected: () => [HomeCategory.map(homeCategoryJson()), HomeCategory.map(homeCategoryJson({ id: 4, latest_products: [] }))],
+    shape: 'array',
+    wrapped: false,
+  },
+  {
+    name: 'getSliders',
+    call: (ds) => ds.getSliders(),
+    method: 'GET',
+    url: '//api/slides',
+    headers: HEADER,
+    reply: envelope([sliderJson(), sliderJson({ path: 'images/slide2.png' })]),
+    expected: () => [HomeSlider.map(sliderJson()), HomeSlider.map(sliderJson({ path: 'images/slide2.png' }))],
+    shape: 'array',
+    wrapped: false,
+  },
+  {
+    name: 'getAds',
+    call: (ds) => ds.getAds(),
+    method: 'GET',
+    url: '//api/advertisement',
+    headers: HEADER,
+    reply: page([adJson(), adJson({ id: 3, types: [] })]),
+    expected: () => [Advertisement.map(adJson()), Advertisement.map(adJson({ id: 3, types: [] }))],
+    shape: 'paged',
+    wrapped: false,
+  },
+  {
+    name: 'getSponsors',
+    call: (ds) => ds.getSponsors(),
+    method: 'GET',
+    url: '//api/sponsors?per_page=50',
+    headers: HEADER,
+    reply: page([sponsorJson(), sponsorJson({ name_en: 'Delta Bank' })]),
+    expected: () => [Sponsors.map(sponsorJson()), Sponsors.map(sponsorJson({ name_en: 'Delta Bank' }))],
+    shape: 'paged',
+    wrapped: false,
+  },
+  {
+    name: 'getCountries',
+    call: (ds) => ds.getCountries(),
+    method: 'GET',
+    url: '//api/countries?per_page=999',
+    headers: HEADER,
+    reply: page([countryJson(), countryJson({ id: 5, name_en: 'Jordan', name_ar: 'الأردن' })]),
+    expected: () => [Country.map(countryJson()), Country.map(countryJson({ id: 5, name_en: 'Jordan', name_ar: 'الأردن' }))],
+    shape: 'paged',
+    wrapped: false,
+  },
+  {
+    name: 'websiteData',
+    call: (ds) => ds.websiteData(),
+    method: 'GET',
+    url: '//api/website_footer',
+    headers: HEADER,
+    reply: envelope(websiteDataJson()),
+    expected: () => WebsiteData.map(websiteDataJson()),
+    shape: 'object',
+    wrapped: false,
+  },
+  {
+    name: 'getFaqs',
+    call: (ds) => ds.getFaqs(),
+    method: 'GET',
+    url: '//api/faq?per_page=999',
+    headers: HEADER,
+    reply: page([faqJson(), faqJson({ id: 2, faq_category_id: 3 })]),
+    expected: () => [FAQ.map(faqJson()), FAQ.map(faqJson({ id: 2, faq_category_id: 3 }))],
+    shape: 'paged',
+    wrapped: false,
+  },
+  {
+    name: 'getFaqCategory',
+    call: (ds) => ds.getFaqCategory(),
+    method: 'GET',
+    url: '//api/faq-category',
+    headers: HEADER,
+    reply: page([faqCategoryJson(), faqCategoryJson({ id: 3, name_en: 'Payment' })]),
+    expected: () => [FaqCategory.map(faqCategoryJson()), FaqCategory.map(faqCategoryJson({ id: 3, name_en: 'Payment' }))],
+    shape: 'paged',
+    wrapped: false,
+  },
+  {
+    name: 'contactUsForm, signed in',
+    call: (ds) => ds.contactUsForm('Nadia', 'nadia@example.com', 'أريد عرض سعر'),
+    method: 'POST',
+    url: '//api/contact_us',
+    headers: BEARER_SENT,
+    body: { json: [['name', 'Nadia'], ['email', 'nadia@example.com'], ['message', 'أريد عرض سعر']] },
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: false,
+  },
+  {
+    name: 'contactUsForm, signed out',
+    call: (ds) => ds.contactUsForm('Nadia', 'nadia@example.com', 'Hello'),
+    method: 'POST',
+    url: '//api/contact_us',
+    headers: HEADER2_SENT,
+    body: { json: [['name', 'Nadia'], ['email', 'nadia@example.com'], ['message', 'Hello']] },
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: false,
+    signedOut: true,
+  },
+  // Accounts
+  {
+    name: 'login',
+    call: (ds) => ds.login('nadia+ship@example.com', TEST_PASSWORD),
+    method: 'POST',
+    url: '//api/login',
+    headers: [ACCEPT, FORM_TYPE],
+    body: { form: [['email', 'nadia+ship@example.com'], ['password', TEST_PASSWORD]] },
+    reply: envelope(userJson({ accessToken: OTHER_TOKEN })),
+    expected: () => new User(5, 'Nadia Haddad', 'IMPORTER', OTHER_TOKEN),
+    shape: 'object',
+    wrapped: false,
+    signedOut: true,
+  },
+  {
+    name: 'registerImporter',
+    call: (ds) => ds.registerImporter('Nadia Haddad', 'nadia@example.com', TEST_PASSWORD, '+20 100 000 0000', 4, 'شارع النيل، القاهرة'),
+    method: 'POST',
+    url: '//api/register',
+    headers: HEADER2_SENT,
+    body: {
+      json: [
+        ['name', 'Nadia Haddad'],
+        ['email', 'nadia@example.com'],
+        ['password', TEST_PASSWORD],
+        ['password_confirmation', TEST_PASSWORD],
+        ['phone_number', '+20 100 000 0000'],
+        ['type', 'IMPORTER'],
+        ['address', 'شارع النيل، القاهرة'],
+        ['country_id', 4],
+      ],
+    },
+    reply: envelope(userJson({ accessToken: OTHER_TOKEN })),
+    expected: () => new User(5, 'Nadia Haddad', 'IMPORTER', OTHER_TOKEN),
+    shape: 'object',
+    wrapped: false,
+    signedOut: true,
+  },
+  {
+    name: 'resetPassword',
+    call: (ds) => ds.resetPassword('nadia@example.com'),
+    method: 'POST',
+    url: '//api/importer/reset-password',
+    headers: HEADER2_SENT,
+    body: { json: [['email', 'nadia@example.com']] },
+    reply: { message: 'success', data: null },
+    expected: ok,
+    shape: 'none',
+    wrapped: false,
+    signedOut: true,
+  },
+  {
+    name: 'newPassword',
+    call: (ds) => ds.newPassword('nadia@example.com', '482913', TEST_PASSWORD),
+    method: 'POST',
+    url: '//api/importer/new-password',
+    headers: HEADER2_SENT,
+    body: { json: [['email', 'nadia@example.com'], ['password', TEST_PASSWORD], ['verification_code', '482913']] },
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: false,
+    signedOut: true,
+  },
+  {
+    name: 'checkToken',
+    // Signed in with TEST_TOKEN, asking about another token: only the argument is sent.
+    call: (ds) => ds.checkToken(OTHER_TOKEN),
+    method: 'GET',
+    url: '//api/user',
+    headers: [['authorization', `Bearer ${OTHER_TOKEN}`], ACCEPT],
+    reply: envelope(userJson()),
+    expected: () => new User(5, 'Nadia Haddad', 'IMPORTER', OTHER_TOKEN),
+    shape: 'object',
+    wrapped: true,
+  },
+  // Containers
+  {
+    name: 'submitCart',
+    call: (ds) => ds.submitCart(cartText),
+    method: 'POST',
+    url: '//api/containers',
+    headers: BEARER_SENT,
+    body: { text: cartText },
+    reply: { message: 'success', data: { id: 32 } },
+    expected: ok,
+    shape: 'none',
+    wrapped: false,
+  },
+  {
+    name: 'getContainers',
+    call: (ds) => ds.getContainers(),
+    method: 'GET',
+    url: '//api/containers?sort_by=created_at&sort_desc=1&per_page=40',
+    headers: BEARER,
+    reply: page(containers),
+    expected: () => containers.map((c) => CartData.map(c)),
+    shape: 'paged',
+    wrapped: false,
+  },
+  {
+    name: 'getCurrentContainer',
+    call: (ds) => ds.getCurrentContainer(),
+    method: 'GET',
+    url: '//api/containers?filter=ONGOING&sort_by=created_at&sort_desc=1',
+    headers: BEARER,
+    reply: page([]),
+    expected: () => new CartData(),
+    shape: 'paged',
+    wrapped: false,
+  },
+  {
+    name: 'getContainerById',
+    call: (ds) => ds.getContainerById(31),
+    method: 'GET',
+    url: '//api/containers/31',
+    headers: BEARER,
+    reply: envelope(containerJson()),
+    expected: () => CartData.map(containerJson()),
+    shape: 'object',
+    wrapped: false,
+  },
+  {
+    name: 'approveContainer',
+    call: (ds) => ds.approveContainer(31),
+    method: 'PUT',
+    url: '//api/containers/31/approve',
+    headers: BEARER,
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: true,
+  },
+  {
+    name: 'updateContainerItem',
+    call: (ds) => ds.updateContainerItem(301, { quantity: 3, notes: 'الأزرق فقط' }),
+    method: 'PUT',
+    url: '//api/items/301',
+    headers: BEARER_SENT,
+    body: { json: [['quantity', 3], ['notes', 'الأزرق فقط']] },
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: true,
+  },
+  {
+    name: 'deleteContainerItem',
+    call: (ds) => ds.deleteContainerItem(301),
+    method: 'DELETE',
+    url: '//api/items/301',
+    headers: BEARER,
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: true,
+  },
+  // Exporter
+  {
+    name: 'getMyCompanyProducts',
+    call: (ds) => ds.getMyCompanyProducts(),
+    method: 'GET',
+    url: '//api/products?per_page=999',
+    headers: BEARER,
+    reply: page(products),
+    expected: productList,
+    shape: 'paged',
+    wrapped: true,
+  },
+  {
+    name: 'updateProduct',
+    call: (ds) => ds.updateProduct(15, { name_ar: 'زيت زيتون & خل' }),
+    method: 'PUT',
+    url: '//api/products/15',
+    headers: TOKEN_ONLY_FORM,
+    body: { form: [['name_ar', 'زيت زيتون & خل']] },
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: false,
+  },
+  {
+    name: 'deleteProduct',
+    call: (ds) => ds.deleteProduct(15),
+    method: 'DELETE',
+    url: '//api/products/15',
+    headers: TOKEN_ONLY,
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: false,
+  },
+  {
+    name: 'removeImageFromProduct',
+    call: (ds) => ds.removeImageFromProduct(15, 2),
+    method: 'DELETE',
+    url: '//api/products/15/image/2',
+    headers: TOKEN_ONLY,
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: false,
+  },
+  {
+    name: 'updateProfile',
+    call: (ds) => ds.updateProfile({ data: { company_name_ar: 'شركة النيل', company_name_en: 'Nile Company' } }),
+    method: 'PUT',
+    url: `//api/exporters/${EXPORTER_ID}/profile`,
+    headers: TOKEN_ONLY_FORM,
+    body: { form: [['company_name_ar', 'شركة النيل'], ['company_name_en', 'Nile Company']] },
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: false,
+  },
+];
+
+let server: TestServer;
+let refused: string;
+const ds = new RestDatasource();
+
+beforeAll(async () => {
+  server = await TestServer.start();
+  refused = await closedOrigin();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  Config.serviceOrigin = server.origin;
+  AppData.user = signedIn();
+  categoryFilters.length = 0;
+});
+
+function userFor(row: Row): User {
+  return row.signedOut ? User.signedOut() : signedIn();
+}
+
+// The failure text of a call; fails the test when the call succeeds.
+async function failureOf(promise: Promise<unknown>): Promise<{ error: unknown; text: string }> {
+  const outcome = await promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  if (!('error' in outcome)) throw new Error(`expected a failure, got ${String(outcome.value)}`);
+  expect(outcome.error).toBeInstanceOf(Error);
+  return { error: outcome.error, text: String(outcome.error) };
+}
+
+function sentBody(request: ReceivedRequest, body: Body | undefined): unknown {
+  if (body === undefined) return request.body;
+  if ('json' in body) return Object.entries(JSON.parse(request.body) as Json);
+  if ('form' in body) return [...new URLSearchParams(request.body)];
+  return request.body;
+}
+
+function expectedBody(body: Body | undefined): unknown {
+  if (body === undefined) return '';
+  if ('json' in body) return body.json;
+  if ('form' in body) return body.form;
+  return body.text;
+}
+
+describe('every operation: request and result', () => {
+  test.each(rows)('$name: $method $url', async (row) => {
+    AppData.user = userFor(row);
+    server.reply(json(row.reply));
+    await expect(row.call(ds)).resolves.toStrictEqual(row.expected());
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request!.method).toBe(row.method);
+    expect(request!.url).toBe(row.url);
+    expect(callerHeaders(request!)).toEqual(row.headers);
+    expect(sentBody(request!, row.body)).toEqual(expectedBody(row.body));
+  });
+});
+
+describe('failure texts and wrapping', () => {
+  const refusals = rows.flatMap((row) => [
+    { ...row, how: 'by the envelope at 200', status: 200 },
+    { ...row, how: 'by an error status', status: row.method === 'GET' || row.method === 'POST' ? 422 : 404 },
+  ]);
+
+  test.each(refusals)('$name refused $how', async (row) => {
+    AppData.user = userFor(row);
+    server.reply(json({ message: 'Not allowed here', data: null }, row.status));
+    const { text } = await failureOf(row.call(ds));
+    expect(text).toBe(row.wrapped ? 'Exception: Exception: Not allowed here' : 'Exception: Not allowed here');
+  });
+
+  test.each(rows)('$name without a connection', async (row) => {
+    AppData.user = userFor(row);
+    Config.serviceOrigin = refused;
+    const { text } = await failureOf(row.call(ds));
+    expect(text).toMatch(row.wrapped ? /^Exception: SocketException/ : /^SocketException/);
+  });
+
+  test.each(rows)('$name on an HTML error page', async (row) => {
+    AppData.user = userFor(row);
+    server.reply({ status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html><h1>502 Bad Gateway</h1></html>' });
+    const { text } = await failureOf(row.call(ds));
+    expect(text).toMatch(row.wrapped ? /^Exception: FormatException/ : /^FormatException/);
+  });
+
+  // "data" in the wrong shape: a list for an object, an object for a list.
+  test.each(rows.filter((row) => row.shape !== 'none'))('$name with "data" of the wrong shape', async (row) => {
+    AppData.user = userFor(row);
+    server.reply(json(envelope(row.shape === 'object' ? [] : { id: 1 })));
+    const { error, text } = await failureOf(row.call(ds));
+    expect(error).not.toBeInstanceOf(TypeError);
+    expect(text.length).toBeGreaterThan(0);
+    expect(text.startsWith('Exception: ')).toBe(row.wrapped);
+  });
+
+  test('checkToken with an expired token gives a text containing "Unauthenticated"', async () => {
+    server.reply(json({ message: 'Unauthenticated.' }, 401));
+    const { text } = await failureOf(ds.checkToken(TEST_TOKEN));
+    expect(text).toContain('Unauthenticated');
+  });
+});
+
+describe('paged replies with an empty page', () => {
+  const paged = rows.filter((row) => row.shape === 'paged' && row.name !== 'getCurrentContainer');
+  test.each(paged)('$name gives []', async (row) => {
+    server.reply(json(page([])));
+    await expect(row.call(ds)).resolves.toEqual([]);
+  });
+});
+
+describe('getCurrentContainer', () => {
+  const first = '//api/containers?filter=ONGOING&sort_by=created_at&sort_desc=1';
+
+  test('no ongoing container: an empty container and no second request', async () => {
+    server.reply(json(page([])));
+    const result = await ds.getCurrentContainer();
+    expect(result).toStrictEqual(new CartData());
+    expect(result.cartObjects).toEqual([]);
+    expect(server.requests.map((r) => r.url)).toEqual([first]);
+  });
+
+  test('two ongoing containers: the first (newest) is read whole with a second request', async () => {
+    const full = containerJson({ id: 33, notes: 'Read whole' });
+    server.reply(json(page([{ id: 33, status: 'PENDING' }, { id: 29, status: 'PENDING' }])), json(envelope(full)));
+    await expect(ds.getCurrentContainer()).resolves.toStrictEqual(CartData.map(full));
+    expect(server.requests.map((r) => r.url)).toEqual([first, '//api/containers/33']);
+    expect(callerHeaders(server.requests[1]!)).toEqual(BEARER);
+  });
+
+  test.each([
+    { what: 'a text id', element: { id: '33' } },
+    { what: 'no id', element: { status: 'PENDING' } },
+    { what: 'an element that is not an object', element: 33 },
+  ])('the first element with $what fails without a second request', async ({ element }) => {
+    server.reply(json(page([element])));
+    const { error } = await failureOf(ds.getCurrentContainer());
+    expect(error).not.toBeInstanceOf(TypeError);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('a failing second request is the operation\'s failure', async () => {
+    server.reply(json(page([{ id: 33 }])), json({ message: 'Container not found' }, 404));
+    expect((await failureOf(ds.getCurrentContainer())).text).toBe('Exception: Container not found');
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('search texts reach the service whole', () => {
+  const texts = ['a&b=c#d+e', 'زيت زيتون', '100% cotton?', ' two  spaces ', 'x/y\\z'];
+  const searches = texts.flatMap((text) => [
+    { op: 'searchProducts', text, path: '/api/products', call: () => ds.searchProducts(text), name: (r: unknown) => (r as Product[])[0]?.nameEn },
+    { op: 'searchCompanies', text, path: '/api/exporters', call: () => ds.searchCompanies(text), name: (r: unknown) => (r as Company[])[0]?.companyNameEn },
+  ]);
+
+  test.each(searches)('$op("$text")', async ({ text, path, call, name, op }) => {
+    // The service answers with one match named after the search text it received.
+    server.reply((request) => {
+      const search = new Map(request.query()).get('search') ?? '';
+      const match = op === 'searchProducts' ? productJson({ name_en: search }) : companyJson({ company_name_en: search });
+      return json(page([match]));
+    });
+    const result = await call();
+    const [request] = server.requests;
+    expect(request!.url.split('?')[0]).toBe(`/${path}`);
+    expect(request!.query()).toEqual([
+      ['search', text],
+      ['per_page', '20'],
+    ]);
+    expect(name(result)).toBe(text);
+  });
+});
+
+describe('getCategories and the category filters', () => {
+  const tree = [categoryJson(1, 'Food', [categoryJson(2, 'Oils', [categoryJson(5, 'Olive')])]), categoryJson(3, 'Textiles')];
+  const filters = () => AppData.categoryFilters.map((filter) => [filter.category.id, filter.level]);
+
+  test('createFilters appends the tree in pre-order with levels', async () => {
+    server.reply(json(envelope(tree)));
+    await ds.getCategories({ createFilters: true });
+    expect(filters()).toEqual([
+      [1, 0],
+      [2, 1],
+      [5, 2],
+      [3, 0],
+    ]);
+  });
+
+  test('without createFilters nothing is appended', async () => {
+    server.reply(json(envelope(tree)));
+    await expect(ds.getCategories()).resolves.toHaveLength(2);
+    expect(filters()).toEqual([]);
+  });
+
+  test('a second top-level category that fails: the whole call fails, the first one\'s filters stay', async () => {
+    server.reply(json(envelope([tree[0], { id: 'three', name_en: 'Broken' }])));
+    const { error, text } = await failureOf(ds.getCategories({ createFilters: true }));
+    expect(error).not.toBeInstanceOf(TypeError);
+    expect(text.startsWith('Exception')).toBe(false);
+    expect(filters()).toEqual([
+      [1, 0],
+      [2, 1],
+      [5, 2],
+    ]);
+  });
+});
