@@ -1,4 +1,4 @@
-import { type LinkingOptions, type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
+import { type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
@@ -51,10 +51,6 @@ export class RouteGenerator {
 
   static stackRouteNames(): string[] {
     return [...new Set(routeTable.map((entry) => entry.name)), ERROR_ROUTE];
-  }
-
-  static push(navigation: NavigationProp<ParamListBase>, name: string, argument?: unknown): void {
-    navigation.dispatch(StackActions.push(RouteGenerator.stackRouteName(name), { argument } satisfies RouteParams));
   }
 
   // On the web, routes that take an integer or nothing have an address, so
