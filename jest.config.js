@@ -13,6 +13,15 @@ module.exports = {
       setupFilesAfterEnv: [guard],
     },
     {
+      // The demo service, started on loopback with a fresh database, and the client against it.
+      displayName: 'service',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/test/service'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      setupFilesAfterEnv: [guard],
+    },
+    {
       displayName: 'ui',
       preset: 'jest-expo',
       roots: ['<rootDir>/test/ui'],

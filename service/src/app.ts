@@ -1,0 +1,149 @@
+import { existsSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { type Db } from './db';
+import { ApiError } from './envelope';
+import { accountRoutes } from './routes/accounts';
+import { catalogueRoutes } from './routes/catalogue';
+import { containerRoutes } from './routes/containers';
+import { contentRoutes } from './routes/content';
+import { exporterRoutes } from './routes/exporter';
+import { type Fault } from './settings';
+
+export interface AppOptions {
+  readonly db: Db;
+  readonly storage: string;
+  readonly webRoot: string | null;
+  readonly latencyMs?: number;
+  readonly faults?: readonly Fault[];
+  readonly logger?: boolean;
+}
+
+export interface Context {
+  readonly db: Db;
+  readonly storage: string;
+}
+
+// The web app may run scripts from this origin only: script smuggled in
+// through service data cannot run beside the token.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+  "form-action 'self'",
+].join('; ');
+
+const BODY_LIMIT = 1024 * 1024;
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const host = new URL(origin).hostname;
+    return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+  } catch {
+    return false;
+  }
+}
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0]!.replace(/\/{2,}/g, '/');
+}
+
+function faultFor(faults: readonly Fault[], request: FastifyRequest): Fault | undefined {
+  const path = pathOf(request);
+  return faults.find((fault) => fault.path === path && (fault.method === undefined || fault.method === request.method));
+}
+
+async function injectFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (fault.cut) {
+    // Promise a body, send half of it, then drop the connection.
+    reply.hijack();
+    reply.raw.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '100' });
+    reply.raw.write('{"message":"success","data":');
+    request.raw.socket.destroy();
+    return;
+  }
+  const status = fault.status ?? 500;
+  if (fault.html) {
+    await reply.code(status).type('text/html; charset=utf-8').send('<html><body><h1>Service unavailable</h1></body></html>');
+    return;
+  }
+  await reply.code(status).send({ message: `The service failed on purpose (fault ${status}).`, data: null });
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
+  const context: Context = { db: options.db, storage: options.storage };
+
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin !== undefined && isLoopbackOrigin(origin)),
+  });
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+  await app.register(rateLimit, { global: false });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const fault = faultFor(options.faults ?? [], request);
+    if (fault) return injectFault(fault, request, reply);
+    if (options.latencyMs && pathOf(request).startsWith('/api/')) await sleep(options.latencyMs);
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (!pathOf(request).startsWith('/api/')) reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+  });
+
+  app.setErrorHandler(async (error, _request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send({ message: error.message, data: null });
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      const message = status === 413 ? 'The request body is too large.' : status === 429 ? 'Too many requests; try again later.' : 'The request is malformed.';
+      return reply.code(status).send({ message, data: null });
+    }
+    app.log.error(error);
+    return reply.code(500).send({ message: 'The service failed.', data: null });
+  });
+
+  await app.register(
+    async (api) => {
+      catalogueRoutes(api, context);
+      contentRoutes(api, context);
+      accountRoutes(api, context);
+      containerRoutes(api, context);
+      exporterRoutes(api, context);
+    },
+    { prefix: '/api' },
+  );
+
+  await app.register(fastifyStatic, { root: options.storage, prefix: '/storage/', decorateReply: false });
+
+  const webRoot = options.webRoot;
+  const hasWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
+  if (hasWeb) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = pathOf(request);
+    // An address of the app answers the app; a missing file or API path is a 404.
+    if (hasWeb && request.method === 'GET' && !path.startsWith('/api/') && extname(path) === '') {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: 'Not found.', data: null });
+  });
+
+  return app;
+}

@@ -1,0 +1,84 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import { type FastifyRequest } from 'fastify';
+
+import { type Db } from './db';
+import { ApiError, forbidden } from './envelope';
+
+const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
+const TOKEN_DAYS = 30;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32, SCRYPT);
+  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || salt === undefined || hash === undefined) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, SCRYPT);
+  return timingSafeEqual(actual, expected);
+}
+
+// A dummy hash to compare against when the e-mail is unknown, so that both
+// refusals take the same time.
+const DUMMY_HASH = hashPassword(randomBytes(16).toString('hex'));
+
+export function checkCredentials(db: Db, email: string, password: string): UserRow | null {
+  const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  const good = verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
+  return user && good ? user : null;
+}
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+// 256 random bits; only the hash is stored.
+export function issueToken(db: Db, userId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  const expires = Date.now() + TOKEN_DAYS * 24 * 3600 * 1000;
+  db.prepare('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)').run(sha256(token), userId, expires);
+  return token;
+}
+
+export interface UserRow {
+  id: number;
+  type: 'IMPORTER' | 'EXPORTER';
+  name: string;
+  email: string;
+  password_hash: string;
+}
+
+export function unauthenticated(): ApiError {
+  return new ApiError(401, 'Unauthenticated.');
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  const match = header?.match(/^Bearer\s+(\S+)$/i);
+  return match?.[1] ?? null;
+}
+
+// The signed-in user, or none; a token that is given but unknown or expired is refused.
+export function optionalUser(db: Db, request: FastifyRequest): UserRow | null {
+  const token = bearerToken(request);
+  if (token === null) {
+    if (request.headers.authorization !== undefined) throw unauthenticated();
+    return null;
+  }
+  const user = db
+    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ? AND t.expires_at > ?')
+    .get(sha256(token), Date.now()) as UserRow | undefined;
+  if (!user) throw unauthenticated();
+  return user;
+}
+
+export function requireUser(db: Db, request: FastifyRequest, type?: UserRow['type']): UserRow {
+  const user = optionalUser(db, request);
+  if (user === null) throw unauthenticated();
+  if (type !== undefined && user.type !== type) throw forbidden(`Only an ${type.toLowerCase()} may do this.`);
+  return user;
+}

@@ -1,0 +1,36 @@
+import { mkdirSync } from 'node:fs';
+
+import { buildApp } from './app';
+import { isEmpty, openDatabase } from './db';
+import { seed } from './seed';
+import { settingsFromEnv, storageDir } from './settings';
+
+// Starts the demo service; the database is created and seeded on the first start.
+export async function startService(env: NodeJS.ProcessEnv = process.env): Promise<string> {
+  const settings = settingsFromEnv(env);
+  const db = openDatabase(settings.databaseFile);
+  const storage = storageDir(settings.databaseFile);
+  mkdirSync(storage, { recursive: true });
+  if (isEmpty(db)) {
+    console.log('Seeding the demo marketplace…');
+    seed(db, storage, { demoPassword: env.KANTARO_DEMO_PASSWORD ?? 'kantaro-demo' });
+  }
+  const app = await buildApp({
+    db,
+    storage,
+    webRoot: settings.webRoot,
+    latencyMs: settings.latencyMs,
+    faults: settings.faults,
+  });
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = `http://localhost:${settings.port}/`;
+  console.log(`Kantaro demo service at ${address}`);
+  return address;
+}
+
+if (require.main === module) {
+  startService().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,8 @@
+import { type FastifyInstance } from 'fastify';
+
+import { type Context } from '../app';
+
+export function accountRoutes(app: FastifyInstance, context: Context): void {
+  void app;
+  void context;
+}

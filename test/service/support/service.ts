@@ -1,0 +1,45 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildApp } from '../../../service/src/app';
+import { type Db, openDatabase } from '../../../service/src/db';
+import { seed } from '../../../service/src/seed';
+import { type Fault, storageDir } from '../../../service/src/settings';
+import { Config } from '../../../src/config';
+import { registerSecret } from '../../support/secrets';
+
+export const DEMO_PASSWORD = registerSecret('demo-Pa55-for-tests');
+
+export interface TestService {
+  readonly origin: string;
+  readonly db: Db;
+  readonly storage: string;
+  close(): Promise<void>;
+}
+
+// The demo service on a free loopback port with a fresh database file; the
+// client's Config points at it.
+export async function startTestService(options: { seed?: boolean; faults?: Fault[] } = {}): Promise<TestService> {
+  const dir = mkdtempSync(join(tmpdir(), 'kantaro-service-'));
+  const file = join(dir, 'test.sqlite');
+  const db = openDatabase(file);
+  const storage = storageDir(file);
+  if (options.seed ?? true) seed(db, storage, { demoPassword: DEMO_PASSWORD });
+  const app = await buildApp({ db, storage, webRoot: null, faults: options.faults ?? [] });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the service has no port');
+  const origin = `http://127.0.0.1:${address.port}/`;
+  Config.serviceOrigin = origin;
+  return {
+    origin,
+    db,
+    storage,
+    async close() {
+      await app.close();
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
