@@ -9,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { type Db } from './db';
+import { acceptEmptyJson } from './empty_json';
 import { ApiError } from './envelope';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -121,6 +122,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
+      acceptEmptyJson(api);
       catalogueRoutes(api, context);
       contentRoutes(api, context);
       accountRoutes(api, context);

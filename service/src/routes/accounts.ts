@@ -1,8 +1,89 @@
 import { type FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import { type Context } from '../app';
+import { checkCredentials, hashPassword, issueToken, requireUser, type UserRow } from '../auth';
+import { now } from '../db';
+import { ApiError, ok, unprocessable } from '../envelope';
+import { finishRecovery, startRecovery } from '../recovery';
+import { userJson } from '../serialize';
+import { id, parse } from '../validation';
 
-export function accountRoutes(app: FastifyInstance, context: Context): void {
-  void app;
-  void context;
+const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: '1 minute' } });
+
+const email = z.string().trim().max(255).pipe(z.email({ error: 'must be an e-mail address' }));
+const password = z.string().min(8, 'must have at least 8 characters').max(200, 'must have at most 200 characters');
+const required = (max: number) =>
+  z.string().trim().min(1, 'must not be empty').max(max, `must have at most ${max} characters`);
+
+// A password is taken as typed, spaces included.
+const loginSchema = z.object({ email: required(255), password: z.string().min(1, 'must not be empty').max(200) });
+
+const registerSchema = z
+  .object({
+    name: required(255),
+    email,
+    password,
+    password_confirmation: z.string(),
+    phone_number: required(40),
+    type: z.literal('IMPORTER', { error: 'only importers may register' }),
+    address: required(500),
+    country_id: id,
+  })
+  .refine((form) => form.password === form.password_confirmation, {
+    path: ['password_confirmation'],
+    error: 'must match the password',
+  });
+
+const resetSchema = z.object({ email });
+
+const newPasswordSchema = z.object({
+  email,
+  password,
+  verification_code: z.string().trim().regex(/^\d{6}$/, 'must be the 6 digits of the code'),
+});
+
+function signedIn(user: Pick<UserRow, 'id' | 'name' | 'email' | 'type'>, accessToken: string) {
+  return { ...userJson(user), accessToken };
+}
+
+export function accountRoutes(app: FastifyInstance, { db }: Context): void {
+  app.post('/login', { config: perMinute(30) }, async (request) => {
+    const form = parse(loginSchema, request.body);
+    const user = checkCredentials(db, form.email, form.password);
+    if (!user) throw new ApiError(401, 'These credentials do not match our records.');
+    return ok(signedIn(user, issueToken(db, user.id)));
+  });
+
+  app.post('/register', async (request) => {
+    const form = parse(registerSchema, request.body);
+    if (!db.prepare('SELECT 1 FROM countries WHERE id = ?').get(form.country_id)) {
+      throw unprocessable('The selected country does not exist.');
+    }
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(form.email)) {
+      throw unprocessable('The email has already been taken.');
+    }
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO users (type, name, email, password_hash, phone_number, address, country_id, created_at)
+         VALUES ('IMPORTER', ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(form.name, form.email, hashPassword(form.password), form.phone_number, form.address, form.country_id, now());
+    const userId = Number(lastInsertRowid);
+    return ok(signedIn({ id: userId, name: form.name, email: form.email, type: 'IMPORTER' }, issueToken(db, userId)));
+  });
+
+  app.get('/user', async (request) => ok(userJson(requireUser(db, request))));
+
+  // Success whatever the address, so the answer cannot be used to find accounts.
+  app.post('/importer/reset-password', { config: perMinute(10) }, async (request) => {
+    startRecovery(db, parse(resetSchema, request.body).email);
+    return ok(null);
+  });
+
+  app.post('/importer/new-password', { config: perMinute(10) }, async (request) => {
+    const form = parse(newPasswordSchema, request.body);
+    finishRecovery(db, form.email, form.verification_code, form.password);
+    return ok(null);
+  });
 }
