@@ -6,7 +6,7 @@ import { seed } from './seed';
 import { settingsFromEnv, storageDir } from './settings';
 
 // Starts the demo service; the database is created and seeded on the first start.
-export async function startService(env: NodeJS.ProcessEnv = process.env): Promise<string> {
+export async function startService(env: Readonly<Record<string, string | undefined>> = process.env): Promise<string> {
   const settings = settingsFromEnv(env);
   const db = openDatabase(settings.databaseFile);
   const storage = storageDir(settings.databaseFile);

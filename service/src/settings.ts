@@ -48,7 +48,7 @@ export function parseFaults(text: string): Fault[] {
   return z.array(faultSchema).parse(JSON.parse(text));
 }
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+export function settingsFromEnv(env: Readonly<Record<string, string | undefined>> = process.env): Settings {
   const parsed = envSchema.parse(env);
   return {
     port: parsed.PORT,

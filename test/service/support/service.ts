@@ -20,13 +20,26 @@ export interface TestService {
 
 // The demo service on a free loopback port with a fresh database file; the
 // client's Config points at it.
-export async function startTestService(options: { seed?: boolean; faults?: Fault[] } = {}): Promise<TestService> {
+export interface TestServiceOptions {
+  readonly seed?: boolean;
+  readonly faults?: Fault[];
+  readonly latencyMs?: number;
+  readonly webRoot?: string;
+}
+
+export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'kantaro-service-'));
   const file = join(dir, 'test.sqlite');
   const db = openDatabase(file);
   const storage = storageDir(file);
   if (options.seed ?? true) seed(db, storage, { demoPassword: DEMO_PASSWORD });
-  const app = await buildApp({ db, storage, webRoot: null, faults: options.faults ?? [] });
+  const app = await buildApp({
+    db,
+    storage,
+    webRoot: options.webRoot ?? null,
+    faults: options.faults ?? [],
+    latencyMs: options.latencyMs ?? 0,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('the service has no port');

@@ -1,0 +1,131 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { databasePath, parseFaults, serviceRoot, settingsFromEnv } from '../../service/src/settings';
+import { RestDatasource } from '../../src/data/rest_ds';
+import { startTestService, type TestService } from './support/service';
+
+const failureOf = (promise: Promise<unknown>) => promise.then(() => 'no failure', (error: unknown) => String(error));
+
+describe('faults for tests', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({
+      seed: false,
+      faults: [
+        { method: 'GET', path: '/api/slides', status: 503 },
+        { path: '/api/sponsors', html: true, status: 502 },
+        { path: '/api/countries', cut: true },
+      ],
+    });
+  });
+  afterAll(() => service.close());
+
+  it.each<[string, (ds: RestDatasource) => Promise<unknown>, RegExp]>([
+    ['a chosen status', (ds) => ds.getSliders(), /^Exception: The service failed on purpose \(fault 503\)\.$/],
+    ['an HTML page', (ds) => ds.getSponsors(), /^FormatException/],
+    ['a cut connection', (ds) => ds.getCountries(), /^SocketException/],
+  ])('answer %s, which the client reports as its failure', async (_, call, text) => {
+    expect(await failureOf(call(new RestDatasource()))).toMatch(text);
+  });
+
+  it('leave other paths and methods alone', async () => {
+    await expect(new RestDatasource().getFaqs()).resolves.toEqual([]);
+    const post = await fetch(`${service.origin}api/slides`, { method: 'POST' });
+    expect(post.status).toBe(404);
+  });
+});
+
+describe('latency for benchmarks', () => {
+  it('delays every API reply by at least the setting', async () => {
+    const service = await startTestService({ seed: false, latencyMs: 300 });
+    try {
+      const start = Date.now();
+      await new RestDatasource().getFaqCategory();
+      expect(Date.now() - start).toBeGreaterThanOrEqual(300);
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('the web app beside the API', () => {
+  let service: TestService;
+  let web: string;
+  beforeAll(async () => {
+    web = mkdtempSync(join(tmpdir(), 'kantaro-web-'));
+    mkdirSync(join(web, '_expo'));
+    writeFileSync(join(web, 'index.html'), '<!DOCTYPE html><title>Kantaro</title><div id="root"></div>');
+    writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
+    service = await startTestService({ seed: false, webRoot: web });
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(web, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html'],
+    ['/single_prod/15', 200, 'text/html'],
+    ['/_expo/app.js', 200, 'javascript'],
+    ['/_expo/missing.js', 404, 'application/json'],
+    ['/favicon.ico', 404, 'application/json'],
+  ])('%s answers %d with %s', async (path, status, type) => {
+    const response = await fetch(service.origin + path.slice(1));
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toContain(type);
+  });
+
+  it('pages carry a policy that allows scripts from this origin only', async () => {
+    const policy = (await fetch(service.origin)).headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(policy).toContain("connect-src 'self'");
+  });
+
+  it('an unknown API path is a 404 in the envelope, not the app', async () => {
+    const response = await fetch(`${service.origin}/api/nothing`);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ message: 'Not found.', data: null });
+  });
+});
+
+describe('CORS', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ seed: false });
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:19006', true],
+    ['http://[::1]:8081', true],
+    ['https://kantaro.example', false],
+    ['http://localhost.evil.example', false],
+  ])('a page from %s may read replies: %p', async (origin, allowed) => {
+    const response = await fetch(`${service.origin}/api/faq`, { headers: { Origin: origin } });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
+describe('settings', () => {
+  it('reads the environment, with a database under service/data by default', () => {
+    const settings = settingsFromEnv({ PORT: '9090', KANTARO_LATENCY_MS: '40' });
+    expect(settings).toMatchObject({ port: 9090, latencyMs: 40, faults: [] });
+    expect(settings.databaseFile).toBe(join(serviceRoot, 'data', 'kantaro.sqlite'));
+    expect(databasePath('/tmp/x.sqlite')).toBe('/tmp/x.sqlite');
+  });
+
+  it.each(['{', '[{"path":"api/x"}]', '[{"path":"/api/x","status":42}]', '{"path":"/api/x"}'])(
+    'refuses the fault list %s',
+    (text) => {
+      expect(() => parseFaults(text)).toThrow();
+    },
+  );
+
+  it.each([{ PORT: 'eighty' }, { PORT: '70000' }, { KANTARO_LATENCY_MS: '-1' }])('refuses %o', (env) => {
+    expect(() => settingsFromEnv(env)).toThrow();
+  });
+});
