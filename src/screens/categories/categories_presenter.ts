@@ -1,0 +1,23 @@
+import { RestDatasource } from '../../data/rest_ds';
+import { type Category } from '../../models/category';
+import { deliver } from '../deliver';
+
+export interface CategoriesContract {
+  onFetchSuccess(categories: Category[]): void;
+  onFetchError(text: string): void;
+}
+
+export class CategoryPresenter {
+  constructor(
+    private readonly view: CategoriesContract,
+    private readonly api: RestDatasource = new RestDatasource(),
+  ) {}
+
+  doGetCategories({ createFilters }: { createFilters: boolean }): void {
+    deliver(
+      this.api.getCategories({ createFilters }),
+      (list) => this.view.onFetchSuccess(list),
+      (text) => this.view.onFetchError(text),
+    );
+  }
+}

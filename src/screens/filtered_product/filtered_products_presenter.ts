@@ -1,0 +1,27 @@
+import { RestDatasource } from '../../data/rest_ds';
+import { type Product } from '../../models/product';
+import { deliver } from '../deliver';
+
+export interface FilteredProductsContract {
+  onFetchSuccess(products: Product[]): void;
+  onFetchError(text: string): void;
+}
+
+export class FilteredProductsPresenter {
+  constructor(
+    private readonly view: FilteredProductsContract,
+    private readonly api: RestDatasource = new RestDatasource(),
+  ) {}
+
+  doGetProductsByCategory(categoryId: number): void {
+    deliver(
+      this.api.getProductsByCategory(categoryId),
+      (list) => this.view.onFetchSuccess(list),
+      (text) => this.view.onFetchError(text),
+    );
+  }
+
+  doGetProductsByCompany(companyId: number): void {
+    deliver(this.api.getCompanyProducts(companyId), (list) => this.view.onFetchSuccess(list), (text) => this.view.onFetchError(text));
+  }
+}

@@ -1,0 +1,25 @@
+import { RestDatasource } from '../../data/rest_ds';
+import { type Company } from '../../models/company';
+import { type Product } from '../../models/product';
+import { deliver } from '../deliver';
+
+export interface SearchContract {
+  onProductFetchSuccess(products: Product[]): void;
+  onCompanyFetchSuccess(companies: Company[]): void;
+  onFetchError(text: string): void;
+}
+
+export class SearchPresenter {
+  constructor(
+    private readonly view: SearchContract,
+    private readonly api: RestDatasource = new RestDatasource(),
+  ) {}
+
+  doSearchProducts(query: string): void {
+    deliver(this.api.searchProducts(query), (list) => this.view.onProductFetchSuccess(list), (text) => this.view.onFetchError(text));
+  }
+
+  doSearchCompanies(query: string): void {
+    deliver(this.api.searchCompanies(query), (list) => this.view.onCompanyFetchSuccess(list), (text) => this.view.onFetchError(text));
+  }
+}
