@@ -1,5 +1,9 @@
 const guard = '<rootDir>/test/support/secret_guard.ts';
 
+// The HTML renderer needs a few ES-module-only packages compiled too.
+const esmOnly = 'stringify-entities|character-entities-html4|character-entities-legacy';
+const [expoIgnore, ...expoIgnoreRest] = require('jest-expo/jest-preset').transformIgnorePatterns;
+
 module.exports = {
   projects: [
     {
@@ -25,6 +29,7 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       roots: ['<rootDir>/test/ui'],
+      transformIgnorePatterns: [expoIgnore.replace('(?!(', `(?!(${esmOnly}|`), ...expoIgnoreRest],
       setupFiles: ['<rootDir>/test/support/ui_setup.ts'],
       setupFilesAfterEnv: [guard],
     },

@@ -10,6 +10,7 @@ import { colors } from './theme';
 import { isRightToLeft } from './utils/language_choice';
 import { setupLocalization, useLanguage } from './utils/localization';
 import { MyHttpOverrides } from './utils/network_util';
+import { ErrorBoundary } from './widgets/error_boundary';
 
 const APP_TITLE = 'Kantaro';
 
@@ -20,7 +21,7 @@ const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>
 
 // Every page, the first included, is whatever the route table makes of its name and argument.
 function RoutePage({ route }: NativeStackScreenProps<Record<string, RouteParams | undefined>>): ReactElement {
-  return RouteGenerator.generateRoute({ name: route.name, arguments: route.params?.argument });
+  return <ErrorBoundary>{RouteGenerator.generateRoute({ name: route.name, arguments: route.params?.argument })}</ErrorBoundary>;
 }
 
 const linking = RouteGenerator.linking([]);

@@ -2,5 +2,14 @@
 export const colors = {
   primary: '#F44336',
   accent: '#A63737E6',
+  accentTab: '#A63737C8',
+  divider: '#9E9E9E33',
+  veil: '#FFFFFF32',
+  track: '#0000001A',
+  text: '#000000',
+  heading: '#000000E6',
   onPrimary: '#FFFFFF',
+  hint: '#9E9E9E',
+  surface: '#FFFFFF',
+  error: '#B00020',
 } as const;

@@ -98,6 +98,12 @@ export const translationKeys = [
   "faqs",
   "logout",
   "message",
+  // Labels of the quantity stepper's buttons, for screen readers.
+  "quantity_less",
+  "quantity_more",
+  // Screen-reader names of a picture still loading and of the missing-picture placeholder.
+  "loading",
+  "no_image",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -41,3 +41,7 @@ jest.mock('expo-localization', () => {
 });
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => undefined) }));
+
+// Reanimated 4 (the carousel) needs Worklets' native part; gesture handler its native module.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');

@@ -1,0 +1,103 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, type Page, test as base } from '@playwright/test';
+
+import { type Fault } from '../../service/src/settings';
+import { type LanguageCode } from '../../src/utils/language_choice';
+import { isLoopbackUrl, PageProblems } from './problems';
+import { type RunningService, startService } from './service';
+import { E2E_ORIGIN, SCREENSHOT_DIR, WEB_ROOT } from './settings';
+
+// Where the app keeps its language choice (AsyncStorage is localStorage on the web).
+export const LANGUAGE_KEY = 'kantaro.language';
+
+export interface LanguageOption {
+  readonly language: LanguageCode;
+}
+
+interface JourneyFixtures {
+  readonly problems: PageProblems;
+  // Serves this test's page from a second, fresh service that answers with these faults.
+  readonly useFaultyService: (faults: readonly Fault[]) => Promise<RunningService>;
+  // Saves e2e/screenshots/<journey>-<language>.png.
+  readonly saveScreenshot: (journey: string) => Promise<void>;
+}
+
+// Sets the language once per tab, before the app starts; a reload keeps whatever the app stored since.
+async function chooseLanguage(page: Page, language: LanguageCode): Promise<void> {
+  await page.addInitScript(
+    ({ origin, key, value }) => {
+      const marker = 'kantaro.e2e.language-set';
+      if (window.location.origin !== origin || window.sessionStorage.getItem(marker) !== null) return;
+      window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem(marker, '1');
+    },
+    { origin: new URL(E2E_ORIGIN).origin, key: LANGUAGE_KEY, value: language },
+  );
+}
+
+// The page's requests to the e2e origin, answered by another service instead.
+async function forwardTo(page: Page, service: RunningService): Promise<void> {
+  const from = new URL(E2E_ORIGIN).origin;
+  await page.route(
+    (url) => url.origin === from,
+    async (route) => {
+      const url = new URL(route.request().url());
+      try {
+        const response = await route.fetch({ url: new URL(url.pathname + url.search, service.origin).href, maxRedirects: 0 });
+        await route.fulfill({ response });
+      } catch {
+        // A fault that cuts the connection: the browser sees it cut too.
+        await route.abort('connectionreset');
+      }
+    },
+  );
+}
+
+export const test = base.extend<LanguageOption & JourneyFixtures>({
+  language: ['en', { option: true }],
+
+  problems: async ({}, use) => {
+    await use(new PageProblems());
+  },
+
+  page: async ({ page, language, problems }, use) => {
+    problems.watch(page);
+    // Pages the app opens (a tapped link) are held to the same rules.
+    page.context().on('page', (opened) => problems.watch(opened));
+    await page.context().route(
+      (url) => !isLoopbackUrl(url),
+      async (route) => {
+        problems.leftLoopback(route.request().url());
+        await route.abort('blockedbyclient');
+      },
+    );
+    await chooseLanguage(page, language);
+    await use(page);
+    expect(problems.list(), 'the page reported problems').toEqual([]);
+  },
+
+  useFaultyService: async ({ page, problems }, use) => {
+    const started: RunningService[] = [];
+    await use(async (faults) => {
+      const service = await startService({ webRoot: WEB_ROOT, port: 0, faults });
+      started.push(service);
+      problems.expectFailedLoads(faults.map((fault) => fault.path));
+      await forwardTo(page, service);
+      return service;
+    });
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await Promise.all(started.map((service) => service.close()));
+  },
+
+  saveScreenshot: async ({ page, language }, use) => {
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    await use(async (journey) => {
+      if (!/^[a-z0-9_]+$/.test(journey)) throw new Error(`A journey name is lower case, digits and "_": "${journey}".`);
+      await page.screenshot({ path: join(SCREENSHOT_DIR, `${journey}-${language}.png`), fullPage: true });
+    });
+  },
+});
+
+export { expect };

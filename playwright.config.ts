@@ -1,0 +1,26 @@
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
+import { type LanguageOption } from './e2e/support/fixtures';
+import { E2E_ORIGIN } from './e2e/support/settings';
+import { supportedLanguages } from './src/utils/language_choice';
+
+// Browser journeys against the web build, served by the demo service on a fixed loopback port.
+export default defineConfig<LanguageOption>({
+  testDir: './e2e',
+  testMatch: '*.e2e.ts',
+  globalSetup: './e2e/support/global_setup.ts',
+  fullyParallel: true,
+  forbidOnly: Boolean(process.env.CI),
+  reporter: [['list']],
+  use: {
+    baseURL: E2E_ORIGIN,
+    // The same browser locale in both projects: only the stored choice can make the app Arabic.
+    locale: 'en-US',
+    // Traces keep request bodies, sign-in passwords among them.
+    trace: 'off',
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+  },
+  // Every journey in each language.
+  projects: supportedLanguages.map((language) => ({ name: language, use: { language } })),
+});

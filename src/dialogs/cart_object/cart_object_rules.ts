@@ -1,0 +1,47 @@
+import { CartObject } from '../../models/cart_data';
+import { type Product } from '../../models/product';
+import { AppData } from '../../utils/app_data';
+
+export const MIN_QUANTITY = 1;
+export const MAX_QUANTITY = 200;
+
+// Add mode: the product screen's callback, told whether the product was already in the container.
+export type AddConfirm = (options?: { failed?: boolean }) => void;
+// Edit mode: the caller changes its own item; the dialog changes nothing.
+export type EditConfirm = (index: number, notes: string, quantity: number) => void;
+
+// Index -1 adds the product as a new item; any other index edits and is handed back unchanged.
+export interface AddRequest {
+  readonly index: -1;
+  readonly product: Product;
+  readonly onConfirm: AddConfirm;
+}
+export interface EditRequest {
+  readonly index: number;
+  readonly product: Product;
+  readonly onConfirm: EditConfirm;
+}
+export type ItemRequest = AddRequest | EditRequest;
+
+function isAdd(request: ItemRequest): request is AddRequest {
+  return request.index === -1;
+}
+
+export function stepQuantity(quantity: number, step: 1 | -1): number {
+  return Math.min(MAX_QUANTITY, Math.max(MIN_QUANTITY, quantity + step));
+}
+
+// What "confirm" does; the dialog closes afterwards in every case.
+export function confirmItem(request: ItemRequest, notes: string, quantity: number): void {
+  const whole = Math.trunc(quantity);
+  if (!isAdd(request)) {
+    request.onConfirm(request.index, notes, whole);
+    return;
+  }
+  if (AppData.isAvailable(request.product.id)) {
+    request.onConfirm({ failed: true });
+    return;
+  }
+  AppData.addCartObject(new CartObject({ product: request.product, notes, quantity: whole }));
+  request.onConfirm();
+}

@@ -1,0 +1,55 @@
+import { type ReactElement, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+
+import { colors } from '../../theme';
+import { AppData } from '../../utils/app_data';
+import { formatReal } from '../../utils/format_real';
+import { tr } from '../../utils/localization';
+import { DialogFrame, dialogStyles } from '../dialog_frame';
+import { NoteField } from '../note_field';
+
+// The totals of the local container and its note, before it is submitted.
+export function CartSubmitDialog({ onConfirm, onClose }: { onConfirm(): void; onClose(): void }): ReactElement {
+  const [notes, setNotes] = useState('');
+  const container = AppData.cartData;
+  const confirm = () => {
+    container.notes = notes;
+    onConfirm();
+    onClose();
+  };
+  return (
+    <DialogFrame title={tr('submit_dialog_title')} onDismiss={onClose}>
+      <Divider style={styles.divider} />
+      {/* "Total" and "Total Weight" are the same in every language. */}
+      <View style={[styles.row, styles.firstRow]}>
+        <Text style={styles.bold}>Total</Text>
+        <Text>{formatReal(container.getTotal())}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.bold}>Total Weight</Text>
+        <Text>{formatReal(container.getTotalWeight())}</Text>
+      </View>
+      <Text style={[dialogStyles.label, styles.row]}>{tr('note')}</Text>
+      <NoteField value={notes} onChange={setNotes} />
+      <View style={styles.buttons}>
+        <Button mode="contained" buttonColor={colors.accent} textColor={colors.onPrimary} style={styles.confirm} onPress={confirm}>
+          {tr('confirm')}
+        </Button>
+        <Button mode="outlined" textColor={colors.accent} style={styles.cancel} onPress={onClose}>
+          {tr('cancel')}
+        </Button>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { marginTop: 6 },
+  firstRow: { marginTop: 18 },
+  row: { marginTop: 12, flexDirection: 'row', justifyContent: 'space-between' },
+  bold: { fontWeight: 'bold' },
+  buttons: { marginTop: 12, paddingHorizontal: 8, flexDirection: 'row', gap: 5 },
+  confirm: { flex: 3, borderRadius: 20 },
+  cancel: { flex: 2, borderRadius: 20, borderColor: colors.accent, backgroundColor: colors.onPrimary },
+});

@@ -1,0 +1,78 @@
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type Country } from '../../models/country';
+import { colors } from '../../theme';
+import { type TranslationKey } from '../../translation_keys';
+import { AppData } from '../../utils/app_data';
+import { currentLanguage, tr } from '../../utils/localization';
+import { FieldLabel } from './page_parts';
+
+interface Props {
+  readonly countries: readonly Country[];
+  readonly selected: Country | null;
+  readonly onChoose: (country: Country) => void;
+  readonly refusal: TranslationKey | undefined;
+}
+
+function nameOf(country: Country): string {
+  return country.getName(currentLanguage()) ?? '';
+}
+
+// A drop-down that opens its list in place: it scrolls with the page and
+// needs no measuring of an anchor.
+export function CountryField({ countries, selected, onChoose, refusal }: Props): ReactElement {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <View style={styles.sides}>
+        <FieldLabel label="country" />
+      </View>
+      <View style={styles.box}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('country')}
+          accessibilityValue={selected ? { text: nameOf(selected) } : undefined}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen(!open)}
+          style={styles.toggle}
+        >
+          <Text style={[styles.text, selected ? null : styles.hint]}>{selected ? nameOf(selected) : tr('country')}</Text>
+          <Text importantForAccessibility="no" accessibilityElementsHidden style={styles.text}>
+            {open ? '▲' : '▼'}
+          </Text>
+        </Pressable>
+        {open
+          ? countries.map((country) => (
+              <Pressable
+                key={country.id}
+                accessibilityRole="menuitem"
+                accessibilityLabel={nameOf(country)}
+                accessibilityState={{ selected: country.id === selected?.id }}
+                onPress={() => {
+                  onChoose(country);
+                  setOpen(false);
+                }}
+                style={styles.item}
+              >
+                <Text style={styles.text}>{nameOf(country)}</Text>
+              </Pressable>
+            ))
+          : null}
+      </View>
+      {refusal ? <Text style={[styles.refusal, styles.sides]}>{tr(refusal)}</Text> : null}
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sides: { marginHorizontal: 10 },
+  box: { marginHorizontal: 10, marginTop: 10, borderBottomWidth: 0.5, borderBottomColor: AppData.baseColor },
+  toggle: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
+  item: { paddingVertical: 8, paddingStart: 8 },
+  text: { fontSize: 15, textAlign: 'auto' },
+  hint: { color: colors.hint },
+  refusal: { color: colors.error, fontSize: 12, marginTop: 4 },
+  divider: { height: 24 },
+});

@@ -1,0 +1,140 @@
+import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { RestDatasource } from '../../data/rest_ds';
+import { colors } from '../../theme';
+import { AppData } from '../../utils/app_data';
+import { debugLog } from '../../utils/debug_log';
+import { useAppData } from '../../utils/use_app_data';
+import { tr, useLanguage } from '../../utils/localization';
+import { dialogReducer, initialState, Page, type Saved } from './dialog_state';
+import { LoginPage } from './login_page';
+import { LoginPresenter, type LoginScreenContract } from './login_presenter';
+import { NewPasswordPage, ResetRequestPage } from './recovery_pages';
+import { RegisterPage } from './register_page';
+
+interface Props {
+  readonly visible: boolean;
+  readonly onDismiss: () => void;
+  // Closed with the result true: signed in, registered, or a new password accepted.
+  readonly onDone: (result: true) => void;
+}
+
+export function LoginDialog({ visible, onDismiss, onDone }: Props): ReactElement {
+  return (
+    <Portal>
+      {/* Paper's Modal, unlike its Dialog, lets the backdrop that dismisses carry a translated label. */}
+      <Modal visible={visible} onDismiss={onDismiss} overlayAccessibilityLabel={tr('cancel')} contentContainerStyle={styles.dialog}>
+        {/* Mounted per opening, so nothing of one opening survives its close. */}
+        {visible ? <DialogPages onDone={onDone} /> : null}
+      </Modal>
+    </Portal>
+  );
+}
+
+function DialogPages({ onDone }: { onDone: (result: true) => void }): ReactElement {
+  useLanguage();
+  const [state, dispatch] = useReducer(dialogReducer, AppData.countries, initialState);
+  const countries = useAppData(() => AppData.countries);
+  // Read by the presenter's callbacks, which outlive the redraw that made them.
+  const live = useRef({ page: state.page, open: true, onDone, busy: false });
+  live.current.page = state.page;
+  live.current.onDone = onDone;
+
+  const [presenter] = useState(() => {
+    const finish = (): void => {
+      live.current.busy = false;
+      if (live.current.open) live.current.onDone(true);
+    };
+    const contract: LoginScreenContract = {
+      onLoginSuccess: finish,
+      onLoginError: (text) => {
+        debugLog('sign-in dialog', text);
+        live.current.busy = false;
+        dispatch({ kind: 'loading', isLoading: false });
+      },
+      onResetPassword: () => {
+        if (live.current.page === Page.NEW_PASSWORD) return finish();
+        live.current.busy = false;
+        dispatch({ kind: 'reset_accepted' });
+      },
+      onCountriesSuccess: () => undefined,
+      onCountriesError: (text) => debugLog('countries', text),
+    };
+    return new LoginPresenter(contract, new RestDatasource());
+  });
+
+  useEffect(
+    () => () => {
+      live.current.open = false;
+    },
+    [],
+  );
+
+  // The registration page needs countries; load them when nobody else has.
+  const needsCountries = state.page === Page.REGISTER && countries.length === 0;
+  useEffect(() => {
+    if (needsCountries) presenter.doGetCountries();
+  }, [needsCountries, presenter]);
+
+  // One press, one request: a press while a request runs is ignored.
+  const send = (values: Partial<Saved>, request: () => void): void => {
+    if (live.current.busy) return;
+    live.current.busy = true;
+    dispatch({ kind: 'save', values });
+    request();
+    dispatch({ kind: 'loading', isLoading: true });
+  };
+
+  const show = (page: Page): void => dispatch({ kind: 'show', page });
+  const { saved, isLoading } = state;
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+      {state.page === Page.SIGN_IN ? (
+        <LoginPage
+          saved={saved}
+          isLoading={isLoading}
+          onShow={show}
+          onSubmit={(values) => send(values, () => presenter.doLogin(values.email, values.password))}
+        />
+      ) : state.page === Page.REGISTER ? (
+        <RegisterPage
+          saved={saved}
+          countries={countries}
+          selectedCountry={state.selectedCountry}
+          isLoading={isLoading}
+          onShow={show}
+          onChoose={(country) => dispatch({ kind: 'choose', country })}
+          onPasswordChange={(password) => dispatch({ kind: 'save', values: { password } })}
+          onSubmit={(values, country) =>
+            send(values, () =>
+              presenter.doRegister({
+                name: values.name,
+                mail: values.email,
+                password: values.password,
+                phone: values.phone,
+                country: country.id,
+                address: values.address,
+              }),
+            )
+          }
+        />
+      ) : state.page === Page.RESET_REQUEST ? (
+        <ResetRequestPage saved={saved} isLoading={isLoading} onSubmit={(values) => send(values, () => presenter.doForgetPassword(values.email))} />
+      ) : (
+        <NewPasswordPage
+          saved={saved}
+          isLoading={isLoading}
+          onSubmit={(values) => send(values, () => presenter.doNewPassword(saved.email, values.verificationCode, values.password))}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.surface, borderRadius: 20, alignSelf: 'center', width: '90%', maxWidth: 480, maxHeight: '90%' },
+  page: { paddingHorizontal: 24, paddingVertical: 16 },
+});

@@ -1,0 +1,71 @@
+import { type ReactElement } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { useTouchPause } from './touch_pause';
+
+export interface CarouselSettings<T> {
+  readonly data: readonly T[];
+  readonly renderPage: (item: T, index: number) => ReactElement;
+  readonly height: number;
+  // Defaults to the screen width.
+  readonly width?: number;
+  // The share of the width one page takes.
+  readonly viewportFraction?: number;
+  // Milliseconds between automatic page changes; none pages only by hand.
+  readonly autoPlayInterval?: number;
+  readonly animationMs?: number;
+  readonly loop?: boolean;
+  // A touch holds automatic paging this long.
+  readonly pauseOnTouchMs?: number;
+  readonly onPageChanged?: (index: number) => void;
+}
+
+// Fast out, slow in.
+const pageEasing = Easing.bezier(0.4, 0, 0.2, 1);
+
+// The one carousel of the app: advertisement bands, slides, sponsors, product pictures.
+export function AppCarousel<T>({
+  data,
+  renderPage,
+  height,
+  width,
+  viewportFraction = 1,
+  autoPlayInterval,
+  animationMs = 300,
+  loop = false,
+  pauseOnTouchMs = 0,
+  onPageChanged,
+}: CarouselSettings<T>): ReactElement {
+  const screen = useWindowDimensions();
+  const boxWidth = width ?? screen.width;
+  const { paused, touched } = useTouchPause(pauseOnTouchMs);
+  const noteTouch = (): boolean => {
+    touched();
+    return false;
+  };
+  // One page has nowhere to go: it stands still and is not repeated.
+  const several = data.length > 1;
+  const autoplay = autoPlayInterval !== undefined && several && !paused;
+
+  return (
+    <GestureHandlerRootView style={{ width: boxWidth, height }}>
+      {/* Seen before the carousel's own handler, touch or mouse; claims nothing. */}
+      <View onStartShouldSetResponderCapture={noteTouch}>
+        <Carousel
+          data={[...data]}
+          renderItem={({ item, index }) => renderPage(item, index)}
+          style={{ width: boxWidth, height }}
+          itemSize={boxWidth * viewportFraction}
+          loop={loop && several}
+          autoplay={autoplay}
+          autoplayInterval={autoPlayInterval}
+          animation={{ type: 'timing', duration: animationMs, easing: pageEasing }}
+          onSnapToItem={onPageChanged}
+        />
+      </View>
+    </GestureHandlerRootView>
+  );
+}

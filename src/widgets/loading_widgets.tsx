@@ -1,0 +1,52 @@
+import { type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+import { AppData } from '../utils/app_data';
+import { tr } from '../utils/localization';
+import { Status } from '../utils/status';
+import { raised } from './raised';
+
+export interface LoadingWidgetsProps {
+  readonly status: Status;
+  readonly onRetry?: () => void;
+}
+
+// What a loading screen shows until its data is there: a spinner, or the failure with retry.
+// Its own module: the error boundary at the root needs it without the cards and carousel.
+export function LoadingWidgets({ status, onRetry }: LoadingWidgetsProps): ReactElement | null {
+  switch (status) {
+    case Status.LOADING:
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color={AppData.baseColor} size="large" accessibilityLabel={tr('loading')} />
+        </View>
+      );
+    case Status.FAILED:
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.failedText}>{tr('failed_loading')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('retry')}
+            accessibilityState={{ disabled: onRetry === undefined }}
+            disabled={onRetry === undefined}
+            onPress={onRetry}
+            style={[styles.retryButton, onRetry === undefined && styles.disabled]}
+          >
+            <Text style={styles.retryText}>{tr('retry')}</Text>
+          </Pressable>
+        </View>
+      );
+    case Status.SUCCESS:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  retryButton: { ...raised, marginTop: 12, borderRadius: 15, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: colors.onPrimary },
+  retryText: { color: colors.accent, fontWeight: '500' },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,340 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { RestDatasource } from '../../src/data/rest_ds';
+import { LoginDialog } from '../../src/dialogs/sign_in/sign_in_dialog';
+import { Country } from '../../src/models/country';
+import { User } from '../../src/models/user';
+import { type TranslationKey } from '../../src/translation_keys';
+import { AppData } from '../../src/utils/app_data';
+import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
+import { TOKEN_KEY } from '../../src/utils/preference_store';
+import { SharedPreferenceManager } from '../../src/utils/shared_preference_manager';
+import { registerSecret, TEST_PASSWORD, TEST_TOKEN } from '../support/secrets';
+
+const CODE = registerSecret('482913');
+const SEVEN = registerSecret('Short-7');
+const COUNTRIES = [new Country(4, 'Egypt', 'مصر'), new Country(7, 'Jordan', 'الأردن')];
+
+// The device's service is never reached under jest: each test says what the REST client answers.
+const never = <T,>(): Promise<T> => new Promise<T>(() => undefined);
+const api = {
+  login: () => jest.spyOn(RestDatasource.prototype, 'login'),
+  register: () => jest.spyOn(RestDatasource.prototype, 'registerImporter'),
+  reset: () => jest.spyOn(RestDatasource.prototype, 'resetPassword'),
+  newPassword: () => jest.spyOn(RestDatasource.prototype, 'newPassword'),
+  countries: () => jest.spyOn(RestDatasource.prototype, 'getCountries'),
+};
+
+function Opener({ onDone }: { onDone: jest.Mock }) {
+  const [visible, setVisible] = useState(true);
+  return (
+    <PaperProvider>
+      <Pressable accessibilityRole="button" accessibilityLabel="open the dialog" onPress={() => setVisible(true)} />
+      <LoginDialog
+        visible={visible}
+        onDismiss={() => setVisible(false)}
+        onDone={(result) => {
+          onDone(result);
+          setVisible(false);
+        }}
+      />
+    </PaperProvider>
+  );
+}
+
+function open(): jest.Mock {
+  const onDone = jest.fn();
+  render(<Opener onDone={onDone} />);
+  return onDone;
+}
+
+const field = (key: TranslationKey) => screen.getByLabelText(tr(key));
+const button = (key: TranslationKey) => screen.getByRole('button', { name: tr(key) });
+const type = (key: TranslationKey, text: string) => fireEvent.changeText(field(key), text);
+const press = (key: TranslationKey) => fireEvent.press(button(key));
+const shows = (key: TranslationKey) => screen.queryAllByText(tr(key)).length;
+// Lets the REST client's promise and the presenter's callbacks run.
+const settle = () => act(async () => undefined);
+// Paper's modal finishes its closing animation before it unmounts.
+const closed = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+beforeAll(() => setupLocalization());
+beforeEach(async () => {
+  AppData.user = User.signedOut();
+  AppData.countries = [];
+  await SharedPreferenceManager.deleteKey(TOKEN_KEY);
+  api.countries().mockReturnValue(never());
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the sign-in page', () => {
+  it('refuses both fields under them and sends nothing', () => {
+    const login = api.login();
+    open();
+    type('password', SEVEN);
+    press('log_in');
+    expect(screen.getByText(tr('valid_email'))).toBeTruthy();
+    expect(screen.getByText(tr('valid_password'))).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('signs in with the trimmed address, stores the token and closes with true', async () => {
+    const user = new User(12, 'Huda', 'IMPORTER', TEST_TOKEN);
+    const login = api.login().mockResolvedValue(user);
+    const onDone = open();
+    type('email', '  huda@kantaro.test ');
+    type('password', TEST_PASSWORD);
+    press('log_in');
+    await settle();
+    expect(login).toHaveBeenCalledWith('huda@kantaro.test', TEST_PASSWORD);
+    expect(onDone.mock.calls).toEqual([[true]]);
+    expect(AppData.user).toBe(user);
+    expect(await SharedPreferenceManager.getStringValuesSF(TOKEN_KEY)).toBe(TEST_TOKEN);
+    expect(screen.queryByRole('button', { name: tr('log_in') })).toBeNull();
+  });
+
+  it('sends one request for two presses while it runs', () => {
+    const login = api.login().mockReturnValue(never());
+    open();
+    type('email', 'huda@kantaro.test');
+    type('password', TEST_PASSWORD);
+    press('log_in');
+    press('log_in');
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(button('log_in').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.queryByText(tr('log_in'))).toBeNull();
+  });
+
+  it('after a refused sign-in keeps the page, the values and no message, and takes a new press', async () => {
+    const login = api.login().mockRejectedValue(new Error('Exception: These credentials do not match our records.'));
+    const onDone = open();
+    type('email', 'huda@kantaro.test');
+    type('password', TEST_PASSWORD);
+    press('log_in');
+    await settle();
+    expect(field('email').props.value).toBe('huda@kantaro.test');
+    expect(field('password').props.value).toBe(TEST_PASSWORD);
+    expect(screen.queryByText(/credentials/)).toBeNull();
+    expect(screen.getByText(tr('log_in'))).toBeTruthy();
+    expect(AppData.user.id).toBe(-1);
+    expect(onDone).not.toHaveBeenCalled();
+    press('log_in');
+    await settle();
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+
+  it('hides the password and hints an address at the service', () => {
+    open();
+    expect(field('password').props.secureTextEntry).toBe(true);
+    expect(field('email').props.secureTextEntry).toBeFalsy();
+    expect(field('email').props.placeholder).toBe('name@localhost');
+  });
+});
+
+describe('switching pages', () => {
+  it('shows what was saved last, not what was typed and never accepted', async () => {
+    api.login().mockRejectedValue(new Error('Exception: refused'));
+    open();
+    type('email', 'typed@kantaro.test');
+    press('no_account');
+    expect(button('sign_up')).toBeTruthy();
+    expect(field('email').props.value).toBe('');
+    press('already_account');
+    expect(field('email').props.value).toBe('');
+
+    type('email', ' saved@kantaro.test');
+    type('password', TEST_PASSWORD);
+    press('log_in');
+    await settle();
+    press('no_account');
+    expect(field('email').props.value).toBe('saved@kantaro.test');
+    expect(field('password').props.value).toBe(TEST_PASSWORD);
+  });
+
+  it('keeps the registration password as it is typed', () => {
+    open();
+    press('no_account');
+    type('password', TEST_PASSWORD);
+    press('already_account');
+    expect(field('password').props.value).toBe(TEST_PASSWORD);
+  });
+
+  it('starts again on an empty sign-in page after a dismissal', async () => {
+    api.reset().mockReturnValue(never());
+    const onDone = open();
+    press('forgot_password');
+    type('email', 'huda@kantaro.test');
+    press('submit_form');
+    fireEvent.press(button('cancel'));
+    await closed();
+    expect(screen.queryByLabelText(tr('email'))).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'open the dialog' }));
+    expect(button('log_in')).toBeTruthy();
+    expect(field('email').props.value).toBe('');
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});
+
+describe('registration', () => {
+  function fill(values: Partial<Record<TranslationKey, string>> = {}): void {
+    const all: Partial<Record<TranslationKey, string>> = {
+      name: 'Nadia',
+      email: 'nadia@kantaro.test',
+      password: TEST_PASSWORD,
+      confirm_password: TEST_PASSWORD,
+      mobile: '+201000000001',
+      address: '12 Harbour Road',
+      ...values,
+    };
+    for (const [key, text] of Object.entries(all)) type(key as TranslationKey, text);
+  }
+
+  it.each<[string, Partial<Record<TranslationKey, string>>, TranslationKey]>([
+    ['an empty name', { name: '' }, 'empty_field'],
+    ['a bad address', { email: 'nadia@' }, 'valid_email'],
+    ['a short password', { password: SEVEN, confirm_password: SEVEN }, 'valid_password'],
+    ['a differing confirmation', { confirm_password: `${TEST_PASSWORD}x` }, 'not_matched'],
+    ['a 9-character number', { mobile: '123456789' }, 'valid_number'],
+    ['a one-character address', { address: 'A' }, 'valid_address'],
+  ])('refuses %s under its field', async (_case, values, refusal) => {
+    AppData.countries = COUNTRIES;
+    const register = api.register();
+    open();
+    press('no_account');
+    fill(values);
+    press('sign_up');
+    expect(shows(refusal)).toBe(1);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('accepts the same confirmation once the password field is corrected', async () => {
+    AppData.countries = COUNTRIES;
+    const register = api.register().mockReturnValue(never());
+    open();
+    press('no_account');
+    fill({ password: `${TEST_PASSWORD}!` });
+    press('sign_up');
+    expect(shows('not_matched')).toBe(1);
+    type('password', TEST_PASSWORD);
+    press('sign_up');
+    expect(register).toHaveBeenCalledWith('Nadia', 'nadia@kantaro.test', TEST_PASSWORD, '+201000000001', 4, '12 Harbour Road');
+  });
+
+  it('starts on the first shared country and signs the new importer in', async () => {
+    AppData.countries = COUNTRIES;
+    const countries = api.countries();
+    const user = new User(40, 'Nadia', 'IMPORTER', TEST_TOKEN);
+    api.register().mockResolvedValue(user);
+    const onDone = open();
+    press('no_account');
+    expect(button('country').props.accessibilityValue).toEqual({ text: 'Egypt' });
+    fill();
+    press('sign_up');
+    await settle();
+    expect(countries).not.toHaveBeenCalled();
+    expect(onDone.mock.calls).toEqual([[true]]);
+    expect(AppData.user).toBe(user);
+    expect(await SharedPreferenceManager.getStringValuesSF(TOKEN_KEY)).toBe(TEST_TOKEN);
+  });
+
+  it('loads the countries itself, refuses without a choice and sends the chosen one', async () => {
+    const countries = api.countries().mockResolvedValue(COUNTRIES);
+    const register = api.register().mockReturnValue(never());
+    open();
+    press('no_account');
+    await settle();
+    expect(countries).toHaveBeenCalledTimes(1);
+    expect(AppData.countries).toEqual(COUNTRIES);
+    fill();
+    press('sign_up');
+    expect(shows('empty_field')).toBe(1);
+    expect(register).not.toHaveBeenCalled();
+
+    press('country');
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Egypt', 'Jordan']);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Jordan' }));
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    press('sign_up');
+    expect(shows('empty_field')).toBe(0);
+    expect(register.mock.calls[0]?.[4]).toBe(7);
+  });
+
+  it('names the countries in Arabic when the language is Arabic', async () => {
+    AppData.countries = COUNTRIES;
+    await act(() => changeLanguage('ar'));
+    try {
+      open();
+      press('no_account');
+      press('country');
+      const menu = screen.getAllByRole('menuitem');
+      expect(menu.map((item) => within(item).getByText(/./).props.children)).toEqual(['مصر', 'الأردن']);
+      expect(button('sign_up')).toBeTruthy();
+    } finally {
+      await act(() => changeLanguage('en'));
+    }
+  });
+});
+
+describe('password recovery', () => {
+  it('asks for a code, then sets the new password and closes signed out', async () => {
+    const reset = api.reset().mockResolvedValue(true);
+    const newPassword = api.newPassword().mockResolvedValue(true);
+    const onDone = open();
+    press('forgot_password');
+    expect(screen.queryByRole('image')).toBeNull();
+    type('email', 'huda@');
+    press('submit_form');
+    expect(shows('valid_email')).toBe(1);
+    type('email', ' huda@kantaro.test ');
+    press('submit_form');
+    await settle();
+    expect(reset).toHaveBeenCalledWith('huda@kantaro.test');
+
+    type('varification_code', ` ${CODE.slice(1)}`);
+    type('new_password', SEVEN);
+    press('submit_form');
+    expect(shows('valid_password')).toBe(1);
+    expect(shows('valid_varifictaion')).toBe(0);
+    type('varification_code', `${CODE}1`);
+    type('new_password', TEST_PASSWORD);
+    press('submit_form');
+    expect(shows('valid_varifictaion')).toBe(1);
+    expect(newPassword).not.toHaveBeenCalled();
+
+    type('varification_code', CODE);
+    press('submit_form');
+    press('submit_form');
+    await settle();
+    expect(newPassword.mock.calls).toEqual([['huda@kantaro.test', CODE, TEST_PASSWORD]]);
+    expect(onDone.mock.calls).toEqual([[true]]);
+    expect(AppData.user.id).toBe(-1);
+  });
+
+  it('sends a code typed with a leading space without it', async () => {
+    api.reset().mockResolvedValue(true);
+    const newPassword = api.newPassword().mockReturnValue(never());
+    open();
+    press('forgot_password');
+    type('email', 'huda@kantaro.test');
+    press('submit_form');
+    await settle();
+    type('varification_code', ' 12345');
+    type('new_password', TEST_PASSWORD);
+    press('submit_form');
+    expect(newPassword).toHaveBeenCalledWith('huda@kantaro.test', '12345', TEST_PASSWORD);
+  });
+
+  it('stays on the reset page when the request fails', async () => {
+    api.reset().mockRejectedValue(new Error('Exception: too many requests'));
+    open();
+    press('forgot_password');
+    type('email', 'huda@kantaro.test');
+    press('submit_form');
+    await settle();
+    expect(field('email').props.value).toBe('huda@kantaro.test');
+    expect(screen.queryByLabelText(tr('varification_code'))).toBeNull();
+  });
+});

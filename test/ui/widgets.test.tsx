@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Advertisement } from '../../src/models/advertisement';
+import { Company } from '../../src/models/company';
+import { Product } from '../../src/models/product';
+import { AppData } from '../../src/utils/app_data';
+import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
+import { Status } from '../../src/utils/status';
+import { adsOfTypes, CompanyCard, ListItemCard, ProductCard, Widgets } from '../../src/widgets/widgets';
+import { adJson, companyJson, productJson } from '../support/fixtures';
+
+beforeAll(() => setupLocalization());
+afterEach(() => act(() => changeLanguage('en')));
+
+describe('record cards', () => {
+  it.each([
+    ['en', 'Olive oil', 'Olive Company'],
+    ['ar', 'زيت زيتون', 'شركة الزيتون'],
+  ] as const)('a product card in %s shows the product and maker names of that language', async (language, name, maker) => {
+    await act(() => changeLanguage(language));
+    const onPress = jest.fn();
+    render(<ProductCard product={Product.map(productJson())} onPress={onPress} />);
+    expect(screen.getByText(maker)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['en', 'Olive Company'],
+    ['ar', 'شركة الزيتون'],
+  ] as const)('a company card in %s shows the name of that language', async (language, name) => {
+    await act(() => changeLanguage(language));
+    render(<CompanyCard company={Company.map(companyJson())} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('a product without pictures shows the no-image placeholder', () => {
+    render(<ProductCard product={Product.map(productJson({ images: [] }))} onPress={jest.fn()} />);
+    expect(screen.getByLabelText(tr('no_image'))).toBeTruthy();
+  });
+});
+
+describe('the list card subtitle', () => {
+  it('counts as a tap on the card when it has no action of its own', () => {
+    const onTap = jest.fn();
+    render(<ListItemCard imageUrl="" onTap={onTap} title="Dates" subtitle="Oasis" />);
+    fireEvent.press(screen.getByText('Oasis'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs only its own action when it has one', () => {
+    const onTap = jest.fn();
+    const onTextClicked = jest.fn();
+    render(<ListItemCard imageUrl="" onTap={onTap} title="Dates" subtitle="Oasis" onTextClicked={onTextClicked} />);
+    fireEvent.press(screen.getByRole('link', { name: 'Oasis' }));
+    expect(onTextClicked).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('headings', () => {
+  it('title2 rounds its end corners only', () => {
+    render(Widgets.title2('Categories'));
+    const tab = StyleSheet.flatten(screen.getByRole('header', { name: 'Categories' }).parent?.props.style);
+    expect(tab).toMatchObject({ borderTopEndRadius: 15, borderBottomEndRadius: 15 });
+    expect(tab.borderTopStartRadius ?? 0).toBe(0);
+  });
+
+  it('title3 is a button only when it has an action', () => {
+    const onClick = jest.fn();
+    const view = render(Widgets.title3('Spices', { onClick }));
+    fireEvent.press(screen.getByRole('button', { name: 'Spices' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    view.rerender(Widgets.title3('Spices'));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Spices' })).toBeTruthy();
+  });
+});
+
+describe('the advertisement band', () => {
+  afterEach(() => {
+    AppData.ads = [];
+  });
+
+  const ad = (image: string, ...types: string[]) =>
+    Advertisement.map(adJson({ image, types: types.map((type, id) => ({ id, type })) }));
+
+  it.each([
+    ['no advertisement of the types', [ad('a.png', 'other')], []],
+    ['one advertisement of both types, twice', [ad('a.png', 'top', 'side')], ['a.png', 'a.png']],
+    ['the matches of each type in turn', [ad('a.png', 'side'), ad('b.png', 'top'), ad('c.png', 'other')], ['b.png', 'a.png']],
+  ])('pages for %s', (_, ads, pictures) => {
+    AppData.ads = ads;
+    expect(adsOfTypes(['top', 'side']).map((url) => url.split('/').pop())).toEqual(pictures);
+  });
+
+  it('takes no space without a matching advertisement', () => {
+    AppData.ads = [ad('a.png', 'other')];
+    expect(render(Widgets.advertismentWidget(['top'])).toJSON()).toBeNull();
+  });
+
+  it('appears when the advertisements arrive', () => {
+    const view = render(Widgets.advertismentWidget(['top']));
+    expect(view.toJSON()).toBeNull();
+    act(() => {
+      AppData.ads = [ad('a.png', 'top')];
+    });
+    expect(view.toJSON()).not.toBeNull();
+  });
+});
+
+describe('the loading view', () => {
+  it('spins while loading and draws nothing once loaded', () => {
+    const view = render(Widgets.loadingWidgets(Status.LOADING, jest.fn()));
+    expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
+    view.rerender(Widgets.loadingWidgets(Status.SUCCESS, jest.fn()));
+    expect(view.toJSON()).toBeNull();
+  });
+
+  it.each(['en', 'ar'] as const)('on failure in %s shows the failure text and a retry button', async (language) => {
+    await act(() => changeLanguage(language));
+    const onRetry = jest.fn();
+    render(Widgets.loadingWidgets(Status.FAILED, onRetry));
+    expect(screen.getByText(tr('failed_loading'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('disables retry without an action', () => {
+    render(Widgets.loadingWidgets(Status.FAILED));
+    expect(screen.getByRole('button', { name: tr('retry') })).toBeDisabled();
+  });
+});
