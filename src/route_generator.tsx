@@ -3,6 +3,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { ERROR_ROUTE } from './route_names';
 import { parseAddressArgument, resolveRoute, type RouteEntry, webPath } from './route_resolution';
 import { colors } from './theme';
 
@@ -18,8 +19,6 @@ export interface RouteParams {
 
 // Route name → argument → screen. Each screen adds its entry here.
 const routeTable: readonly RouteEntry<ReactElement>[] = [];
-
-const ERROR_ROUTE = '_error';
 
 function ErrorPage(): ReactElement {
   return (
