@@ -12,4 +12,5 @@ export const colors = {
   hint: '#9E9E9E',
   surface: '#FFFFFF',
   error: '#B00020',
+  appBarIcon: '#FF5252',
 } as const;

@@ -104,6 +104,10 @@ export const translationKeys = [
   // Screen-reader names of a picture still loading and of the missing-picture placeholder.
   "loading",
   "no_image",
+  // Labels of the top bar's icon buttons, for screen readers.
+  "back",
+  "search",
+  "language_switch",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

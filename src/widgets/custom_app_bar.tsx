@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Badge } from 'react-native-paper';
+
+import { colors } from '../theme';
+import { AppData } from '../utils/app_data';
+import { isRightToLeft } from '../utils/language_choice';
+import { changeLanguage, tr, useLanguage } from '../utils/localization';
+import { usePushRoute } from '../utils/navigation';
+import { useAppData } from '../utils/use_app_data';
+
+export interface CustomAppBarProps {
+  // Accepted for every screen but never shown: the bar always shows the logo and the name.
+  readonly title: string;
+  readonly noBack?: boolean;
+  readonly showCart?: boolean;
+  readonly onSearch?: () => void;
+}
+
+const ICON = 24;
+
+function LanguageButton(): ReactElement {
+  const language = useLanguage() ?? 'en';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('language_switch')}
+      onPress={() => void changeLanguage(language === 'ar' ? 'en' : 'ar')}
+      style={styles.leading}
+    >
+      <Text style={styles.languageText}>{language === 'ar' ? 'EN' : 'عر'}</Text>
+    </Pressable>
+  );
+}
+
+function BackButton(): ReactElement {
+  const navigation = useNavigation();
+  const rtl = isRightToLeft(useLanguage() ?? 'en');
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={tr('back')} onPress={() => navigation.goBack()} style={styles.leading}>
+      <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={ICON} color={colors.appBarIcon} />
+    </Pressable>
+  );
+}
+
+function CartButton(): ReactElement {
+  const count = useAppData(() => AppData.cartData.length());
+  const push = usePushRoute();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={tr('cart')} onPress={() => push('/cart')} style={styles.action}>
+      <MaterialIcons name="shopping-cart" size={ICON} color={colors.appBarIcon} />
+      <Badge visible={count >= 1} size={18} style={styles.badge}>
+        {count}
+      </Badge>
+    </Pressable>
+  );
+}
+
+// The top bar of nearly every screen: language or back, the logo and name, the cart and search.
+export function CustomAppBar({ noBack = false, showCart = true, onSearch }: CustomAppBarProps): ReactElement {
+  const type = useAppData(() => AppData.user.type);
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      {noBack ? <LanguageButton /> : <BackButton />}
+      <View style={styles.centre}>
+        <Image source={require('../../assets/images/icon.png')} style={styles.logo} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+          {tr('kantaro')}
+        </Text>
+      </View>
+      {showCart && type === 'IMPORTER' ? <CartButton /> : <View style={styles.action} />}
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('search')} onPress={onSearch} style={styles.action}>
+        <MaterialIcons name="search" size={ICON} color={colors.appBarIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, elevation: 4 },
+  leading: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  languageText: { fontSize: 16, color: colors.appBarIcon },
+  centre: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5 },
+  logo: { width: 40, height: 40 },
+  name: { color: colors.text, fontSize: 22, fontWeight: '800', fontStyle: 'italic', flexShrink: 1 },
+  action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: 1, end: 0, backgroundColor: colors.primary, color: colors.onPrimary, fontSize: 12, fontWeight: '300' },
+});
