@@ -3,6 +3,7 @@ import { type Country } from '../../models/country';
 import { type User } from '../../models/user';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
+import { deliver } from '../../utils/deliver';
 import { TOKEN_KEY } from '../../utils/preference_store';
 import { SharedPreferenceManager } from '../../utils/shared_preference_manager';
 
@@ -23,10 +24,6 @@ export interface Registration {
   readonly address: string;
 }
 
-function settle<T>(request: Promise<T>, onSuccess: (value: T) => void, onError: (text: string) => void): void {
-  request.then(onSuccess, (error: unknown) => onError(String(error)));
-}
-
 // The signed-in state is shared, so it is set here even when the dialog has
 // closed before the reply arrived. The store is not waited for.
 function signIn(user: User): void {
@@ -42,11 +39,11 @@ export class LoginPresenter {
   ) {}
 
   doLogin(email: string, password: string): void {
-    settle(this.api.login(email, password), (user) => this.signedIn(user), (text) => this.view.onLoginError(text));
+    deliver(this.api.login(email, password), (user) => this.signedIn(user), (text) => this.view.onLoginError(text));
   }
 
   doRegister({ name, mail, password, phone, country, address }: Registration): void {
-    settle(
+    deliver(
       this.api.registerImporter(name, mail, password, phone, country, address),
       (user) => this.signedIn(user),
       (text) => this.view.onLoginError(text),
@@ -54,11 +51,11 @@ export class LoginPresenter {
   }
 
   doForgetPassword(email: string): void {
-    settle(this.api.resetPassword(email), (accepted) => this.view.onResetPassword(accepted), (text) => this.view.onLoginError(text));
+    deliver(this.api.resetPassword(email), (accepted) => this.view.onResetPassword(accepted), (text) => this.view.onLoginError(text));
   }
 
   doNewPassword(email: string, code: string, password: string): void {
-    settle(
+    deliver(
       this.api.newPassword(email, code, password),
       (accepted) => this.view.onResetPassword(accepted),
       (text) => this.view.onLoginError(text),
@@ -67,7 +64,7 @@ export class LoginPresenter {
 
   // Shared data, fetched once per run: the list goes into AppData as well.
   doGetCountries(): void {
-    settle(
+    deliver(
       this.api.getCountries(),
       (countries) => {
         AppData.countries = countries;

@@ -1,6 +1,6 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type Category } from '../../models/category';
-import { deliver } from '../deliver';
+import { deliver } from '../../utils/deliver';
 
 export interface CategoriesContract {
   onFetchSuccess(categories: Category[]): void;

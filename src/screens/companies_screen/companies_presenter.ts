@@ -1,7 +1,7 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type Category } from '../../models/category';
 import { type Company } from '../../models/company';
-import { deliver } from '../deliver';
+import { deliver } from '../../utils/deliver';
 
 export interface CompaniesContract {
   onCatFetchSuccess(categories: Category[]): void;

@@ -1,7 +1,7 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type Company } from '../../models/company';
 import { type Product } from '../../models/product';
-import { deliver } from '../deliver';
+import { deliver } from '../../utils/deliver';
 
 export interface CompanyContract {
   onProfileFetchSuccess(company: Company): void;

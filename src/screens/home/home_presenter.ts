@@ -5,7 +5,7 @@ import { type HomeCategory } from '../../models/home_category';
 import { type HomeSlider } from '../../models/home_slider';
 import { type Sponsors } from '../../models/sponsors';
 import { type User } from '../../models/user';
-import { deliver } from '../deliver';
+import { deliver } from '../../utils/deliver';
 
 export interface HomeContract {
   onSliderFetchSuccess(slides: HomeSlider[]): void;

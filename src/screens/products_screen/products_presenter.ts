@@ -1,7 +1,7 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type Category } from '../../models/category';
 import { type Product } from '../../models/product';
-import { deliver } from '../deliver';
+import { deliver } from '../../utils/deliver';
 
 export interface ProductsContract {
   onCatFetchSuccess(categories: Category[]): void;

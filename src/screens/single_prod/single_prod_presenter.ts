@@ -1,6 +1,6 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type Product } from '../../models/product';
-import { deliver } from '../deliver';
+import { deliver } from '../../utils/deliver';
 
 export interface SingleProdContract {
   onProductFetchSuccess(product: Product): void;
