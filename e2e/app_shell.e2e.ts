@@ -1,15 +1,16 @@
+import ar from '../assets/lang/ar.json';
+import en from '../assets/lang/en.json';
 import { expect, LANGUAGE_KEY, test } from './support/fixtures';
 
-// Every route but the error page is still being built, so any address opens it.
-test('the app opens in the stored language and direction, on a deep link too, and a reload keeps them', async ({
+test('the app opens on the home page in the stored language and direction; a bad address opens the error page; a reload keeps them', async ({
   page,
   language,
   saveScreenshot,
 }) => {
   const html = page.locator('html');
   const direction = language === 'ar' ? 'rtl' : 'ltr';
+  const texts = language === 'ar' ? ar : en;
   const expectShell = async (): Promise<void> => {
-    await expect(page.getByText('ERROR', { exact: true })).toBeVisible();
     await expect(page).toHaveTitle('Kantaro');
     await expect(html).toHaveAttribute('lang', language);
     await expect(html).toHaveAttribute('dir', direction);
@@ -17,13 +18,18 @@ test('the app opens in the stored language and direction, on a deep link too, an
 
   await page.goto('/');
   await expectShell();
+  await expect(page.getByText(texts.other, { exact: true })).toBeVisible();
+  await saveScreenshot('home');
 
+  // An address whose argument is not an integer opens the error page.
   await page.goto('/single_prod/abc');
   await expectShell();
+  await expect(page.getByText('ERROR', { exact: true })).toBeVisible();
   await saveScreenshot('app_shell');
 
   await page.reload();
   await expectShell();
+  await expect(page.getByText('ERROR', { exact: true })).toBeVisible();
   expect(await page.evaluate((key) => window.localStorage.getItem(key), LANGUAGE_KEY)).toBe(language);
 });
 

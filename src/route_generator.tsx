@@ -4,6 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { ERROR_ROUTE } from './route_names';
+import { CompaniesScreen } from './screens/companies_screen/companies_screen';
+import { CompanyProfile } from './screens/company_profile/compnay_profile';
+import { FilteredProductsScreen } from './screens/filtered_product/filtered_products';
+import { HomeNavigator } from './screens/home_navigator/home_navigator';
+import { HOME_TABS } from './screens/home_navigator/home_tabs';
+import { ProductsScreen } from './screens/products_screen/products_screen';
+import { SingleProd } from './screens/single_prod/single_prod';
 import { parseAddressArgument, resolveRoute, type RouteEntry, webPath } from './route_resolution';
 import { colors } from './theme';
 
@@ -18,7 +25,15 @@ export interface RouteParams {
 }
 
 // Route name → argument → screen. Each screen adds its entry here.
-const routeTable: readonly RouteEntry<ReactElement>[] = [];
+const routeTable: readonly RouteEntry<ReactElement>[] = [
+  { name: '/', argument: 'none', build: () => <HomeNavigator tabs={HOME_TABS} /> },
+  { name: '/products', argument: 'category', build: (category) => <ProductsScreen category={category} showAppBar /> },
+  { name: '/companies', argument: 'category', build: (category) => <CompaniesScreen category={category} /> },
+  { name: '/single_prod', argument: 'integer', build: (id) => <SingleProd productId={id} /> },
+  { name: '/company_profile', argument: 'integer', build: (id) => <CompanyProfile companyId={id} /> },
+  { name: '/filtered_prods_cat', argument: 'integer', build: (id) => <FilteredProductsScreen categoryId={id} companyId={-1} /> },
+  { name: '/filtered_prods_comp', argument: 'integer', build: (id) => <FilteredProductsScreen categoryId={-1} companyId={id} /> },
+];
 
 function ErrorPage(): ReactElement {
   return (

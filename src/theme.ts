@@ -5,6 +5,7 @@ export const colors = {
   accentTab: '#A63737C8',
   divider: '#9E9E9E33',
   veil: '#FFFFFF32',
+  shade: '#0000004D',
   track: '#0000001A',
   text: '#000000',
   heading: '#000000E6',

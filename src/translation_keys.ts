@@ -108,6 +108,9 @@ export const translationKeys = [
   "back",
   "search",
   "language_switch",
+  "add_to_cart",
+  // The search page's button that empties its text.
+  "clear",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

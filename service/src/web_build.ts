@@ -32,7 +32,7 @@ export function ensureWebBuild(projectRoot: string, webRoot: string, origin: str
   const stamp = readStamp(webRoot);
   if (stamp?.origin === origin && stamp.sources >= sources && existsSync(join(webRoot, 'index.html'))) return;
   console.log(`Building the web app for ${origin}…`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot], {
     cwd: projectRoot,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin, NODE_ENV: 'production' },

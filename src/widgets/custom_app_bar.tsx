@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 import { colors } from '../theme';
 import { AppData } from '../utils/app_data';
+import { DataSearch } from '../utils/data_search';
 import { isRightToLeft } from '../utils/language_choice';
 import { changeLanguage, tr, useLanguage } from '../utils/localization';
 import { usePushRoute } from '../utils/navigation';
@@ -16,6 +17,7 @@ export interface CustomAppBarProps {
   readonly title: string;
   readonly noBack?: boolean;
   readonly showCart?: boolean;
+  // Replaces the search page that the search button opens.
   readonly onSearch?: () => void;
 }
 
@@ -51,9 +53,12 @@ function CartButton(): ReactElement {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={tr('cart')} onPress={() => push('/cart')} style={styles.action}>
       <MaterialIcons name="shopping-cart" size={ICON} color={colors.appBarIcon} />
-      <Badge visible={count >= 1} size={18} style={styles.badge}>
-        {count}
-      </Badge>
+      {/* Not drawn at all when empty: a hidden "0" would still be read out. */}
+      {count >= 1 ? (
+        <Badge size={18} style={styles.badge}>
+          {count}
+        </Badge>
+      ) : null}
     </Pressable>
   );
 }
@@ -61,6 +66,7 @@ function CartButton(): ReactElement {
 // The top bar of nearly every screen: language or back, the logo and name, the cart and search.
 export function CustomAppBar({ noBack = false, showCart = true, onSearch }: CustomAppBarProps): ReactElement {
   const type = useAppData(() => AppData.user.type);
+  const [searching, setSearching] = useState(false);
   return (
     <View style={styles.bar} accessibilityRole="header">
       {noBack ? <LanguageButton /> : <BackButton />}
@@ -71,9 +77,10 @@ export function CustomAppBar({ noBack = false, showCart = true, onSearch }: Cust
         </Text>
       </View>
       {showCart && type === 'IMPORTER' ? <CartButton /> : <View style={styles.action} />}
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('search')} onPress={onSearch} style={styles.action}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('search')} onPress={onSearch ?? (() => setSearching(true))} style={styles.action}>
         <MaterialIcons name="search" size={ICON} color={colors.appBarIcon} />
       </Pressable>
+      {searching ? <DataSearch onClose={() => setSearching(false)} /> : null}
     </View>
   );
 }

@@ -18,6 +18,8 @@ interface Props {
   // The box: its size and corner radius; the picture is clipped to it.
   readonly style?: StyleProp<ViewStyle>;
   readonly label?: string;
+  // The progress circle's colour when not the accent.
+  readonly progressColor?: string;
 }
 
 interface Load {
@@ -53,7 +55,7 @@ function fraction({ loaded, total }: ImageProgressEventData): number {
 
 // The one remote picture of the app: memory cache, retries with backoff,
 // progress while loading, tap-to-retry after the last failure.
-export function NetworkImage({ uri, fit = 'cover', style, label }: Props): ReactElement {
+export function NetworkImage({ uri, fit = 'cover', style, label, progressColor }: Props): ReactElement {
   const [load, dispatch] = useReducer(reduce, { mount: 0, attempt: 0, phase: 'loading', progress: 0 });
   const [schedule] = useState(
     () =>
@@ -98,7 +100,7 @@ export function NetworkImage({ uri, fit = 'cover', style, label }: Props): React
       {load.phase === 'loading' && (
         <View style={styles.overlay}>
           {/* The web loader reports no progress: spin instead. */}
-          <ProgressCircle value={Platform.OS === 'web' ? null : load.progress} label={tr('loading')} />
+          <ProgressCircle value={Platform.OS === 'web' ? null : load.progress} label={tr('loading')} color={progressColor} />
         </View>
       )}
       {load.phase === 'failed' && (

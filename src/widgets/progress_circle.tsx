@@ -10,16 +10,18 @@ interface Props {
   // 0 to 1; null spins without a value.
   readonly value: number | null;
   readonly label: string;
+  readonly color?: string;
 }
 
 // Two clipped half rings turned by the value: plain Views, no drawing library.
-export function ProgressCircle({ value, label }: Props): ReactElement {
+export function ProgressCircle({ value, label, color = colors.accent }: Props): ReactElement {
   if (value === null) {
-    return <ActivityIndicator color={colors.accent} size="large" accessibilityLabel={label} />;
+    return <ActivityIndicator color={color} size="large" accessibilityLabel={label} />;
   }
   const shown = Math.min(1, Math.max(0, value));
   const rightTurn = 360 * Math.min(shown, 0.5) - 135;
   const leftTurn = 360 * Math.max(shown, 0.5) - 135;
+  const tint = { borderTopColor: color, borderRightColor: color };
   return (
     <View
       style={styles.ring}
@@ -29,10 +31,10 @@ export function ProgressCircle({ value, label }: Props): ReactElement {
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
     >
       <View style={[styles.half, styles.rightHalf]}>
-        <View style={[styles.arc, styles.arcInRight, { transform: [{ rotate: `${rightTurn}deg` }] }]} />
+        <View style={[styles.arc, styles.arcInRight, tint, { transform: [{ rotate: `${rightTurn}deg` }] }]} />
       </View>
       <View style={[styles.half, styles.leftHalf]}>
-        <View style={[styles.arc, { transform: [{ rotate: `${leftTurn}deg` }] }]} />
+        <View style={[styles.arc, tint, { transform: [{ rotate: `${leftTurn}deg` }] }]} />
       </View>
     </View>
   );

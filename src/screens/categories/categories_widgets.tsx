@@ -1,0 +1,71 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { type RestDatasource } from '../../data/rest_ds';
+import { type Category } from '../../models/category';
+import { type TranslationKey } from '../../translation_keys';
+import { AppData } from '../../utils/app_data';
+import { tr, useLanguage } from '../../utils/localization';
+import { usePushRoute } from '../../utils/navigation';
+import { Status } from '../../utils/status';
+import { CategoryCard, Title3, Widgets } from '../../widgets/widgets';
+import { type CategoriesContract, CategoryPresenter } from './categories_presenter';
+
+interface Props {
+  readonly headingKey: TranslationKey;
+  // Opened with the tapped Category as its argument.
+  readonly routeName: string;
+  // Tests hand in a stand-in; the app uses the presenter's own client.
+  readonly api?: RestDatasource;
+}
+
+// The top of the category tree as picture banners; a tab body without an app bar.
+export function CategoriesWidgets({ headingKey, routeName, api }: Props): ReactElement {
+  const languageCode = useLanguage() ?? 'en';
+  const push = usePushRoute();
+  // Categories already loaded this run are taken without a request.
+  const [categories, setCategories] = useState<readonly Category[]>(() => AppData.categories);
+  const [status, setStatus] = useState(() => (AppData.categories.length > 0 ? Status.SUCCESS : Status.LOADING));
+  const [presenter] = useState(() => {
+    const contract: CategoriesContract = {
+      onFetchSuccess: (list) => {
+        AppData.categories = list;
+        setCategories(list);
+        setStatus(Status.SUCCESS);
+      },
+      onFetchError: () => setStatus(Status.FAILED),
+    };
+    return new CategoryPresenter(contract, api);
+  });
+
+  const fetchData = (): void => {
+    setCategories([]);
+    presenter.doGetCategories({ createFilters: true });
+    setStatus(Status.LOADING);
+  };
+
+  useEffect(() => {
+    if (AppData.categories.length === 0) presenter.doGetCategories({ createFilters: true });
+  }, [presenter]);
+
+  if (status !== Status.SUCCESS) return Widgets.loadingWidgets(status, fetchData);
+  return (
+    <FlatList
+      data={categories}
+      keyExtractor={(category) => String(category.id)}
+      ListHeaderComponent={<Title3 text={tr(headingKey)} />}
+      renderItem={({ item }) => (
+        <CategoryCard
+          name={item.getName(languageCode) ?? ''}
+          imageUrl={item.image}
+          onTap={() => push(routeName, item)}
+          padding={styles.card}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 2, paddingVertical: 4 },
+});

@@ -1,0 +1,157 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type Category } from '../../models/category';
+import { type Company } from '../../models/company';
+import { type Product } from '../../models/product';
+import { colors } from '../../theme';
+import { type TranslationKey } from '../../translation_keys';
+import { tr } from '../../utils/localization';
+import { type PushRoute } from '../../utils/navigation';
+import { HtmlView } from '../../widgets/html_view';
+import { raised } from '../../widgets/raised';
+import { ListItemCard } from '../../widgets/widgets';
+
+interface CardProps {
+  readonly title: TranslationKey;
+  readonly children: ReactNode;
+  // The products card leaves more room under its title.
+  readonly gap?: number;
+  // The contact card is only as wide as its rows and lifted higher.
+  readonly compact?: boolean;
+}
+
+function ProfileCard({ title, children, gap = 5, compact = false }: CardProps): ReactElement {
+  return (
+    <View style={[styles.card, compact ? styles.compact : styles.wide]}>
+      <Text style={styles.title} accessibilityRole="header">
+        {tr(title)}
+      </Text>
+      <View style={[styles.divider, { height: gap }]}>
+        <View style={styles.line} />
+      </View>
+      <View style={{ height: gap }} />
+      {children}
+    </View>
+  );
+}
+
+export function AboutCard({ company, languageCode }: { readonly company: Company; readonly languageCode: string }): ReactElement {
+  return (
+    <ProfileCard title="about_company">
+      <HtmlView html={company.getAbout(languageCode)} />
+    </ProfileCard>
+  );
+}
+
+interface CategoriesProps {
+  readonly categories: readonly Category[];
+  readonly languageCode: string;
+  readonly push: PushRoute;
+}
+
+// A chip lists the category's products from every exporter, not only this one.
+export function CategoriesCard({ categories, languageCode, push }: CategoriesProps): ReactElement {
+  return (
+    <ProfileCard title="categories">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {categories.map((category) => {
+          const name = category.getName(languageCode) ?? '';
+          return (
+            <Pressable
+              key={category.id}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => push('/filtered_prods_cat', category.id)}
+              style={styles.chip}
+            >
+              <Text style={styles.chipText}>{name}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </ProfileCard>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface InfoRowProps {
+  readonly icon: IconName;
+  readonly iconColor: string;
+  readonly label: TranslationKey;
+  readonly value: string;
+}
+
+function InfoRow({ icon, iconColor, label, value }: InfoRowProps): ReactElement {
+  // Deliberately the same English text in both languages.
+  const shown = value === '' ? 'no data' : value;
+  return (
+    <View style={styles.infoRow} accessible accessibilityLabel={`${tr(label)}: ${shown}`}>
+      <MaterialIcons name={icon} size={24} color={iconColor} />
+      <Text style={styles.infoText}>{shown}</Text>
+    </View>
+  );
+}
+
+export function ContactCard({ company }: { readonly company: Company }): ReactElement {
+  return (
+    <ProfileCard title="contact_info" compact>
+      <InfoRow icon="phone" iconColor={colors.text} label="mobile" value={company.phoneNumber} />
+      <InfoRow icon="print" iconColor={colors.appBarIcon} label="fax" value={company.faxNumber} />
+      <InfoRow icon="web" iconColor={colors.appBarIcon} label="website" value={company.website} />
+    </ProfileCard>
+  );
+}
+
+interface ProductsProps {
+  readonly products: readonly Product[];
+  readonly companyId: number;
+  readonly languageCode: string;
+  readonly push: PushRoute;
+}
+
+export function ProductsCard({ products, companyId, languageCode, push }: ProductsProps): ReactElement {
+  return (
+    <ProfileCard title="products_button" gap={8}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {products.map((product) => (
+          <ListItemCard
+            key={product.id}
+            imageUrl={product.images[0]?.path ?? ''}
+            title={product.getName(languageCode)}
+            subtitle=""
+            onTap={() => push('/single_prod', product.id)}
+            padding={styles.productPadding}
+          />
+        ))}
+      </ScrollView>
+      {/* All of this exporter's products. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('other')}
+        onPress={() => push('/filtered_prods_comp', companyId)}
+        style={styles.more}
+      >
+        <Text style={styles.moreText}>{tr('other')}</Text>
+      </Pressable>
+    </ProfileCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...raised, borderRadius: 5, padding: 20, backgroundColor: colors.surface },
+  wide: { alignSelf: 'stretch', elevation: 1 },
+  compact: { alignSelf: 'flex-start' },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'auto' },
+  divider: { justifyContent: 'center' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  chip: { margin: 2, borderRadius: 16, borderWidth: 1, borderColor: colors.divider, paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { fontSize: 14, color: colors.text },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 15, padding: 8 },
+  infoText: { fontSize: 16, fontWeight: '300', color: colors.text },
+  productPadding: { paddingHorizontal: 4 },
+  more: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  moreText: { fontSize: 16, color: colors.accent },
+});

@@ -1,0 +1,53 @@
+import { Image } from 'expo-image';
+import { type ReactElement } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { type HomeSlider } from '../../models/home_slider';
+import { colors } from '../../theme';
+import { AppCarousel } from '../../widgets/carousel';
+
+interface Props {
+  readonly slides: readonly HomeSlider[];
+  readonly languageCode: string;
+}
+
+// The shop window's top band: a quarter of the screen, paging on its own.
+export function HomeSlides({ slides, languageCode }: Props): ReactElement {
+  const { height } = useWindowDimensions();
+  return (
+    <AppCarousel
+      data={slides}
+      height={height / 4}
+      loop
+      autoPlayInterval={4000}
+      animationMs={800}
+      pauseOnTouchMs={30_000}
+      renderPage={(slide) => <SlidePage slide={slide} languageCode={languageCode} />}
+    />
+  );
+}
+
+function SlidePage({ slide, languageCode }: { readonly slide: HomeSlider; readonly languageCode: string }): ReactElement {
+  const title = slide.getTitle(languageCode) ?? '';
+  return (
+    <View style={styles.page}>
+      {/* A backdrop: drawn at once, without a network picture's progress circle. */}
+      <Image source={{ uri: slide.path }} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <View style={styles.shade} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.body} numberOfLines={4} ellipsizeMode="tail">
+          {slide.getBody(languageCode) ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.shade },
+  texts: { flex: 1, padding: 3, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  title: { color: colors.onPrimary, fontSize: 16, fontWeight: '700' },
+  body: { color: colors.onPrimary, fontSize: 16, fontWeight: '300' },
+});

@@ -1,0 +1,13 @@
+import { CategoriesWidgets } from '../categories/categories_widgets';
+import { HomeWidgets } from '../home/home_widgets';
+import { MoreMenu } from '../more_menu/more_menu';
+import { ProductsScreen } from '../products_screen/products_screen';
+import { type HomeTab } from './home_navigator';
+
+// The four tabs of the first page, in their order.
+export const HOME_TABS: readonly HomeTab[] = [
+  { key: 'home', icon: 'home', render: () => <HomeWidgets /> },
+  { key: 'products_button', icon: 'category', render: () => <ProductsScreen /> },
+  { key: 'companies', icon: 'store', render: () => <CategoriesWidgets headingKey="comp_cat" routeName="/companies" /> },
+  { key: 'other', icon: 'more-horiz', render: () => <MoreMenu /> },
+];

@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { AppData } from '../../utils/app_data';
+
+export type MenuIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+interface Props {
+  readonly icon: MenuIcon;
+  readonly text: string;
+  readonly writingDirection: 'ltr' | 'rtl';
+  // Without an action the row is only shown, not a button.
+  readonly onClick?: () => void;
+}
+
+// One entry of the more menu: a white row with an accent icon and its text.
+export function MenuRow({ icon, text, writingDirection, onClick }: Props): ReactElement {
+  const content = (
+    <>
+      <MaterialIcons name={icon} size={24} color={AppData.baseColor} />
+      <Text style={[styles.text, { writingDirection }]}>{text}</Text>
+    </>
+  );
+  if (onClick === undefined) {
+    return (
+      <View style={styles.row} accessible accessibilityLabel={text}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onClick}
+      android_ripple={{ color: colors.divider }}
+      style={styles.row}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingStart: 25, gap: 25, backgroundColor: colors.surface },
+  text: { flex: 1, fontSize: 18, fontWeight: '300', textAlign: 'auto', color: colors.text },
+});

@@ -1,0 +1,93 @@
+import { type ReactElement, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LoginDialog } from '../../dialogs/sign_in/sign_in_dialog';
+import { User } from '../../models/user';
+import { colors } from '../../theme';
+import { type TranslationKey } from '../../translation_keys';
+import { AppData } from '../../utils/app_data';
+import { isRightToLeft } from '../../utils/language_choice';
+import { tr, useLanguage } from '../../utils/localization';
+import { usePushRoute } from '../../utils/navigation';
+import { TOKEN_KEY } from '../../utils/preference_store';
+import { SharedPreferenceManager } from '../../utils/shared_preference_manager';
+import { useAppData } from '../../utils/use_app_data';
+import { raised } from '../../widgets/raised';
+import { type MenuIcon, MenuRow } from './menu_row';
+
+// Signing out keeps the local container; the next start finds no token.
+function signOut(): void {
+  AppData.user = User.signedOut();
+  void SharedPreferenceManager.deleteKey(TOKEN_KEY);
+}
+
+// The fourth tab: who is signed in, the role's screens, the information pages.
+export function MoreMenu(): ReactElement {
+  const language = useLanguage() ?? 'en';
+  const user = useAppData(() => AppData.user);
+  const push = usePushRoute();
+  const [signingIn, setSigningIn] = useState(false);
+  const { width } = useWindowDimensions();
+  const writingDirection = isRightToLeft(language) ? 'rtl' : 'ltr';
+  const signedIn = user.id !== -1;
+
+  const row = (icon: MenuIcon, textKey: TranslationKey, onClick: () => void): ReactElement => (
+    <MenuRow icon={icon} text={tr(textKey)} writingDirection={writingDirection} onClick={onClick} />
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right']}>
+      <ScrollView contentContainerStyle={styles.column}>
+        {signedIn ? (
+          // The name as the service sent it; tapping it does nothing.
+          <MenuRow icon="person" text={user.name ?? ''} writingDirection={writingDirection} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('login_register')}
+            onPress={() => setSigningIn(true)}
+            style={styles.loginButton}
+          >
+            <Text style={[styles.loginText, { width: width / 1.2, writingDirection }]}>{tr('login_register')}</Text>
+          </Pressable>
+        )}
+        {signedIn && user.type === 'IMPORTER' ? (
+          <>
+            <View style={styles.gap50} />
+            {row('shopping-cart', 'curr_order', () => push('/single_order', -1))}
+            <View style={styles.gap2} />
+            {row('history', 'hist_order', () => push('/hist_orders'))}
+          </>
+        ) : null}
+        {signedIn && user.type === 'EXPORTER' ? (
+          <>
+            <View style={styles.gap40} />
+            {row('dashboard', 'exp_dashboard', () => push('/exp_home'))}
+          </>
+        ) : null}
+        <View style={styles.gap45} />
+        {row('info', 'about_us', () => push('/about'))}
+        <View style={styles.gap2} />
+        {row('contacts', 'contact_us', () => push('/contact_us'))}
+        <View style={styles.gap2} />
+        {row('question-answer', 'faqs', () => push('/faq'))}
+        <View style={styles.gap40} />
+        {signedIn ? row('cancel', 'logout', signOut) : null}
+      </ScrollView>
+      {/* Closed by any outcome; the header follows AppData.user by itself. */}
+      <LoginDialog visible={signingIn} onDismiss={() => setSigningIn(false)} onDone={() => setSigningIn(false)} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingTop: 10 },
+  loginButton: { ...raised, alignSelf: 'center', margin: 15, borderRadius: 20, backgroundColor: AppData.baseColor },
+  loginText: { color: colors.onPrimary, fontSize: 18, fontWeight: '300', textAlign: 'center', paddingVertical: 10 },
+  gap2: { height: 2 },
+  gap40: { height: 40 },
+  gap45: { height: 45 },
+  gap50: { height: 50 },
+});

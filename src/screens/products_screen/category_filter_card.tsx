@@ -1,0 +1,122 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type CategoryFilter } from '../../models/category';
+import { colors } from '../../theme';
+import { tr } from '../../utils/localization';
+import { raised } from '../../widgets/raised';
+import { AdvertismentWidget } from '../../widgets/widgets';
+import { type FilterState } from './filter_entries';
+
+interface Props {
+  readonly entries: readonly CategoryFilter[];
+  readonly selected: CategoryFilter;
+  readonly languageCode: string;
+  // Space per depth level before an entry's name.
+  readonly indent: number;
+  readonly onChoose: (entry: CategoryFilter) => void;
+}
+
+function nameOf(entry: CategoryFilter, languageCode: string): string {
+  return entry.category.getName(languageCode) ?? '';
+}
+
+type Weight = '900' | '600' | '400';
+
+function weightOf(level: number): Weight {
+  return level === 0 ? '900' : level === 1 ? '600' : '400';
+}
+
+// A collapsed tile naming the chosen category; expanded, a drop-down of the
+// entries that opens in place, so it scrolls with the list and needs no anchor.
+export function CategoryFilterCard({ entries, selected, languageCode, indent, onChoose }: Props): ReactElement {
+  const [expanded, setExpanded] = useState(false);
+  const [open, setOpen] = useState(false);
+  const title = `${tr('category')}: ${nameOf(selected, languageCode)}`;
+  return (
+    <View style={styles.box}>
+      <View style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityState={{ expanded }}
+          onPress={() => setExpanded(!expanded)}
+          style={styles.tile}
+        >
+          <Text style={styles.title}>{title}</Text>
+          <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.text} />
+        </Pressable>
+        {expanded ? (
+          <View style={styles.dropDown}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tr('category')}
+              accessibilityValue={{ text: nameOf(selected, languageCode) }}
+              accessibilityState={{ expanded: open }}
+              onPress={() => setOpen(!open)}
+              style={styles.toggle}
+            >
+              <Text style={[styles.entry, { fontWeight: weightOf(selected.level) }]}>{nameOf(selected, languageCode)}</Text>
+              <MaterialIcons name="arrow-drop-down" size={24} color={colors.text} />
+            </Pressable>
+            {open
+              ? entries.map((entry, index) => (
+                  <Pressable
+                    // The same category may be listed twice when the tree was loaded twice.
+                    key={`${index}-${entry.category.id}`}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={nameOf(entry, languageCode)}
+                    accessibilityState={{ selected: entry === selected }}
+                    onPress={() => {
+                      setOpen(false);
+                      onChoose(entry);
+                    }}
+                    style={styles.item}
+                  >
+                    <View style={{ width: indent * entry.level }} />
+                    <Text style={[styles.entry, { fontWeight: weightOf(entry.level) }]}>{nameOf(entry, languageCode)}</Text>
+                  </Pressable>
+                ))
+              : null}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+interface HeaderProps {
+  readonly filters: FilterState;
+  readonly languageCode: string;
+  readonly indent: number;
+  readonly adTypes: readonly string[];
+  readonly onChoose: (entry: CategoryFilter) => void;
+}
+
+// The top of a filtered grid: the filter, then the advertisement band.
+export function FilteredListHeader({ filters, languageCode, indent, adTypes, onChoose }: HeaderProps): ReactElement {
+  return (
+    <View>
+      <CategoryFilterCard
+        entries={filters.entries}
+        selected={filters.selected}
+        languageCode={languageCode}
+        indent={indent}
+        onChoose={onChoose}
+      />
+      <AdvertismentWidget types={adTypes} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { margin: 2, paddingHorizontal: 8, paddingVertical: 5 },
+  card: { ...raised, borderRadius: 4, backgroundColor: colors.surface },
+  tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  title: { flexShrink: 1, color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'auto' },
+  dropDown: { paddingHorizontal: 10, paddingBottom: 8 },
+  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  entry: { fontSize: 16, color: colors.text, textAlign: 'auto' },
+});

@@ -1,0 +1,98 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { type RestDatasource } from '../../data/rest_ds';
+import { type Company } from '../../models/company';
+import { type Product } from '../../models/product';
+import { debugLog } from '../../utils/debug_log';
+import { usePushRoute } from '../../utils/navigation';
+import { Status } from '../../utils/status';
+import { CompanyCard, ProductCard, Widgets } from '../../widgets/widgets';
+import { type SearchMode } from './search_mode';
+import { type SearchContract, SearchPresenter } from './search_presenter';
+
+interface Props {
+  readonly query: string;
+  readonly mode: SearchMode;
+  // Tests hand in a stand-in; the app uses the presenter's own client.
+  readonly api?: RestDatasource;
+}
+
+interface Hits {
+  readonly products: readonly Product[];
+  readonly companies: readonly Company[];
+}
+
+const NO_HITS: Hits = { products: [], companies: [] };
+
+// One search for one text. The search page mounts a new one for every text,
+// so the replies of an older text reach a screen that is gone and change nothing.
+export function SearchResultScreen({ query, mode, api }: Props): ReactElement {
+  const push = usePushRoute();
+  const [status, setStatus] = useState(Status.LOADING);
+  const [hits, setHits] = useState(NO_HITS);
+  const [presenter] = useState(() => {
+    const contract: SearchContract = {
+      onProductFetchSuccess: (products) => {
+        setHits({ products, companies: [] });
+        setStatus(Status.SUCCESS);
+      },
+      onCompanyFetchSuccess: (companies) => {
+        setHits({ products: [], companies });
+        setStatus(Status.SUCCESS);
+      },
+      onFetchError: (text) => {
+        debugLog('search', text);
+        setStatus(Status.FAILED);
+      },
+    };
+    return new SearchPresenter(contract, api);
+  });
+
+  const fetchData = (): void => {
+    setHits(NO_HITS);
+    search(presenter, query, mode);
+    setStatus(Status.LOADING);
+  };
+  // Query and mode are fixed for the screen's life: the page makes a new screen for new ones.
+  useEffect(() => search(presenter, query, mode), [presenter, query, mode]);
+
+  if (status !== Status.SUCCESS) return Widgets.loadingWidgets(status, fetchData);
+  return mode === 'prd' ? (
+    <Grid items={hits.products} render={(product) => <ProductCard product={product} onPress={() => push('/single_prod', product.id)} />} />
+  ) : (
+    <Grid
+      items={hits.companies}
+      render={(company) => <CompanyCard company={company} onPress={() => push('/company_profile', company.id)} />}
+    />
+  );
+}
+
+function search(presenter: SearchPresenter, query: string, mode: SearchMode): void {
+  if (mode === 'prd') presenter.doSearchProducts(query);
+  else presenter.doSearchCompanies(query);
+}
+
+interface GridProps<T> {
+  readonly items: readonly T[];
+  readonly render: (item: T) => ReactElement;
+}
+
+// Two columns; a lone last card keeps its half of the row.
+function Grid<T extends { readonly id: number }>({ items, render }: GridProps<T>): ReactElement {
+  return (
+    <FlatList
+      data={items}
+      numColumns={2}
+      keyExtractor={(item) => String(item.id)}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => <View style={styles.cell}>{render(item)}</View>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 4 },
+  cell: { width: '50%', alignItems: 'center', paddingVertical: 4 },
+});

@@ -1,0 +1,61 @@
+import { type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type Product } from '../../models/product';
+import { colors } from '../../theme';
+import { AppData } from '../../utils/app_data';
+import { formatReal } from '../../utils/format_real';
+import { type LanguageCode } from '../../utils/language_choice';
+import { tr } from '../../utils/localization';
+import { usePushRoute } from '../../utils/navigation';
+import { Widgets } from '../../widgets/widgets';
+import { FeatureField } from './feature_field';
+import { ProductPictures } from './product_pictures';
+
+interface Props {
+  readonly product: Product;
+  readonly languageCode: LanguageCode;
+  readonly imageIndex: number;
+  readonly onPageChanged: (index: number) => void;
+}
+
+// The loaded product: name, pictures and features in one scrolling column.
+export function ProductDetails({ product, languageCode, imageIndex, onPageChanged }: Props): ReactElement {
+  const push = usePushRoute();
+  const name = product.getName(languageCode);
+  const direction = languageCode === 'ar' ? 'rtl' : 'ltr';
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <View style={styles.nameRow}>
+        <View style={styles.nameBar} />
+        <Text style={[styles.name, { writingDirection: direction }]} accessibilityRole="header">
+          {name}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <ProductPictures images={product.images} label={name} imageIndex={imageIndex} onPageChanged={onPageChanged} />
+      {Widgets.title2(`${tr('product_features')}:`)}
+      {/* Id -1: the product has no price to show. */}
+      {product.price.id === -1 ? null : <FeatureField titleKey="price" value={product.price.price} />}
+      <FeatureField
+        titleKey="company_name"
+        value={product.getCompanyName(languageCode) ?? ''}
+        onPress={() => push('/company_profile', product.companyId)}
+      />
+      {/* The English description, in Arabic too. */}
+      <FeatureField titleKey="desc" value={product.descEn} htmlField />
+      <FeatureField titleKey="dimn" value={`${product.width}x${product.height}x${product.length}`} />
+      <FeatureField titleKey="weight" value={formatReal(product.weight)} />
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  nameBar: { width: 8, height: 50, marginHorizontal: 2, backgroundColor: AppData.baseColor },
+  name: { flex: 1, fontSize: 24, fontWeight: '700', textAlign: 'auto' },
+  divider: { height: 1, backgroundColor: colors.divider },
+  end: { height: 20 },
+});

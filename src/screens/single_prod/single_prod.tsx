@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { type RestDatasource } from '../../data/rest_ds';
+import { CartObjectDialog } from '../../dialogs/cart_object/cart_object_dialog';
+import { type AddConfirm } from '../../dialogs/cart_object/cart_object_rules';
+import { LoginDialog } from '../../dialogs/sign_in/sign_in_dialog';
+import { type Product } from '../../models/product';
+import { colors } from '../../theme';
+import { AppData } from '../../utils/app_data';
+import { debugLog } from '../../utils/debug_log';
+import { tr, useLanguage } from '../../utils/localization';
+import { Status } from '../../utils/status';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { Widgets } from '../../widgets/widgets';
+import { type AddDialog, dialogAfterConfirm, dialogForProduct, dialogOnPress } from './add_flow';
+import { AlreadyAvailableDialog } from './already_available_dialog';
+import { ProductDetails } from './product_details';
+import { ProductPresenter, type SingleProdContract } from './single_prod_presenter';
+
+interface Props {
+  readonly productId: number;
+  // Tests hand in a stand-in; the app uses the presenter's own client.
+  readonly api?: RestDatasource;
+}
+
+// One product as an importer sees it, with the way into the container.
+export function SingleProd({ productId, api }: Props): ReactElement {
+  const languageCode = useLanguage() ?? 'en';
+  const [status, setStatus] = useState(Status.LOADING);
+  const [product, setProduct] = useState<Product | null>(null);
+  const [imageIndex, setImageIndex] = useState(0);
+  const [dialog, setDialog] = useState<AddDialog>('none');
+  const [presenter] = useState(() => {
+    const contract: SingleProdContract = {
+      onProductFetchSuccess: (loaded) => {
+        setProduct(loaded);
+        setStatus(Status.SUCCESS);
+      },
+      onProductFetchError: (text) => {
+        debugLog('product', text);
+        setStatus(Status.FAILED);
+      },
+    };
+    return new ProductPresenter(contract, api);
+  });
+
+  const fetchData = (): void => {
+    presenter.doGetProduct(productId);
+    setStatus(Status.LOADING);
+  };
+  useEffect(() => presenter.doGetProduct(productId), [presenter, productId]);
+
+  const afterSignIn = (): void => setDialog(dialogForProduct(AppData.isAvailable(productId)));
+  const afterConfirm: AddConfirm = (options) => setDialog(dialogAfterConfirm(options));
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <CustomAppBar title={tr('single_title')} />
+      <View style={styles.body}>
+        {status === Status.SUCCESS && product !== null ? (
+          <ProductDetails product={product} languageCode={languageCode} imageIndex={imageIndex} onPageChanged={setImageIndex} />
+        ) : (
+          Widgets.loadingWidgets(status, fetchData)
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('add_to_cart')}
+        onPress={() => setDialog(dialogOnPress(status, AppData.user.id, AppData.isAvailable(productId)))}
+        style={styles.fab}
+      >
+        <MaterialIcons name="add-shopping-cart" size={24} color={colors.onPrimary} />
+      </Pressable>
+      <LoginDialog visible={dialog === 'sign_in'} onDismiss={afterSignIn} onDone={afterSignIn} />
+      {dialog === 'item' && product !== null ? (
+        <CartObjectDialog
+          index={-1}
+          product={product}
+          notes=""
+          quantity={1}
+          onConfirm={afterConfirm}
+          onClose={() => setDialog('none')}
+        />
+      ) : null}
+      <AlreadyAvailableDialog visible={dialog === 'already_available'} onClose={() => setDialog('none')} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1 },
+  fab: {
+    position: 'absolute',
+    bottom: 16,
+    end: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+    elevation: 6,
+  },
+});

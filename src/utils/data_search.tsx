@@ -1,0 +1,68 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactElement, useState } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { type RestDatasource } from '../data/rest_ds';
+import { ModeDropDown } from '../screens/search_results/mode_drop_down';
+import { SearchResultScreen } from '../screens/search_results/search_result_screen';
+import { type SearchMode } from '../screens/search_results/search_mode';
+import { colors } from '../theme';
+import { isRightToLeft } from './language_choice';
+import { tr, useLanguage } from './localization';
+
+interface Props {
+  readonly onClose: () => void;
+  // Tests hand in a stand-in; the app uses the presenter's own client.
+  readonly api?: RestDatasource;
+}
+
+const ICON = 24;
+
+// The full-screen search page over the screen that opened it. Mounted while
+// open, so every opening starts empty in "prd". While a hit's page covers the
+// opener the page hides, and comes back with its text when the opener does.
+export function DataSearch({ onClose, api }: Props): ReactElement {
+  const rtl = isRightToLeft(useLanguage() ?? 'en');
+  const focused = useIsFocused();
+  const [query, setQuery] = useState('');
+  const [mode, setMode] = useState<SearchMode>('prd');
+  return (
+    <Modal visible={focused} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.page}>
+        <View style={styles.bar}>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('back')} onPress={onClose} style={styles.button}>
+            <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={ICON} color={colors.text} />
+          </Pressable>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            autoFocus
+            placeholder={tr('search')}
+            accessibilityRole="search"
+            accessibilityLabel={tr('search')}
+            returnKeyType="search"
+            style={[styles.field, { writingDirection: rtl ? 'rtl' : 'ltr' }]}
+          />
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('clear')} onPress={() => setQuery('')} style={styles.button}>
+            <MaterialIcons name="clear" size={ICON} color={colors.text} />
+          </Pressable>
+          <ModeDropDown mode={mode} onChange={setMode} />
+        </View>
+        {/* A new text or mode is a new results screen: a new search. */}
+        <View style={styles.body}>
+          {query === '' ? null : <SearchResultScreen key={`${mode}:${query}`} query={query} mode={mode} api={api} />}
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, elevation: 4, zIndex: 1 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, fontSize: 18, color: colors.text, textAlign: 'auto', paddingHorizontal: 4 },
+  body: { flex: 1 },
+});

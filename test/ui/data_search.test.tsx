@@ -1,0 +1,201 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import ar from '../../assets/lang/ar.json';
+import { Company } from '../../src/models/company';
+import { Product } from '../../src/models/product';
+import { type TranslationKey } from '../../src/translation_keys';
+import { DataSearch } from '../../src/utils/data_search';
+import { SocketException } from '../../src/utils/failures';
+import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
+import { companyJson, productJson } from '../support/fixtures';
+import { HeldSearch, renderPage, stubApi } from './shell_helpers';
+
+const product = (id: number, name: string) => Product.map(productJson({ id, name_en: name }));
+const company = (id: number, name: string) => Company.map(companyJson({ id, company_name_en: name }));
+
+let products: HeldSearch<Product[]>;
+let companies: HeldSearch<Company[]>;
+let onClose: jest.Mock;
+
+function show(): void {
+  const api = stubApi({ searchProducts: products.mock, searchCompanies: companies.mock });
+  renderPage(() => <DataSearch onClose={onClose} api={api} />, ['/single_prod', '/company_profile']);
+}
+
+const field = () => screen.getByRole('search', { name: tr('search') });
+const type = (text: string) => fireEvent.changeText(field(), text);
+const press = (key: TranslationKey) => fireEvent.press(screen.getByRole('button', { name: tr(key) }));
+const settle = () => act(async () => undefined);
+// Cards' pictures load with the same label: checked only where no card shows.
+const spinner = () => screen.queryByLabelText(tr('loading'));
+
+function chooseMode(key: TranslationKey, from: TranslationKey = 'products_button'): void {
+  press(from);
+  fireEvent.press(screen.getByRole('menuitem', { name: tr(key) }));
+}
+
+// The icon font is loaded before the first draw, so no icon redraws after a test.
+beforeAll(() => Promise.all([setupLocalization(), MaterialIcons.loadFont()]));
+beforeEach(() => {
+  products = new HeldSearch();
+  companies = new HeldSearch();
+  onClose = jest.fn();
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(() => changeLanguage('en'));
+});
+
+describe('typing', () => {
+  it('searches products for every text as it grows, from the first character', () => {
+    show();
+    type('a');
+    type('ab');
+    expect(products.texts()).toEqual(['a', 'ab']);
+    expect(companies.mock).not.toHaveBeenCalled();
+    expect(spinner()).not.toBeNull();
+  });
+
+  it('deleting every character empties the body without a request', () => {
+    show();
+    type('a');
+    type('');
+    expect(products.texts()).toEqual(['a']);
+    expect(spinner()).toBeNull();
+  });
+
+  it('the clear button empties the text and the body', async () => {
+    show();
+    type('oil');
+    await act(async () => products.last().resolve([product(1, 'Olive oil')]));
+    press('clear');
+    expect(field().props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Olive oil' })).toBeNull();
+    expect(products.texts()).toEqual(['oil']);
+  });
+
+  it('an empty page searches nothing', () => {
+    show();
+    expect(products.mock).not.toHaveBeenCalled();
+    expect(spinner()).toBeNull();
+  });
+});
+
+describe('hits', () => {
+  it('show as cards, and a product opens its page', async () => {
+    show();
+    type('o');
+    await act(async () => products.last().resolve([product(1, 'Olive oil'), product(2, 'Orange juice'), product(3, 'Oats')]));
+    expect(screen.getByRole('button', { name: 'Orange juice' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Oats' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Olive oil' }));
+    expect(await screen.findByText('opened /single_prod 1')).toBeTruthy();
+  });
+
+  it("hides while a hit's page covers it, and comes back with its text and mode", async () => {
+    show();
+    type('oli');
+    chooseMode('companies');
+    await act(async () => companies.last().resolve([company(9, 'Olive Company')]));
+    fireEvent.press(screen.getByRole('button', { name: 'Olive Company' }));
+    const back = await screen.findByRole('button', { name: 'return' });
+    expect(screen.queryByRole('search')).toBeNull();
+    fireEvent.press(back);
+    await settle();
+    expect(field().props.value).toBe('oli');
+    expect(screen.getByRole('button', { name: tr('companies') })).toBeTruthy();
+    expect(companies.texts()).toEqual(['oli', 'oli']);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('no hits leave an empty area without a message', async () => {
+    show();
+    type('zz');
+    await act(async () => products.last().resolve([]));
+    expect(spinner()).toBeNull();
+    expect(screen.queryByText(tr('failed_loading'))).toBeNull();
+  });
+
+  it("an older text's reply arriving last does not replace the newer one", async () => {
+    show();
+    type('o');
+    type('ol');
+    const [older, newer] = products.calls;
+    await act(async () => newer!.resolve([product(1, 'Olive oil')]));
+    await act(async () => older!.resolve([product(2, 'Orange juice')]));
+    expect(screen.getByRole('button', { name: 'Olive oil' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Orange juice' })).toBeNull();
+  });
+
+  it("an older text's failure arriving last does not show the failure", async () => {
+    show();
+    type('o');
+    type('ol');
+    const [older, newer] = products.calls;
+    await act(async () => newer!.resolve([product(1, 'Olive oil')]));
+    await act(async () => older!.reject(new SocketException('connection refused')));
+    expect(screen.queryByText(tr('failed_loading'))).toBeNull();
+    expect(screen.getByRole('button', { name: 'Olive oil' })).toBeTruthy();
+  });
+
+  it('a failed search shows the failure, and retry searches the same text again', async () => {
+    show();
+    type('oil');
+    const log = jest.spyOn(console, 'log');
+    await act(async () => products.last().reject(new SocketException('connection refused')));
+    expect(screen.getByText(tr('failed_loading'))).toBeTruthy();
+    expect(log.mock.calls.map((call) => call.join(' '))).toContainEqual(expect.stringContaining('SocketException: connection refused'));
+    press('retry');
+    expect(products.texts()).toEqual(['oil', 'oil']);
+    expect(spinner()).not.toBeNull();
+    await act(async () => products.last().resolve([product(1, 'Olive oil')]));
+    expect(screen.getByRole('button', { name: 'Olive oil' })).toBeTruthy();
+  });
+});
+
+describe('the mode', () => {
+  it('starts on products and shows the chosen entry after a switch', () => {
+    show();
+    expect(screen.getByRole('button', { name: tr('products_button') })).toBeTruthy();
+    chooseMode('companies');
+    expect(screen.getByRole('button', { name: tr('companies') })).toBeTruthy();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
+  it('companies searches the current text, and a company opens its profile', async () => {
+    show();
+    type('oli');
+    chooseMode('companies');
+    expect(companies.texts()).toEqual(['oli']);
+    await act(async () => companies.last().resolve([company(9, 'Olive Company')]));
+    type('oliv');
+    expect(companies.texts()).toEqual(['oli', 'oliv']);
+    expect(products.texts()).toEqual(['oli']);
+    await act(async () => companies.last().resolve([company(9, 'Olive Company')]));
+    fireEvent.press(screen.getByRole('button', { name: 'Olive Company' }));
+    expect(await screen.findByText('opened /company_profile 9')).toBeTruthy();
+  });
+
+  it('switching back to products searches products again', () => {
+    show();
+    type('oil');
+    chooseMode('companies');
+    chooseMode('products_button', 'companies');
+    expect(products.texts()).toEqual(['oil', 'oil']);
+  });
+
+  it('its entries are in Arabic when the language is', async () => {
+    await act(() => changeLanguage('ar'));
+    show();
+    fireEvent.press(screen.getByRole('button', { name: ar.products_button }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([ar.products_button, ar.companies]);
+  });
+});
+
+it('the back button closes the page', async () => {
+  show();
+  press('back');
+  expect(onClose).toHaveBeenCalledTimes(1);
+  await settle();
+});

@@ -1,0 +1,148 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import ar from '../../assets/lang/ar.json';
+import { RestDatasource } from '../../src/data/rest_ds';
+import { CartData, CartObject } from '../../src/models/cart_data';
+import { Product } from '../../src/models/product';
+import { User } from '../../src/models/user';
+import { MoreMenu } from '../../src/screens/more_menu/more_menu';
+import { type TranslationKey } from '../../src/translation_keys';
+import { AppData } from '../../src/utils/app_data';
+import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
+import { TOKEN_KEY } from '../../src/utils/preference_store';
+import { SharedPreferenceManager } from '../../src/utils/shared_preference_manager';
+import { productJson } from '../support/fixtures';
+import { TEST_PASSWORD, TEST_TOKEN } from '../support/secrets';
+
+const Stack = createNativeStackNavigator();
+const settle = () => act(async () => undefined);
+const targets = ['/single_order', '/hist_orders', '/exp_home', '/about', '/contact_us', '/faq'];
+
+function Shown({ route }: { route: { name: string; params?: { argument?: unknown } } }) {
+  return <Text>{`${route.name} ${String(route.params?.argument)}`}</Text>;
+}
+
+// Settles the icons' font load, so no update lands outside act.
+async function show(): Promise<void> {
+  render(
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="/more" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/more" component={MoreMenu} />
+          {targets.map((name) => (
+            <Stack.Screen key={name} name={name} component={Shown} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  await settle();
+}
+
+const visitor = User.signedOut();
+const importer = new User(5, 'Nadia Haddad', 'IMPORTER');
+const exporter = new User(9, 'شركة الزيتون', 'EXPORTER');
+const users = { visitor, importer, exporter } as const;
+const visitorKeys: TranslationKey[] = ['login_register', 'about_us', 'contact_us', 'faqs'];
+const importerKeys: TranslationKey[] = ['curr_order', 'hist_order', 'about_us', 'contact_us', 'faqs', 'logout'];
+const exporterKeys: TranslationKey[] = ['exp_dashboard', 'about_us', 'contact_us', 'faqs', 'logout'];
+const button = (key: TranslationKey) => screen.getByRole('button', { name: tr(key) });
+const press = (key: TranslationKey) => fireEvent.press(button(key));
+const buttons = () => screen.getAllByRole('button').map((element) => element.props.accessibilityLabel as string);
+const texts = (keys: readonly TranslationKey[]) => keys.map((key) => tr(key));
+// Paper's modal finishes its closing animation before it unmounts.
+const closed = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+beforeAll(() => setupLocalization());
+beforeEach(async () => {
+  AppData.user = User.signedOut();
+  AppData.cartData = new CartData();
+  await SharedPreferenceManager.deleteKey(TOKEN_KEY);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(() => changeLanguage('en'));
+});
+
+describe('the entries', () => {
+  it.each([
+    ['visitor', visitorKeys],
+    ['importer', importerKeys],
+    ['exporter', exporterKeys],
+  ] as const)('for the %s, in order', async (kind, keys) => {
+    AppData.user = users[kind];
+    await show();
+    expect(buttons()).toEqual(texts(keys));
+  });
+
+  it.each(['importer', 'exporter'] as const)("the %s's name heads the page as sent, and is no button", async (kind) => {
+    AppData.user = users[kind];
+    await show();
+    const name = users[kind].name ?? '';
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+
+  it('are in Arabic when the language is', async () => {
+    await act(() => changeLanguage('ar'));
+    AppData.user = importer;
+    await show();
+    expect(buttons()).toEqual(importerKeys.map((key) => ar[key]));
+  });
+
+  it.each([
+    ['importer', 'curr_order', '/single_order -1'],
+    ['importer', 'hist_order', '/hist_orders undefined'],
+    ['exporter', 'exp_dashboard', '/exp_home undefined'],
+    ['visitor', 'about_us', '/about undefined'],
+    ['visitor', 'contact_us', '/contact_us undefined'],
+    ['importer', 'faqs', '/faq undefined'],
+  ] as const)('for the %s "%s" opens %s', async (kind, key, page) => {
+    AppData.user = users[kind];
+    await show();
+    press(key);
+    expect(await screen.findByText(page)).toBeTruthy();
+  });
+});
+
+describe('signing in and out', () => {
+  it('logout signs out at once, removes the stored token and keeps the container', async () => {
+    await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
+    AppData.user = importer;
+    AppData.cartData = new CartData({ cartObjects: [new CartObject({ product: Product.map(productJson()), notes: '', quantity: 2 })] });
+    await show();
+    press('logout');
+    expect(AppData.user.id).toBe(-1);
+    expect(buttons()).toEqual(texts(visitorKeys));
+    expect(screen.queryByText(importer.name ?? '')).toBeNull();
+    await settle();
+    expect(await SharedPreferenceManager.checkKey(TOKEN_KEY)).toBe(false);
+    expect(AppData.cartData.length()).toBe(1);
+  });
+
+  it('signing in as an exporter through the header shows the exporter block at once', async () => {
+    jest.spyOn(RestDatasource.prototype, 'login').mockResolvedValue(exporter);
+    await show();
+    press('login_register');
+    fireEvent.changeText(screen.getByLabelText(tr('email')), 'olive@kantaro.test');
+    fireEvent.changeText(screen.getByLabelText(tr('password')), TEST_PASSWORD);
+    press('log_in');
+    await settle();
+    await closed();
+    expect(screen.getByText(exporter.name ?? '')).toBeTruthy();
+    expect(buttons()).toEqual(texts(exporterKeys));
+  });
+
+  it('dismissing the sign-in dialog leaves the page signed out', async () => {
+    await show();
+    press('login_register');
+    press('cancel');
+    await closed();
+    expect(AppData.user.id).toBe(-1);
+    expect(buttons()).toEqual(texts(visitorKeys));
+  });
+});

@@ -1,0 +1,238 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { RestDatasource } from '../../src/data/rest_ds';
+import { CartData, CartObject } from '../../src/models/cart_data';
+import { Product } from '../../src/models/product';
+import { User } from '../../src/models/user';
+import { SingleProd } from '../../src/screens/single_prod/single_prod';
+import { type TranslationKey } from '../../src/translation_keys';
+import { AppData } from '../../src/utils/app_data';
+import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
+import { productJson } from '../support/fixtures';
+import { TEST_PASSWORD } from '../support/secrets';
+
+type Json = Record<string, unknown>;
+
+// The REST client with the one call this screen makes answered by the test.
+class StubRest extends RestDatasource {
+  constructor(readonly answer: jest.Mock<Promise<Product>, [number]>) {
+    super();
+  }
+  override getProduct(productId: number): Promise<Product> {
+    return this.answer(productId);
+  }
+}
+
+const Stack = createNativeStackNavigator();
+const never = <T,>(): Promise<T> => new Promise<T>(() => undefined);
+
+function Shown({ route }: { route: { name: string; params?: { argument?: unknown } } }) {
+  return <Text>{`${route.name} ${String(route.params?.argument)}`}</Text>;
+}
+
+function show(answer: jest.Mock<Promise<Product>, [number]>, productId = 15): jest.Mock<Promise<Product>, [number]> {
+  const api = new StubRest(answer);
+  render(
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="/single_prod" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/single_prod">{() => <SingleProd productId={productId} api={api} />}</Stack.Screen>
+          <Stack.Screen name="/company_profile" component={Shown} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  return answer;
+}
+
+const waiting = () => jest.fn((_id: number) => never<Product>());
+const loaded = (overrides: Json = {}) => jest.fn(async (_id: number) => Product.map(productJson(overrides)));
+const settle = () => act(async () => undefined);
+// Paper's modal finishes its closing animation before it unmounts.
+const closed = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+const button = (key: TranslationKey) => screen.getByRole('button', { name: tr(key) });
+const press = (key: TranslationKey) => fireEvent.press(button(key));
+const shown = (key: TranslationKey) => screen.queryByText(tr(key)) !== null;
+
+beforeAll(() => setupLocalization());
+beforeEach(() => {
+  AppData.user = User.signedOut();
+  AppData.cartData = new CartData();
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(() => changeLanguage('en'));
+});
+
+describe('loading the product', () => {
+  it('asks for the route\'s product and shows the spinner until it arrives', async () => {
+    const answer = show(waiting(), 27);
+    await settle();
+    expect(answer.mock.calls).toEqual([[27]]);
+    expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
+    expect(screen.queryByText('Olive oil')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Olive oil', 'Olive Company'],
+    ['ar', 'زيت زيتون', 'شركة الزيتون'],
+  ] as const)('in %s shows the names of that language and the English description', async (language, name, maker) => {
+    await act(() => changeLanguage(language));
+    show(loaded());
+    await settle();
+    expect(screen.getByRole('header', { name })).toBeTruthy();
+    expect(screen.getByText(`${tr('product_features')}:`)).toBeTruthy();
+    for (const [key, value] of [
+      ['price', '12.50'],
+      ['company_name', maker],
+      ['dimn', '20x30x10'],
+      ['weight', '2.5'],
+    ] as const) {
+      expect(screen.getByText(tr(key))).toBeTruthy();
+      expect(screen.getByText(value)).toBeTruthy();
+    }
+    expect(screen.getByText(tr('desc'))).toBeTruthy();
+    expect(screen.getByText('Cold pressed')).toBeTruthy();
+    expect(screen.queryByText('معصور على البارد')).toBeNull();
+  });
+
+  it.each([
+    ['a price of 0.00', { active_price: { id: 4, price: '0.00', is_discount: 0 } }],
+    ['no active price', { active_price: null }],
+  ])('shows no price field for %s', async (_, overrides) => {
+    show(loaded(overrides));
+    await settle();
+    expect(screen.getByText(tr('weight'))).toBeTruthy();
+    expect(shown('price')).toBe(false);
+  });
+
+  it.each([
+    [3, '3.0'],
+    [2.25, '2.25'],
+  ])('writes a weight of %d as %s', async (weight, text) => {
+    show(loaded({ weight }));
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows the failure with retry, and on retry loads again and shows the product', async () => {
+    const answer = show(jest.fn(async (_id: number) => Promise.reject(new Error('Exception: Failed to load data'))));
+    await settle();
+    expect(shown('failed_loading')).toBe(true);
+    expect(screen.queryByText(/Exception/)).toBeNull();
+    answer.mockImplementation(async () => Product.map(productJson()));
+    press('retry');
+    expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
+    await settle();
+    expect(answer.mock.calls).toEqual([[15], [15]]);
+    expect(shown('failed_loading')).toBe(false);
+    expect(screen.getByRole('header', { name: 'Olive oil' })).toBeTruthy();
+  });
+
+  it('opens the company profile with the product\'s company id', async () => {
+    show(loaded({ user_id: 9 }));
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: `${tr('company_name')}: Olive Company` }));
+    expect(await screen.findByText('/company_profile 9')).toBeTruthy();
+  });
+});
+
+describe('the pictures', () => {
+  const three = [1, 2, 3].map((id) => ({ id, path: `images/p${id}.png` }));
+  const dots = () => screen.getAllByTestId('picture-dot', { includeHiddenElements: true });
+  const highlighted = () => dots().map((dot) => StyleSheet.flatten(dot.props.style).opacity === undefined);
+
+  it('shows one page and one dot per picture, and the dots follow the page shown', async () => {
+    show(loaded({ images: three }));
+    await settle();
+    expect(screen.getAllByLabelText('Olive oil', { includeHiddenElements: true })).toHaveLength(3);
+    expect(highlighted()).toEqual([true, false, false]);
+    const carousel = screen.UNSAFE_getByType(Carousel);
+    act(() => carousel.props.onSnapToItem(2));
+    expect(highlighted()).toEqual([false, false, true]);
+  });
+
+  it('without pictures shows the placeholder and no dots', async () => {
+    show(loaded({ images: [] }));
+    await settle();
+    expect(screen.getByLabelText(tr('no_image'))).toBeTruthy();
+    expect(screen.queryAllByTestId('picture-dot', { includeHiddenElements: true })).toHaveLength(0);
+  });
+});
+
+describe('adding to the container', () => {
+  const importer = new User(5, 'Nadia Haddad', 'IMPORTER');
+
+  it('does nothing while the product loads', async () => {
+    show(waiting());
+    await settle();
+    press('add_to_cart');
+    expect(shown('cart_dialog_title')).toBe(false);
+    expect(shown('log_in')).toBe(false);
+  });
+
+  it('adds the product as an importer, and the cart badge shows 1', async () => {
+    AppData.user = importer;
+    show(loaded());
+    await settle();
+    expect(within(button('cart')).queryByText('1')).toBeNull();
+    press('add_to_cart');
+    expect(shown('cart_dialog_title')).toBe(true);
+    fireEvent.changeText(screen.getByLabelText(tr('note')), 'by sea');
+    press('confirm');
+    expect(AppData.cartData.cartObjects).toMatchObject([{ product: { id: 15 }, quantity: 1, notes: 'by sea' }]);
+    expect(within(button('cart')).getByText('1')).toBeTruthy();
+    await closed();
+    expect(shown('cart_dialog_title')).toBe(false);
+    expect(shown('already_available')).toBe(false);
+  });
+
+  it('shows "already_available" instead of the item dialog for a product in the container', async () => {
+    AppData.user = importer;
+    const product = Product.map(productJson());
+    AppData.cartData = new CartData({ cartObjects: [new CartObject({ product, notes: '', quantity: 2 })] });
+    show(loaded());
+    await settle();
+    press('add_to_cart');
+    expect(shown('already_available')).toBe(true);
+    expect(shown('cart_dialog_title')).toBe(false);
+    press('ok');
+    await closed();
+    expect(shown('already_available')).toBe(false);
+    expect(AppData.cartData.cartObjects).toMatchObject([{ quantity: 2 }]);
+  });
+
+  it('as a visitor opens the sign-in dialog first, and the item dialog after it is dismissed', async () => {
+    show(loaded());
+    await settle();
+    press('add_to_cart');
+    expect(button('log_in')).toBeTruthy();
+    expect(shown('cart_dialog_title')).toBe(false);
+    press('cancel');
+    await closed();
+    expect(screen.queryByRole('button', { name: tr('log_in') })).toBeNull();
+    expect(shown('cart_dialog_title')).toBe(true);
+  });
+
+  it('as a visitor who signs in as an importer goes on to the item dialog and the badge', async () => {
+    jest.spyOn(RestDatasource.prototype, 'login').mockResolvedValue(importer);
+    show(loaded());
+    await settle();
+    press('add_to_cart');
+    fireEvent.changeText(screen.getByLabelText(tr('email')), 'nadia@kantaro.test');
+    fireEvent.changeText(screen.getByLabelText(tr('password')), TEST_PASSWORD);
+    press('log_in');
+    await settle();
+    expect(AppData.user).toBe(importer);
+    expect(shown('cart_dialog_title')).toBe(true);
+    press('confirm');
+    expect(within(button('cart')).getByText('1')).toBeTruthy();
+    await closed();
+    expect(screen.queryByRole('button', { name: tr('log_in') })).toBeNull();
+  });
+});
