@@ -1,12 +1,11 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
-import { type Category, type CategoryFilter } from '../../models/category';
+import { type Category } from '../../models/category';
 import { type Product } from '../../models/product';
 import { colors } from '../../theme';
-import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
 import { useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
@@ -14,9 +13,10 @@ import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ProductCard, Widgets } from '../../widgets/widgets';
 import { FilteredListHeader } from './category_filter_card';
-import { filterStateOf, productEntriesAfterTree, startingProductEntries } from './filter_entries';
-import { type ProductsContract, ProductPresenter } from './products_presenter';
+import { productEntriesAfterTree, startingProductEntries } from './filter_entries';
+import { ProductPresenter } from './products_presenter';
 import { TwoColumnList } from './two_column_list';
+import { useFilteredList } from './use_filtered_list';
 
 interface Props {
   // None on the products tab: all products.
@@ -33,45 +33,13 @@ const AD_TYPES = ['products_page_ads1', 'products_page_ads2'] as const;
 export function ProductsScreen({ category, showAppBar = false, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const push = usePushRoute();
-  const [status, setStatus] = useState(Status.LOADING);
-  const [products, setProducts] = useState<readonly Product[]>([]);
-  const [filters, setFilters] = useState(() => filterStateOf(startingProductEntries(category)));
-  const [presenter] = useState(() => {
-    const contract: ProductsContract = {
-      // The products already asked for stay: the first entry keeps the same id.
-      onCatFetchSuccess: (list) => {
-        AppData.categories = list;
-        setFilters((current) => filterStateOf(productEntriesAfterTree(current.entries, category)));
-      },
-      onFetchSuccess: (list) => {
-        setProducts(list);
-        setStatus(Status.SUCCESS);
-      },
-      onFetchError: (text) => {
-        debugLog('products', text);
-        setStatus(Status.FAILED);
-      },
-    };
-    return new ProductPresenter(contract, api);
+  const { status, items: products, filters, fetchData, choose } = useFilteredList<Product, ProductPresenter>({
+    startingEntries: () => startingProductEntries(category),
+    entriesAfterTree: (current) => productEntriesAfterTree(current, category),
+    createPresenter: (contract) => new ProductPresenter(contract, api),
+    loadItems: (presenter, categoryId) => presenter.doGetProducts(categoryId),
+    onError: (text) => debugLog('products', text),
   });
-
-  const load = (entry: CategoryFilter): void => {
-    if (AppData.categoryFilters.length === 0) presenter.doGetCategories({ createFilters: true });
-    presenter.doGetProducts(entry.category.id);
-  };
-  const fetchData = (entry: CategoryFilter = filters.selected): void => {
-    setProducts([]);
-    load(entry);
-    setStatus(Status.LOADING);
-  };
-  const choose = (entry: CategoryFilter): void => {
-    setFilters((current) => ({ ...current, selected: entry }));
-    fetchData(entry);
-  };
-
-  // Started once with the first entry; later loads come from retry and the filter.
-  const [firstEntry] = useState(filters.selected);
-  useEffect(() => load(firstEntry), [presenter, firstEntry]);
 
   const body =
     status === Status.SUCCESS ? (

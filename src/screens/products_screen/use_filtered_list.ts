@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+
+import { type Category, type CategoryFilter } from '../../models/category';
+import { AppData } from '../../utils/app_data';
+import { Status } from '../../utils/status';
+import { type FilterState, filterStateOf } from './filter_entries';
+
+// What the product and company lists' presenters tell their screen.
+export interface FilteredListContract<T> {
+  onCatFetchSuccess(categories: Category[]): void;
+  onFetchSuccess(items: T[]): void;
+  onFetchError(text: string): void;
+}
+
+interface Presenter {
+  doGetCategories(options: { createFilters: boolean }): void;
+}
+
+interface Options<T, P extends Presenter> {
+  readonly startingEntries: () => CategoryFilter[];
+  // The entries once the category tree has arrived.
+  readonly entriesAfterTree: (current: readonly CategoryFilter[]) => CategoryFilter[];
+  readonly createPresenter: (contract: FilteredListContract<T>) => P;
+  readonly loadItems: (presenter: P, categoryId: number) => void;
+  readonly onError?: (text: string) => void;
+}
+
+export interface FilteredList<T> {
+  readonly status: Status;
+  readonly items: readonly T[];
+  readonly filters: FilterState;
+  // Loads the entry's list again (retry); the selected entry by default.
+  fetchData(entry?: CategoryFilter): void;
+  // Selects a filter entry and loads its list.
+  choose(entry: CategoryFilter): void;
+}
+
+// A list of one category's items with the category filter above it; the tree
+// is asked for once, while no screen has loaded it yet.
+export function useFilteredList<T, P extends Presenter>(options: Options<T, P>): FilteredList<T> {
+  const [status, setStatus] = useState(Status.LOADING);
+  const [items, setItems] = useState<readonly T[]>([]);
+  const [filters, setFilters] = useState(() => filterStateOf(options.startingEntries()));
+  const [presenter] = useState(() =>
+    options.createPresenter({
+      // The first entry keeps the same id, so the list already asked for stays.
+      onCatFetchSuccess: (list) => {
+        AppData.categories = list;
+        setFilters((current) => filterStateOf(options.entriesAfterTree(current.entries)));
+      },
+      onFetchSuccess: (list) => {
+        setItems(list);
+        setStatus(Status.SUCCESS);
+      },
+      onFetchError: (text) => {
+        options.onError?.(text);
+        setStatus(Status.FAILED);
+      },
+    }),
+  );
+
+  const load = (entry: CategoryFilter): void => {
+    if (AppData.categoryFilters.length === 0) presenter.doGetCategories({ createFilters: true });
+    options.loadItems(presenter, entry.category.id);
+  };
+  const fetchData = (entry: CategoryFilter = filters.selected): void => {
+    setItems([]);
+    load(entry);
+    setStatus(Status.LOADING);
+  };
+  const choose = (entry: CategoryFilter): void => {
+    setFilters((current) => ({ ...current, selected: entry }));
+    fetchData(entry);
+  };
+
+  // Started once with the first entry; later loads come from retry and the filter.
+  const [firstEntry] = useState(filters.selected);
+  useEffect(() => load(firstEntry), [presenter, firstEntry]);
+
+  return { status, items, filters, fetchData, choose };
+}
