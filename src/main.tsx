@@ -1,8 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { type ReactElement } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+// Paper's default theme is its MD3 light one; under that name its babel plugin imports it alone.
+import { DefaultTheme as PaperLightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type RouteParams, RouteGenerator } from './route_generator';
@@ -10,14 +12,15 @@ import { colors } from './theme';
 import { isRightToLeft } from './utils/language_choice';
 import { setupLocalization, useLanguage } from './utils/localization';
 import { MyHttpOverrides } from './utils/network_util';
+import { createPageStackNavigator } from './utils/page_stack';
 import { ErrorBoundary } from './widgets/error_boundary';
 
 const APP_TITLE = 'Kantaro';
 
-const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.primary } };
+const paperTheme = { ...PaperLightTheme, colors: { ...PaperLightTheme.colors, primary: colors.primary } };
 const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.primary } };
 
-const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+const Stack = createPageStackNavigator<Record<string, RouteParams | undefined>>();
 
 // Every page, the first included, is whatever the route table makes of its name and argument.
 function RoutePage({ route }: NativeStackScreenProps<Record<string, RouteParams | undefined>>): ReactElement {
@@ -29,25 +32,32 @@ const linking = RouteGenerator.linking([]);
 export function MyApp(): ReactElement | null {
   const language = useLanguage();
   if (language === null) return null;
+  const direction = isRightToLeft(language) ? 'rtl' : 'ltr';
+  // react-native-web places start and end styles by the nearest `dir`, not the document's.
+  const root: ViewProps & { dir: typeof direction } = { dir: direction, style: styles.root };
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer
-          theme={navigationTheme}
-          linking={linking}
-          direction={isRightToLeft(language) ? 'rtl' : 'ltr'}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <Stack.Navigator initialRouteName={RouteGenerator.stackRouteName('/')} screenOptions={{ headerShown: false }}>
-            {RouteGenerator.stackRouteNames().map((name) => (
-              <Stack.Screen key={name} name={name} component={RoutePage} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <View {...root}>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={linking}
+            direction={direction}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator initialRouteName={RouteGenerator.stackRouteName('/')} screenOptions={{ headerShown: false }}>
+              {RouteGenerator.stackRouteNames().map((name) => (
+                <Stack.Screen key={name} name={name} component={RoutePage} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export function main(): void {
   MyHttpOverrides.install();

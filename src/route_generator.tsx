@@ -1,18 +1,18 @@
 import { type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
 
 import { ERROR_ROUTE } from './route_names';
-import { CompaniesScreen } from './screens/companies_screen/companies_screen';
-import { CompanyProfile } from './screens/company_profile/compnay_profile';
-import { FilteredProductsScreen } from './screens/filtered_product/filtered_products';
 import { HomeNavigator } from './screens/home_navigator/home_navigator';
 import { HOME_TABS } from './screens/home_navigator/home_tabs';
-import { ProductsScreen } from './screens/products_screen/products_screen';
-import { SingleProd } from './screens/single_prod/single_prod';
+import {
+  CompaniesScreen,
+  CompanyProfile,
+  ErrorPage,
+  FilteredProductsScreen,
+  ProductsScreen,
+  SingleProd,
+} from './screens/lazy_screens';
 import { parseAddressArgument, resolveRoute, type RouteEntry, webPath } from './route_resolution';
-import { colors } from './theme';
 
 export interface RouteSettings {
   readonly name: string;
@@ -34,19 +34,6 @@ const routeTable: readonly RouteEntry<ReactElement>[] = [
   { name: '/filtered_prods_cat', argument: 'integer', build: (id) => <FilteredProductsScreen categoryId={id} companyId={-1} /> },
   { name: '/filtered_prods_comp', argument: 'integer', build: (id) => <FilteredProductsScreen categoryId={-1} companyId={id} /> },
 ];
-
-function ErrorPage(): ReactElement {
-  return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title="Error" />
-      </Appbar.Header>
-      <View style={styles.centre}>
-        <Text style={styles.error}>ERROR</Text>
-      </View>
-    </View>
-  );
-}
 
 export class RouteGenerator {
   static generateRoute(settings: RouteSettings): ReactElement {
@@ -80,9 +67,3 @@ export class RouteGenerator {
     return { prefixes, config: { screens } };
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: colors.primary, fontSize: 30 },
-});

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { ModeDropDown } from '../screens/search_results/mode_drop_down';
 import { SearchResultScreen } from '../screens/search_results/search_result_screen';
 import { type SearchMode } from '../screens/search_results/search_mode';
 import { colors } from '../theme';
+import { MaterialIcons } from '../widgets/material_icons';
 import { isRightToLeft } from './language_choice';
 import { tr, useLanguage } from './localization';
 

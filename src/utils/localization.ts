@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { useSyncExternalStore } from 'react';
-import { initReactI18next } from 'react-i18next';
 
 import ar from '../../assets/lang/ar.json';
 import en from '../../assets/lang/en.json';
@@ -26,14 +25,14 @@ export function setupLocalization(): Promise<void> {
   setup ??= (async () => {
     const saved = await AsyncStorage.getItem(LANGUAGE_KEY).catch(() => null);
     const language = startingLanguage(saved, getLocales()[0]?.languageCode ?? null);
-    await i18next.use(initReactI18next).init({
+    // Plain i18next: screens read texts through tr() and useLanguage(), not react-i18next's hooks.
+    await i18next.init({
       resources: { en: { translation: en }, ar: { translation: ar } },
       lng: language,
       fallbackLng: fallbackLanguage,
       supportedLngs: supportedLanguages,
       load: 'languageOnly',
       interpolation: { escapeValue: false },
-      react: { useSuspense: false },
     });
     applyWritingDirection(isRightToLeft(language), { reload: false });
   })();

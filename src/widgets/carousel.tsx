@@ -1,14 +1,13 @@
 import { type ReactElement } from 'react';
-import { useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useTouchPause } from './touch_pause';
+import { lazyComponent } from './lazy_component';
 
 export interface CarouselSettings<T> {
   readonly data: readonly T[];
-  readonly renderPage: (item: T, index: number) => ReactElement;
+  // Method syntax on purpose: it lets settings for any page type pass the
+  // lazy boundary below, which cannot carry the type parameter.
+  renderPage(item: T, index: number): ReactElement;
   readonly height: number;
   // Defaults to the screen width.
   readonly width?: number;
@@ -23,49 +22,34 @@ export interface CarouselSettings<T> {
   readonly onPageChanged?: (index: number) => void;
 }
 
-// Fast out, slow in.
-const pageEasing = Easing.bezier(0.4, 0, 0.2, 1);
-
-// The one carousel of the app: advertisement bands, slides, sponsors, product pictures.
-export function AppCarousel<T>({
-  data,
-  renderPage,
-  height,
-  width,
-  viewportFraction = 1,
-  autoPlayInterval,
-  animationMs = 300,
-  loop = false,
-  pauseOnTouchMs = 0,
-  onPageChanged,
-}: CarouselSettings<T>): ReactElement {
+// Until the carousel's code is there, the pages it opens on stand still in its place.
+export function FirstPages({ data, renderPage, height, width, viewportFraction = 1 }: CarouselSettings<unknown>): ReactElement {
   const screen = useWindowDimensions();
   const boxWidth = width ?? screen.width;
-  const { paused, touched } = useTouchPause(pauseOnTouchMs);
-  const noteTouch = (): boolean => {
-    touched();
-    return false;
-  };
-  // One page has nowhere to go: it stands still and is not repeated.
-  const several = data.length > 1;
-  const autoplay = autoPlayInterval !== undefined && several && !paused;
-
+  const shown = data.slice(0, Math.ceil(1 / viewportFraction));
   return (
-    <GestureHandlerRootView style={{ width: boxWidth, height }}>
-      {/* Seen before the carousel's own handler, touch or mouse; claims nothing. */}
-      <View onStartShouldSetResponderCapture={noteTouch}>
-        <Carousel
-          data={[...data]}
-          renderItem={({ item, index }) => renderPage(item, index)}
-          style={{ width: boxWidth, height }}
-          itemSize={boxWidth * viewportFraction}
-          loop={loop && several}
-          autoplay={autoplay}
-          autoplayInterval={autoPlayInterval}
-          animation={{ type: 'timing', duration: animationMs, easing: pageEasing }}
-          onSnapToItem={onPageChanged}
-        />
-      </View>
-    </GestureHandlerRootView>
+    <View style={[styles.box, { width: boxWidth, height }]}>
+      {shown.map((item, index) => (
+        <View key={index} style={{ width: boxWidth * viewportFraction, height }}>
+          {renderPage(item, index)}
+        </View>
+      ))}
+    </View>
   );
 }
+
+const LazyCarousel = lazyComponent<CarouselSettings<unknown>>(
+  () => import('./carousel_view').then((m) => m.CarouselView),
+  FirstPages,
+);
+
+// The one carousel of the app: advertisement bands, slides, sponsors, product
+// pictures. Its animation libraries are the largest part of the app's code, so
+// they are fetched after the first screen is drawn.
+export function AppCarousel<T>(settings: CarouselSettings<T>): ReactElement {
+  return <LazyCarousel {...settings} />;
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', overflow: 'hidden' },
+});

@@ -1,16 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
+import { DataSearch } from '../dialogs/lazy_dialogs';
 import { colors } from '../theme';
 import { AppData } from '../utils/app_data';
-import { DataSearch } from '../utils/data_search';
 import { isRightToLeft } from '../utils/language_choice';
 import { changeLanguage, tr, useLanguage } from '../utils/localization';
 import { usePushRoute } from '../utils/navigation';
 import { useAppData } from '../utils/use_app_data';
+import { MaterialIcons } from './material_icons';
 
 export interface CustomAppBarProps {
   // Accepted for every screen but never shown: the bar always shows the logo and the name.

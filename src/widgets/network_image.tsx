@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageProgressEventData } from 'expo-image';
 import { type ReactElement, useEffect, useReducer, useState } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 import { tr } from '../utils/localization';
+import { MaterialIcons } from './material_icons';
 import { ProgressCircle } from './progress_circle';
 import { RetrySchedule } from './retry_schedule';
 

@@ -43,7 +43,7 @@ describe('the company profile', () => {
     await act(() => changeLanguage(language));
     const api = show();
     expect(await screen.findByRole('header', { name })).toBeTruthy();
-    expect(screen.getByText(about)).toBeTruthy();
+    expect(await screen.findByText(about)).toBeTruthy();
     expect(screen.queryByText(/<p>/)).toBeNull();
     for (const header of ['about_company', 'categories', 'contact_info', 'products_button'] as const) {
       expect(screen.getByRole('header', { name: tr(header) })).toBeTruthy();

@@ -175,7 +175,7 @@ describe('the search button', () => {
     show();
     expect(screen.queryByLabelText(tr('clear'))).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: tr('search') }));
-    expect(screen.getByRole('button', { name: tr('products_button') })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: tr('products_button') })).toBeTruthy();
     fireEvent.changeText(field(), 'oil');
     expect(search).toHaveBeenCalledWith('oil');
     fireEvent.press(screen.getByRole('button', { name: tr('back') }));
@@ -183,11 +183,11 @@ describe('the search button', () => {
     expect(screen.getByText('first 0')).toBeTruthy();
   });
 
-  it('a reopened page starts empty in products mode', () => {
+  it('a reopened page starts empty in products mode', async () => {
     jest.spyOn(RestDatasource.prototype, 'searchCompanies').mockReturnValue(new Promise(() => undefined));
     show();
     fireEvent.press(screen.getByRole('button', { name: tr('search') }));
-    fireEvent.press(screen.getByRole('button', { name: tr('products_button') }));
+    fireEvent.press(await screen.findByRole('button', { name: tr('products_button') }));
     fireEvent.press(screen.getByRole('menuitem', { name: tr('companies') }));
     fireEvent.changeText(field(), 'oil');
     fireEvent.press(screen.getByRole('button', { name: tr('back') }));

@@ -35,11 +35,11 @@ describe('the HTML view', () => {
   });
   afterEach(() => openURL.mockRestore());
 
-  it('draws the text and runs or shows no script', () => {
+  it('draws the text and runs or shows no script', async () => {
     const ran = jest.fn();
     (globalThis as Record<string, unknown>).__ran = ran;
     render(<HtmlView html={'<p>Cold <b>pressed</b> oil</p><script>globalThis.__ran(); document.title = "x"</script>'} />);
-    expect(screen.getByText('pressed')).toBeTruthy();
+    expect(await screen.findByText('pressed')).toBeTruthy();
     expect(screen.queryByText(/__ran|document\.title/)).toBeNull();
     expect(ran).not.toHaveBeenCalled();
   });
@@ -47,10 +47,11 @@ describe('the HTML view', () => {
   it.each([
     ['https://olive.example/', 1],
     ['javascript:alert(1)', 0],
-  ])('opens %s only when tapped, and only if allowed', (href, opened) => {
+  ])('opens %s only when tapped, and only if allowed', async (href, opened) => {
     render(<HtmlView html={`<p><a href="${href}">Visit</a></p>`} />);
+    const link = await screen.findByText('Visit');
     expect(openURL).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Visit'));
+    fireEvent.press(link);
     expect(openURL).toHaveBeenCalledTimes(opened);
     if (opened > 0) expect(openURL).toHaveBeenCalledWith(href);
   });

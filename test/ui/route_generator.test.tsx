@@ -7,9 +7,9 @@ describe('the error page', () => {
   it.each([
     ['a name the table does not hold', { name: '/nope' }],
     ['a name in other letter case', { name: '/CART', arguments: 1 }],
-  ])('opens for %s', (_, settings) => {
+  ])('opens for %s', async (_, settings) => {
     render(RouteGenerator.generateRoute(settings));
-    expect(screen.getByText('Error')).toBeTruthy();
+    expect(await screen.findByText('Error')).toBeTruthy();
     const error = screen.getByText('ERROR');
     expect(StyleSheet.flatten(error.props.style)).toMatchObject({ color: '#F44336', fontSize: 30 });
   });

@@ -182,7 +182,7 @@ describe('adding to the container', () => {
     await settle();
     expect(within(button('cart')).queryByText('1')).toBeNull();
     press('add_to_cart');
-    expect(shown('cart_dialog_title')).toBe(true);
+    expect(await screen.findByText(tr('cart_dialog_title'))).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(tr('note')), 'by sea');
     press('confirm');
     expect(AppData.cartData.cartObjects).toMatchObject([{ product: { id: 15 }, quantity: 1, notes: 'by sea' }]);
@@ -199,7 +199,7 @@ describe('adding to the container', () => {
     show(loaded());
     await settle();
     press('add_to_cart');
-    expect(shown('already_available')).toBe(true);
+    expect(await screen.findByText(tr('already_available'))).toBeTruthy();
     expect(shown('cart_dialog_title')).toBe(false);
     press('ok');
     await closed();
@@ -216,7 +216,7 @@ describe('adding to the container', () => {
     press('cancel');
     await closed();
     expect(screen.queryByRole('button', { name: tr('log_in') })).toBeNull();
-    expect(shown('cart_dialog_title')).toBe(true);
+    expect(await screen.findByText(tr('cart_dialog_title'))).toBeTruthy();
   });
 
   it('as a visitor who signs in as an importer goes on to the item dialog and the badge', async () => {
@@ -229,7 +229,7 @@ describe('adding to the container', () => {
     press('log_in');
     await settle();
     expect(AppData.user).toBe(importer);
-    expect(shown('cart_dialog_title')).toBe(true);
+    expect(await screen.findByText(tr('cart_dialog_title'))).toBeTruthy();
     press('confirm');
     expect(within(button('cart')).getByText('1')).toBeTruthy();
     await closed();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { type TranslationKey } from '../../translation_keys';
 import { tr } from '../../utils/localization';
 import { type PushRoute } from '../../utils/navigation';
 import { HtmlView } from '../../widgets/html_view';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { raised } from '../../widgets/raised';
 import { ListItemCard } from '../../widgets/widgets';
 

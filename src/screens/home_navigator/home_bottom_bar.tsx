@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { type MaterialIconName } from '../../utils/fab_bottom_navbar';
+import { MaterialIcons } from '../../widgets/material_icons';
 
 export interface BottomBarItem {
   readonly icon: MaterialIconName;

@@ -1,7 +1,5 @@
-import { CategoriesWidgets } from '../categories/categories_widgets';
 import { HomeWidgets } from '../home/home_widgets';
-import { MoreMenu } from '../more_menu/more_menu';
-import { ProductsScreen } from '../products_screen/products_screen';
+import { CategoriesWidgets, MoreMenu, ProductsScreen } from '../lazy_screens';
 import { type HomeTab } from './home_navigator';
 
 // The four tabs of the first page, in their order.

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
+import { MaterialIcons } from '../../widgets/material_icons';
 
 export type MenuIcon = ComponentProps<typeof MaterialIcons>['name'];
 

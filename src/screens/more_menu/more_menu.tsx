@@ -2,7 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoginDialog } from '../../dialogs/sign_in/sign_in_dialog';
+import { LoginDialog } from '../../dialogs/lazy_dialogs';
 import { User } from '../../models/user';
 import { colors } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { tr } from '../../utils/localization';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { raised } from '../../widgets/raised';
 import { type SearchMode, searchModes } from './search_mode';
 

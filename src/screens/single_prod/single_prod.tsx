@@ -1,12 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
-import { CartObjectDialog } from '../../dialogs/cart_object/cart_object_dialog';
 import { type AddConfirm } from '../../dialogs/cart_object/cart_object_rules';
-import { LoginDialog } from '../../dialogs/sign_in/sign_in_dialog';
+import { AlreadyAvailableDialog, CartObjectDialog, LoginDialog } from '../../dialogs/lazy_dialogs';
 import { type Product } from '../../models/product';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
@@ -14,9 +12,9 @@ import { debugLog } from '../../utils/debug_log';
 import { tr, useLanguage } from '../../utils/localization';
 import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { Widgets } from '../../widgets/widgets';
 import { type AddDialog, dialogAfterConfirm, dialogForProduct, dialogOnPress } from './add_flow';
-import { AlreadyAvailableDialog } from './already_available_dialog';
 import { ProductDetails } from './product_details';
 import { ProductPresenter, type SingleProdContract } from './single_prod_presenter';
 

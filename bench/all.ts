@@ -1,0 +1,18 @@
+// `npm run bench`: every benchmark in turn, each in its own process so that
+// none runs in another's leftovers. One failing does not stop the rest; the
+// run fails at the end.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const BENCHES = ['parsing.ts', 'home_concurrency.ts', 'long_lists.ts', 'bundle_size.ts'];
+
+const failed: string[] = [];
+for (const bench of BENCHES) {
+  console.log(`\n== ${bench}`);
+  const result = spawnSync('npx', ['tsx', join(__dirname, bench)], { stdio: 'inherit' });
+  if (result.status !== 0) failed.push(bench);
+}
+if (failed.length > 0) {
+  console.error(`\nfailed: ${failed.join(', ')}`);
+  process.exitCode = 1;
+}

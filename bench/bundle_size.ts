@@ -1,0 +1,102 @@
+// How much JavaScript the web app loads before its first screen, against a bare
+// Expo app made from bench/bare_app with the same node_modules. Each is built
+// into a temporary folder, served by the demo service and opened in headless
+// Chromium; the scripts fully received before the first screen is drawn (the
+// home screen's categories heading, drawn once its loads are in; the bare
+// app's one text) are summed, gzipped. Target: ratio ≤ 3.
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+
+import { type Browser } from '@playwright/test';
+
+import en from '../assets/lang/en.json';
+import { startService } from '../e2e/support/service';
+import { E2E_HOST } from '../e2e/support/settings';
+import { copyBareProject } from './bundle/bare_project';
+import { exportWeb } from './bundle/export_web';
+import { type Marker, type Script, type ScriptLoads, scriptLoads, scriptOf } from './bundle/first_screen';
+import { PROJECT_ROOT } from './bundle/paths';
+import { launchChromium } from './support/browser';
+
+const TARGET = 3;
+const APP_MARKER: Marker = { selector: '[role="heading"]', text: en.categories };
+// The one text of bench/bare_app/App.tsx.
+const BARE_MARKER: Marker = { selector: 'body', text: 'Hello' };
+const SCRIPTS = join('_expo', 'static', 'js', 'web');
+
+// The origin is baked into the app's build, so its port is chosen before it.
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen({ host: E2E_HOST, port: 0 }, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => (port === 0 ? reject(new Error('no free port')) : resolve(port)));
+    });
+  });
+}
+
+async function measure(browser: Browser, webRoot: string, port: number, marker: Marker): Promise<ScriptLoads> {
+  const service = await startService({ webRoot, port });
+  try {
+    return await scriptLoads(browser, service.origin, webRoot, marker);
+  } finally {
+    await service.close();
+  }
+}
+
+function everyScript(webRoot: string): Script[] {
+  return readdirSync(join(webRoot, SCRIPTS))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => scriptOf(webRoot, `/${SCRIPTS}/${name}`));
+}
+
+const kb = (bytes: number): string => (bytes / 1000).toFixed(1);
+const gzipTotal = (scripts: readonly Script[]): number => scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
+// index-1f8f….js → index
+const nameOf = (script: Script): string => basename(script.path, '.js').replace(/-[0-9a-f]{32}$/, '');
+const listed = (scripts: readonly Script[]): string => scripts.map((script) => `${nameOf(script)} ${kb(script.gzipBytes)}`).join(', ');
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'kantaro-bundle-size-'));
+  const bare = copyBareProject();
+  try {
+    const appRoot = join(work, 'app');
+    const bareRoot = join(work, 'bare');
+    const port = await freePort();
+    console.log('building the app and a bare Expo app for the web…');
+    exportWeb(PROJECT_ROOT, appRoot, { EXPO_PUBLIC_SERVICE_ORIGIN: `http://${E2E_HOST}:${port}/` });
+    exportWeb(bare.dir, bareRoot);
+
+    const browser = await launchChromium();
+    try {
+      const app = await measure(browser, appRoot, port, APP_MARKER);
+      const bareLoads = await measure(browser, bareRoot, 0, BARE_MARKER);
+      const appKb = gzipTotal(app.beforeFirstScreen);
+      const bareKb = gzipTotal(bareLoads.beforeFirstScreen);
+      const ratio = appKb / bareKb;
+      const all = everyScript(appRoot);
+      console.log('JavaScript received before the first screen is drawn, gzip -9 (1 KB = 1000 bytes):');
+      console.log(`  app:  ${kb(appKb)} KB in ${app.beforeFirstScreen.length} files (${listed(app.beforeFirstScreen)})`);
+      console.log(`  bare: ${kb(bareKb)} KB in ${bareLoads.beforeFirstScreen.length} file(s)`);
+      console.log(`  ratio: ${ratio.toFixed(2)} (target ≤ ${TARGET}) ${ratio <= TARGET ? 'OK' : 'OVER'}`);
+      console.log(
+        `the app's build: ${all.length} JavaScript files, ${kb(all.reduce((sum, script) => sum + script.bytes, 0))} KB raw, ` +
+          `${kb(gzipTotal(all))} KB gzipped; fetched after the first screen, until the network was idle: ${listed(app.after) || 'none'}`,
+      );
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    bare.remove();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,12 @@
+import { lazyPage } from '../widgets/lazy_component';
+
+// Every screen but the shop window of "/" is fetched when first opened, so the
+// web app starts on the code of its first screen alone.
+export const ProductsScreen = lazyPage(() => import('./list_screens').then((m) => m.ProductsScreen));
+export const CompaniesScreen = lazyPage(() => import('./list_screens').then((m) => m.CompaniesScreen));
+export const FilteredProductsScreen = lazyPage(() => import('./list_screens').then((m) => m.FilteredProductsScreen));
+export const CategoriesWidgets = lazyPage(() => import('./categories/categories_widgets').then((m) => m.CategoriesWidgets));
+export const MoreMenu = lazyPage(() => import('./more_menu/more_menu').then((m) => m.MoreMenu));
+export const SingleProd = lazyPage(() => import('./single_prod/single_prod').then((m) => m.SingleProd));
+export const CompanyProfile = lazyPage(() => import('./company_profile/compnay_profile').then((m) => m.CompanyProfile));
+export const ErrorPage = lazyPage(() => import('./error_page/error_page').then((m) => m.ErrorPage));

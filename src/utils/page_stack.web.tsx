@@ -1,0 +1,77 @@
+import {
+  createNavigatorFactory,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  StackRouter,
+  type StackRouterOptions,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
+import {
+  type createNativeStackNavigator,
+  type NativeStackNavigationEventMap,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigatorProps,
+} from '@react-navigation/native-stack';
+import { type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// On the web native-stack draws its pages as views on top of one another, with
+// a header kit the app never shows (its pages draw their own bars) that adds
+// about 20 KB gzipped to the first screen. This stack draws the same views
+// without it: the pages under the top one stay mounted, hidden.
+function PageStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps): ReactElement {
+  const { colors } = useTheme();
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  return (
+    <NavigationContent>
+      {state.routes.map((route, index) => {
+        const top = index === state.index;
+        return (
+          <View
+            key={route.key}
+            aria-hidden={!top}
+            style={[styles.page, { backgroundColor: colors.background }, !top && styles.hidden]}
+          >
+            {descriptors[route.key]?.render()}
+          </View>
+        );
+      })}
+    </NavigationContent>
+  );
+}
+
+// Typed as native-stack's factory, which the app uses on the other platforms.
+export const createPageStackNavigator = createNavigatorFactory(PageStackNavigator) as typeof createNativeStackNavigator;
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+});
