@@ -5,6 +5,10 @@ import { type LanguageOption } from './e2e/support/fixtures';
 import { E2E_ORIGIN } from './e2e/support/settings';
 import { supportedLanguages } from './src/utils/language_choice';
 
+// A failed test's error-context.md would hold a snapshot of the page, with the text of
+// every field: the passwords, codes and tokens the journeys type must not land in a file.
+process.env.PLAYWRIGHT_NO_COPY_PROMPT = '1';
+
 // Browser journeys against the web build, served by the demo service on a fixed loopback port.
 export default defineConfig<LanguageOption>({
   testDir: './e2e',

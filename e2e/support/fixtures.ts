@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Page, type Route, test as base } from '@playwright/test';
 
 import { type Fault } from '../../service/src/settings';
 import { type LanguageCode } from '../../src/utils/language_choice';
@@ -19,9 +19,14 @@ export interface LanguageOption {
 interface JourneyFixtures {
   readonly problems: PageProblems;
   // Serves this test's page from a second, fresh service that answers with these faults.
-  readonly useFaultyService: (faults: readonly Fault[]) => Promise<RunningService>;
+  readonly useFaultyService: (faults: readonly Fault[]) => Promise<FaultyService>;
   // Saves e2e/screenshots/<journey>-<language>.png.
   readonly saveScreenshot: (journey: string) => Promise<void>;
+}
+
+export interface FaultyService {
+  // The page's requests go to the healthy e2e service again, as if the faults were mended.
+  recover(): Promise<void>;
 }
 
 // Sets the language once per tab, before the app starts; a reload keeps whatever the app stored since.
@@ -37,29 +42,34 @@ async function chooseLanguage(page: Page, language: LanguageCode): Promise<void>
   );
 }
 
-// The page's requests to the e2e origin, answered by another service instead.
-async function forwardTo(page: Page, service: RunningService): Promise<void> {
+// The page's requests to the e2e origin, answered by another service instead,
+// until the returned function takes the forwarding away.
+async function forwardTo(page: Page, service: RunningService): Promise<() => Promise<void>> {
   const from = new URL(E2E_ORIGIN).origin;
-  await page.route(
-    (url) => url.origin === from,
-    async (route) => {
-      const url = new URL(route.request().url());
-      try {
-        const response = await route.fetch({ url: new URL(url.pathname + url.search, service.origin).href, maxRedirects: 0 });
-        await route.fulfill({ response });
-      } catch {
-        // A fault that cuts the connection: the browser sees it cut too.
-        await route.abort('connectionreset');
-      }
-    },
-  );
+  const to = new URL(service.origin).origin;
+  const matches = (url: URL): boolean => url.origin === from;
+  const handler = async (route: Route): Promise<void> => {
+    const url = new URL(route.request().url());
+    try {
+      // The path as the page sent it: the app's API base starts with a doubled slash, which a relative URL would read as a host.
+      const response = await route.fetch({ url: `${to}${url.pathname}${url.search}`, maxRedirects: 0 });
+      await route.fulfill({ response });
+    } catch {
+      // A fault that cuts the connection: the browser sees it cut too.
+      await route.abort('connectionreset');
+    }
+  };
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
 }
 
 export const test = base.extend<LanguageOption & JourneyFixtures>({
   language: ['en', { option: true }],
 
-  problems: async ({}, use) => {
-    await use(new PageProblems());
+  problems: async ({}, use, testInfo) => {
+    const problems = new PageProblems();
+    await use(problems);
+    problems.redactErrors(testInfo.errors);
   },
 
   page: async ({ page, language, problems }, use) => {
@@ -84,8 +94,8 @@ export const test = base.extend<LanguageOption & JourneyFixtures>({
       const service = await startService({ webRoot: WEB_ROOT, port: 0, faults });
       started.push(service);
       problems.expectFailedLoads(faults.map((fault) => fault.path));
-      await forwardTo(page, service);
-      return service;
+      const stopForwarding = await forwardTo(page, service);
+      return { recover: stopForwarding };
     });
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await Promise.all(started.map((service) => service.close()));

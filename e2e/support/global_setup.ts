@@ -1,7 +1,7 @@
 import { ensureWebBuild } from '../../service/src/web_build';
 import { assertPortFree } from './port';
 import { startService } from './service';
-import { E2E_HOST, E2E_ORIGIN, E2E_PORT, PROJECT_ROOT, WEB_ROOT } from './settings';
+import { E2E_DATABASE_ENV, E2E_HOST, E2E_ORIGIN, E2E_PORT, PROJECT_ROOT, WEB_ROOT } from './settings';
 
 function seconds(since: number): string {
   return `${((performance.now() - since) / 1000).toFixed(1)} s`;
@@ -17,5 +17,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const serviceStart = performance.now();
   const service = await startService({ webRoot: WEB_ROOT, port: E2E_PORT });
   console.log(`e2e: service at ${service.origin} ready in ${seconds(serviceStart)}`);
+  // Playwright starts the workers after global setup, with its environment.
+  process.env[E2E_DATABASE_ENV] = service.databaseFile;
   return () => service.close();
 }

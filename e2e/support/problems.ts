@@ -1,4 +1,4 @@
-import { type ConsoleMessage, type Page } from '@playwright/test';
+import { type ConsoleMessage, type Page, type TestInfoError } from '@playwright/test';
 
 import { DEMO_PASSWORD } from './settings';
 
@@ -8,9 +8,10 @@ export function isLoopbackUrl(url: URL): boolean {
   return LOOPBACK_HOSTS.has(url.hostname) || /^127(\.\d{1,3}){3}$/.test(url.hostname);
 }
 
+// As the service reads it: the app's API base doubles the slash after the origin.
 function pathOf(address: string): string | null {
   try {
-    return new URL(address).pathname;
+    return new URL(address).pathname.replace(/\/{2,}/g, '/');
   } catch {
     return null;
   }
@@ -18,18 +19,26 @@ function pathOf(address: string): string | null {
 
 // Everything a page did wrong during a test: uncaught errors, console errors,
 // anything the Content-Security-Policy blocked, any attempt to leave loopback
-// and the demo password in a console line or an address.
+// and a secret (the demo password, or one a test named) in a console line or an address.
 export class PageProblems {
   private readonly found: string[] = [];
   private readonly failingPaths = new Set<string>();
+  // Secret value → the name the report uses for it.
+  private readonly secrets = new Map<string, string>([[DEMO_PASSWORD, 'the demo password']]);
 
   watch(page: Page): void {
     page.on('pageerror', (error) => this.add(`page error: ${error.message}`));
     page.on('console', (message) => this.onConsole(message));
     page.on('request', (request) => {
-      const url = request.url();
-      if (url.includes(DEMO_PASSWORD) || url.includes(encodeURIComponent(DEMO_PASSWORD))) this.add('a request address held the demo password');
+      const secret = this.secretIn(request.url());
+      if (secret !== null) this.add(`a request address held ${secret}`);
     });
+  }
+
+  // A value the page must never show, such as a token or a code a test obtained; the report only names it.
+  keepSecret(name: string, value: string): void {
+    if (value === '') throw new Error(`The secret "${name}" is empty.`);
+    this.secrets.set(value, name);
   }
 
   // Addresses a test made the service fail: the browser reports their failed loads.
@@ -45,16 +54,44 @@ export class PageProblems {
     return this.found;
   }
 
-  // Each entry is printed in the report, so the password never stands in one.
+  // The name of the first secret the text holds, as typed or address-encoded.
+  private secretIn(text: string): string | null {
+    for (const [value, name] of this.secrets) {
+      if (text.includes(value) || text.includes(encodeURIComponent(value))) return name;
+    }
+    return null;
+  }
+
+  // The text with every secret masked.
+  redact(text: string): string {
+    let redacted = text;
+    for (const value of this.secrets.keys()) redacted = redacted.replaceAll(value, '***').replaceAll(encodeURIComponent(value), '***');
+    return redacted;
+  }
+
+  // A failed check's message, and the page snapshot Playwright keeps with it (the text
+  // of every field, passwords too), go to the report and to error-context.md.
+  redactErrors(errors: readonly TestInfoError[]): void {
+    for (const error of errors) {
+      for (const part of ['message', 'stack', 'value', 'errorContext'] as const) {
+        const text = error[part];
+        if (text !== undefined) error[part] = this.redact(text);
+      }
+      if (error.cause !== undefined) this.redactErrors([error.cause]);
+    }
+  }
+
+  // Each entry is printed in the report, so no secret ever stands in one.
   private add(problem: string): void {
-    this.found.push(problem.replaceAll(DEMO_PASSWORD, '***').replaceAll(encodeURIComponent(DEMO_PASSWORD), '***'));
+    this.found.push(this.redact(problem));
   }
 
   private onConsole(message: ConsoleMessage): void {
     const text = message.text();
     // Named, never quoted: the report must not print it either.
-    if (text.includes(DEMO_PASSWORD)) {
-      this.add('a console message held the demo password');
+    const secret = this.secretIn(text);
+    if (secret !== null) {
+      this.add(`a console message held ${secret}`);
       return;
     }
     // A CSP refusal is a fault whatever level Chromium logs it at.

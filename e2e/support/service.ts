@@ -10,6 +10,8 @@ import { DEMO_PASSWORD, E2E_HOST } from './settings';
 
 export interface RunningService {
   readonly origin: string;
+  // The service's SQLite file: tests read the mail it would have sent from there.
+  readonly databaseFile: string;
   close(): Promise<void>;
 }
 
@@ -36,6 +38,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     if (address === null || typeof address === 'string') throw new Error('The e2e service has no port.');
     return {
       origin: `http://${E2E_HOST}:${address.port}/`,
+      databaseFile: file,
       async close() {
         await app.close();
         db.close();

@@ -23,3 +23,6 @@ export const SCREENSHOT_DIR = join(PROJECT_ROOT, 'e2e', 'screenshots');
 
 // The demo accounts' password in the fresh database; never printed.
 export const DEMO_PASSWORD = process.env.KANTARO_E2E_DEMO_PASSWORD || 'e2e-Demo-Pa55-7193';
+
+// Global setup runs in its own process: it names the e2e service's database file here for the test workers.
+export const E2E_DATABASE_ENV = 'KANTARO_E2E_DATABASE';

@@ -27,6 +27,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: colors.accent,
     paddingVertical: 6,
+    paddingHorizontal: 6,
     textAlign: 'auto',
     writingDirection: 'auto',
     maxHeight: 120,

@@ -13,6 +13,7 @@ import { changeLanguage, setupLocalization, tr } from '../../src/utils/localizat
 import { TOKEN_KEY } from '../../src/utils/preference_store';
 import { SharedPreferenceManager } from '../../src/utils/shared_preference_manager';
 import { registerSecret, TEST_PASSWORD, TEST_TOKEN } from '../support/secrets';
+import { held } from './catalogue_helpers';
 
 const CODE = registerSecret('482913');
 const SEVEN = registerSecret('Short-7');
@@ -175,6 +176,23 @@ describe('switching pages', () => {
     expect(button('log_in')).toBeTruthy();
     expect(field('email').props.value).toBe('');
     expect(onDone).not.toHaveBeenCalled();
+  });
+});
+
+describe('reopening', () => {
+  it('right after a dismissal keeps what is typed next, and its sign-in still ends the dialog', async () => {
+    const answer = held<User>();
+    api.login().mockReturnValue(answer.promise);
+    const onDone = open();
+    fireEvent.press(button('cancel'));
+    fireEvent.press(screen.getByRole('button', { name: 'open the dialog' }));
+    type('email', 'huda@kantaro.test');
+    type('password', TEST_PASSWORD);
+    press('log_in');
+    await closed();
+    expect(field('email').props.value).toBe('huda@kantaro.test');
+    await act(async () => answer.resolve(new User(12, 'Huda', 'IMPORTER', TEST_TOKEN)));
+    expect(onDone).toHaveBeenCalledWith(true);
   });
 });
 

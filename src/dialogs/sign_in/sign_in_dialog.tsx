@@ -22,10 +22,18 @@ interface Props {
 }
 
 export function LoginDialog({ visible, onDismiss, onDone }: Props): ReactElement {
+  // Each opening gets a Modal of its own: Paper's Modal, reopened while it
+  // fades out, unmounts its content once the fade ends and loses what was typed.
+  const [closings, setClosings] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (!visible) setClosings(closings + 1);
+  }
   return (
     <Portal>
       {/* Paper's Modal, unlike its Dialog, lets the backdrop that dismisses carry a translated label. */}
-      <Modal visible={visible} onDismiss={onDismiss} overlayAccessibilityLabel={tr('cancel')} contentContainerStyle={styles.dialog}>
+      <Modal key={closings} visible={visible} onDismiss={onDismiss} overlayAccessibilityLabel={tr('cancel')} contentContainerStyle={styles.dialog}>
         {/* Mounted per opening, so nothing of one opening survives its close. */}
         {visible ? <DialogPages onDone={onDone} /> : null}
       </Modal>

@@ -1,0 +1,78 @@
+import { TOKEN_KEY } from '../src/utils/preference_store';
+import { api, type Bilingual, button, DEMO_IMPORTER, field, nameIn, shownText, signIn, textsOf } from './support/app';
+import { expect, test } from './support/fixtures';
+import { DEMO_PASSWORD } from './support/settings';
+import { placesHolding } from './support/storage';
+
+interface SignedIn {
+  readonly name: string;
+  readonly type: string;
+  readonly accessToken: string;
+}
+
+test('a visitor adding a product signs in as the importer, adds it with a quantity and a note, and is still signed in after a new start; the token is not readable by page scripts', async ({
+  page,
+  language,
+  problems,
+  saveScreenshot,
+}) => {
+  const texts = textsOf(language);
+  const [product] = (await api<{ data: Bilingual[] }>('products?per_page=1')).data;
+  const cart = button(page, texts.cart);
+  const badge = cart.getByText('1', { exact: true });
+
+  await page.goto(`/single_prod/${product!.id}`);
+  await expect(shownText(page, nameIn(product!, language)).first()).toBeVisible();
+  // A visitor has no cart.
+  await expect(cart).toHaveCount(0);
+
+  // The add button floats at the end side: the left in Arabic.
+  const addBox = await button(page, texts.add_to_cart).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(addBox === null ? null : addBox.x + addBox.width / 2 < width / 2).toBe(language === 'ar');
+
+  await button(page, texts.add_to_cart).click();
+  const loginReply = page.waitForResponse((reply) => reply.request().method() === 'POST' && reply.url().endsWith('/api/login'));
+  await signIn(page, texts, DEMO_IMPORTER, DEMO_PASSWORD);
+  const reply = await loginReply;
+  expect(reply.status()).toBe(200);
+  const user = ((await reply.json()) as { data: SignedIn }).data;
+  problems.keepSecret('the access token', user.accessToken);
+  expect(user.type).toBe('IMPORTER');
+
+  // The sign-in dialog gives way to the item dialog.
+  await expect(shownText(page, texts.cart_dialog_title)).toBeVisible();
+  await expect(field(page, texts.email)).toHaveCount(0);
+  await expect(cart).toBeVisible();
+  await expect(badge).toHaveCount(0);
+  const more = button(page, texts.quantity_more);
+  await more.click();
+  await more.click();
+  await expect(page.getByLabel(`${texts.quantity} 3`, { exact: true })).toHaveText('3');
+  await field(page, texts.note).fill(language === 'ar' ? 'يرجى التغليف على منصات خشبية' : 'Please pack on wooden pallets');
+  await saveScreenshot('add_to_container');
+  await button(page, texts.confirm).click();
+  await expect(shownText(page, texts.cart_dialog_title)).toHaveCount(0);
+  await expect(badge).toBeVisible();
+
+  // The product is in the container now: a second add is refused.
+  await button(page, texts.add_to_cart).click();
+  await expect(shownText(page, texts.already_available)).toBeVisible();
+  await button(page, texts.ok).click();
+  await expect(shownText(page, texts.already_available)).toHaveCount(0);
+  await expect(badge).toBeVisible();
+
+  // A new start: the stored token signs the importer in again; the container lived in memory only.
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: texts.home, exact: true })).toBeVisible();
+  await expect(cart).toBeVisible();
+  await expect(badge).toHaveCount(0);
+  await page.getByRole('tab', { name: texts.other, exact: true }).click();
+  await expect(page.getByLabel(user.name, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(button(page, texts.curr_order)).toBeVisible();
+  await expect(button(page, texts.login_register)).toHaveCount(0);
+
+  // Stored under its key in IndexedDB, and in the clear nowhere a page script can read.
+  expect(await placesHolding(page, TOKEN_KEY)).toContainEqual(expect.stringMatching(/^IndexedDB /));
+  expect(await placesHolding(page, user.accessToken), 'storage holding the token in the clear').toEqual([]);
+});
