@@ -5,11 +5,17 @@ import { ERROR_ROUTE } from './route_names';
 import { HomeNavigator } from './screens/home_navigator/home_navigator';
 import { HOME_TABS } from './screens/home_navigator/home_tabs';
 import {
+  AboutScreen,
+  CartScreen,
   CompaniesScreen,
   CompanyProfile,
+  ContactScreen,
   ErrorPage,
+  FAQScreen,
   FilteredProductsScreen,
+  HistoryOrderScreen,
   ProductsScreen,
+  SingleOrderScreen,
   SingleProd,
 } from './screens/lazy_screens';
 import { parseAddressArgument, resolveRoute, type RouteEntry, webPath } from './route_resolution';
@@ -31,6 +37,12 @@ const routeTable: readonly RouteEntry<ReactElement>[] = [
   { name: '/companies', argument: 'category', build: (category) => <CompaniesScreen category={category} /> },
   { name: '/single_prod', argument: 'integer', build: (id) => <SingleProd productId={id} /> },
   { name: '/company_profile', argument: 'integer', build: (id) => <CompanyProfile companyId={id} /> },
+  { name: '/cart', argument: 'none', build: () => <CartScreen /> },
+  { name: '/about', argument: 'none', build: () => <AboutScreen /> },
+  { name: '/hist_orders', argument: 'none', build: () => <HistoryOrderScreen /> },
+  { name: '/single_order', argument: 'integer', build: (id) => <SingleOrderScreen containerId={id} /> },
+  { name: '/contact_us', argument: 'none', build: () => <ContactScreen /> },
+  { name: '/faq', argument: 'none', build: () => <FAQScreen /> },
   { name: '/filtered_prods_cat', argument: 'integer', build: (id) => <FilteredProductsScreen categoryId={id} companyId={-1} /> },
   { name: '/filtered_prods_comp', argument: 'integer', build: (id) => <FilteredProductsScreen categoryId={-1} companyId={id} /> },
 ];

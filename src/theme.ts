@@ -14,4 +14,8 @@ export const colors = {
   surface: '#FFFFFF',
   error: '#B00020',
   appBarIcon: '#FF5252',
+  // Links in the about text.
+  link: '#448AFF',
+  // The yellow band of a container that waits for the importer's approval.
+  approvalBand: '#FFFF0033',
 } as const;

@@ -111,6 +111,11 @@ export const translationKeys = [
   "add_to_cart",
   // The search page's button that empties its text.
   "clear",
+  // Labels of a container item's delete and edit buttons, for screen readers.
+  "delete_item",
+  "edit_item",
+  // The current-order view when the service holds no ongoing container.
+  "no_current_order",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

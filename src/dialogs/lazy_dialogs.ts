@@ -6,5 +6,6 @@ import { lazyComponent } from '../widgets/lazy_component';
 // on search. Until then they draw nothing.
 export const LoginDialog = lazyComponent(() => import('./overlays').then((m) => m.LoginDialog), () => null);
 export const CartObjectDialog = lazyComponent(() => import('./overlays').then((m) => m.CartObjectDialog), () => null);
+export const CartSubmitDialog = lazyComponent(() => import('./overlays').then((m) => m.CartSubmitDialog), () => null);
 export const AlreadyAvailableDialog = lazyComponent(() => import('./overlays').then((m) => m.AlreadyAvailableDialog), () => null);
 export const DataSearch = lazyComponent(() => import('./overlays').then((m) => m.DataSearch), () => null);

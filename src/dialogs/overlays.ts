@@ -3,4 +3,5 @@
 export { AlreadyAvailableDialog } from '../screens/single_prod/already_available_dialog';
 export { DataSearch } from '../utils/data_search';
 export { CartObjectDialog } from './cart_object/cart_object_dialog';
+export { CartSubmitDialog } from './cart_submit/cart_submit_dialog';
 export { LoginDialog } from './sign_in/sign_in_dialog';

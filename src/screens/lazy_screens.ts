@@ -10,3 +10,9 @@ export const MoreMenu = lazyPage(() => import('./more_menu/more_menu').then((m) 
 export const SingleProd = lazyPage(() => import('./single_prod/single_prod').then((m) => m.SingleProd));
 export const CompanyProfile = lazyPage(() => import('./company_profile/compnay_profile').then((m) => m.CompanyProfile));
 export const ErrorPage = lazyPage(() => import('./error_page/error_page').then((m) => m.ErrorPage));
+export const CartScreen = lazyPage(() => import('./cart/cart_screen').then((m) => m.CartScreen));
+export const AboutScreen = lazyPage(() => import('./about/about_screen').then((m) => m.AboutScreen));
+export const ContactScreen = lazyPage(() => import('./contact_us/contact_screen').then((m) => m.ContactScreen));
+export const FAQScreen = lazyPage(() => import('./faqs/faq_screen').then((m) => m.FAQScreen));
+export const HistoryOrderScreen = lazyPage(() => import('./history_orders/history_order_screen').then((m) => m.HistoryOrderScreen));
+export const SingleOrderScreen = lazyPage(() => import('./single_order/single_order_screen').then((m) => m.SingleOrderScreen));

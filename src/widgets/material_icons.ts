@@ -13,6 +13,8 @@ const glyphMap = {
   clear: 0xe14c,
   contacts: 0xe0ba,
   dashboard: 0xe871,
+  delete: 0xe872,
+  edit: 0xe3c9,
   error: 0xe000,
   'expand-less': 0xe5ce,
   'expand-more': 0xe5cf,

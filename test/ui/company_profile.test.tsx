@@ -8,6 +8,9 @@ import { categoryJson, companyJson } from '../support/fixtures';
 import { held, products, renderInStack, stubApi } from './catalogue_helpers';
 
 beforeAll(() => setupLocalization());
+// The HTML renderer is fetched when first drawn; loading it here keeps that cost out of the first test's wait.
+beforeAll(() => import('../../src/widgets/html_renderer'));
+
 afterEach(() => act(() => changeLanguage('en')));
 
 type Json = Record<string, unknown>;

@@ -4,6 +4,9 @@ import { Linking } from 'react-native';
 import { HtmlView } from '../../src/widgets/html_view';
 import { isOpenableLink } from '../../src/widgets/link_filter';
 
+// The HTML renderer is fetched when first drawn; loading it here keeps that cost out of the first test's wait.
+beforeAll(() => import('../../src/widgets/html_renderer'));
+
 describe('which links may open', () => {
   it.each([
     ['https://olive.example/about', true],

@@ -60,6 +60,9 @@ const press = (key: TranslationKey) => fireEvent.press(button(key));
 const shown = (key: TranslationKey) => screen.queryByText(tr(key)) !== null;
 
 beforeAll(() => setupLocalization());
+// The HTML renderer is fetched when first drawn; loading it here keeps that cost out of the first test's wait.
+beforeAll(() => import('../../src/widgets/html_renderer'));
+
 beforeEach(() => {
   AppData.user = User.signedOut();
   AppData.cartData = new CartData();

@@ -1,0 +1,87 @@
+import { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { type CartObject } from '../../models/cart_data';
+import { colors } from '../../theme';
+import { type TranslationKey } from '../../translation_keys';
+import { formatReal } from '../../utils/format_real';
+import { isRightToLeft, type LanguageCode } from '../../utils/language_choice';
+import { tr } from '../../utils/localization';
+import { MaterialIcons } from '../../widgets/material_icons';
+import { NetworkImage } from '../../widgets/network_image';
+import { raised } from '../../widgets/raised';
+
+interface Props {
+  readonly line: CartObject;
+  readonly languageCode: LanguageCode;
+  readonly onOpen: () => void;
+  readonly onDelete: () => void;
+  readonly onEdit: () => void;
+}
+
+function FeatureRow({ titleKey, value }: { readonly titleKey: TranslationKey; readonly value: string }): ReactElement {
+  const title = tr(titleKey);
+  return (
+    <Text style={styles.row} numberOfLines={1} adjustsFontSizeToFit accessibilityLabel={`${title}: ${value}`}>
+      <Text style={styles.rowTitle}>{`${title}: `}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </Text>
+  );
+}
+
+// One item of the local container: picture, name and figures, delete and edit.
+export function CartItem({ line, languageCode, onOpen, onDelete, onEdit }: Props): ReactElement {
+  const { width } = useWindowDimensions();
+  const { product } = line;
+  const name = product.getName(languageCode);
+  // The language, not the page, decides the side: the picture's rounded
+  // corners must match the card's even before a native reload flips the page.
+  const direction = isRightToLeft(languageCode) ? 'rtl' : 'ltr';
+  return (
+    <View style={[styles.card, { direction }]} testID="cart-item">
+      <NetworkImage
+        uri={product.images[0]?.path ?? ''}
+        style={[styles.picture, { width: width / 4.5 }]}
+        progressColor={colors.appBarIcon}
+      />
+      <View style={styles.column}>
+        <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="link" accessibilityLabel={name} onPress={onOpen}>
+          {name}
+        </Text>
+        <FeatureRow titleKey="dimn" value={`${product.length}x${product.width}x${product.height}`} />
+        <FeatureRow titleKey="quantity" value={String(line.quantity)} />
+        <FeatureRow titleKey="price" value={product.price.price} />
+        <FeatureRow titleKey="weight" value={formatReal(product.weight)} />
+      </View>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${tr('delete_item')}: ${name}`} onPress={onDelete} style={styles.button}>
+          <MaterialIcons name="delete" size={24} color={colors.appBarIcon} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${tr('edit_item')}: ${name}`} onPress={onEdit} style={styles.button}>
+          <MaterialIcons name="edit" size={24} color={colors.appBarIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...raised,
+    height: 150,
+    margin: 2,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+  },
+  // The corners on the card's outer side, at the start.
+  picture: { alignSelf: 'stretch', borderTopStartRadius: 20, borderBottomStartRadius: 20 },
+  column: { flex: 1, marginStart: 5, gap: 3, justifyContent: 'center' },
+  name: { color: colors.appBarIcon, fontSize: 18, fontWeight: '300', textAlign: 'auto' },
+  row: { fontSize: 14, textAlign: 'auto' },
+  rowTitle: { fontWeight: 'bold' },
+  rowValue: { fontWeight: '300' },
+  actions: { marginStart: 15 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

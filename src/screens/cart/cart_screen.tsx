@@ -1,0 +1,135 @@
+import { type ReactElement, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { type RestDatasource } from '../../data/rest_ds';
+import { type EditConfirm } from '../../dialogs/cart_object/cart_object_rules';
+import { CartObjectDialog, CartSubmitDialog } from '../../dialogs/lazy_dialogs';
+import { CartData } from '../../models/cart_data';
+import { colors } from '../../theme';
+import { AppData } from '../../utils/app_data';
+import { debugLog } from '../../utils/debug_log';
+import { tr, useLanguage } from '../../utils/localization';
+import { usePushRoute } from '../../utils/navigation';
+import { Status } from '../../utils/status';
+import { useAppData } from '../../utils/use_app_data';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { Widgets } from '../../widgets/widgets';
+import { CartItem } from './cart_item';
+import { type CartContract, CartPresenter } from './cart_presenter';
+
+interface Props {
+  // Tests hand in a stand-in; the app uses the presenter's own client.
+  readonly api?: RestDatasource;
+}
+
+// The local container: its items, their changes, and its submission.
+export function CartScreen({ api }: Props): ReactElement {
+  const languageCode = useLanguage() ?? 'en';
+  const push = usePushRoute();
+  // Redraws when the container is replaced or loses an item; an edit redraws itself.
+  const cart = useAppData(() => AppData.cartData);
+  useAppData(() => AppData.cartData.length());
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [status, setStatus] = useState(Status.SUCCESS);
+  const [editing, setEditing] = useState<number | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const [presenter] = useState(() => {
+    // Also run after the screen closed: the emptied container takes the badge away.
+    const contract: CartContract = {
+      onPostSuccess: () => {
+        AppData.cartData = new CartData();
+        setStatus(Status.SUCCESS);
+      },
+      onPostError: (text) => {
+        debugLog('container submission', text);
+        setStatus(Status.FAILED);
+      },
+    };
+    return new CartPresenter(contract, api);
+  });
+
+  const submitCart = (): void => {
+    presenter.doSubmitCart(AppData.cartData);
+    setStatus(Status.LOADING);
+  };
+
+  const refreshLine: EditConfirm = (index, notes, quantity) => {
+    const line = AppData.cartData.cartObjects[index];
+    if (line === undefined) return;
+    line.quantity = quantity;
+    line.notes = notes;
+    redraw();
+  };
+
+  const edited = editing === null ? undefined : cart.cartObjects[editing];
+
+  const content = (): ReactElement | null => {
+    // Retry goes back to the kept items, from where they can be sent again.
+    if (status !== Status.SUCCESS) return Widgets.loadingWidgets(status, () => setStatus(Status.SUCCESS));
+    if (cart.length() === 0) {
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>{tr('empty')}</Text>
+        </View>
+      );
+    }
+    return (
+      <>
+        <ScrollView contentContainerStyle={styles.list}>
+          {cart.cartObjects.map((line, index) => (
+            <CartItem
+              key={line.product.id}
+              line={line}
+              languageCode={languageCode}
+              onOpen={() => push('/single_prod', line.product.id)}
+              onDelete={() => AppData.removeCartObject(index)}
+              onEdit={() => setEditing(index)}
+            />
+          ))}
+        </ScrollView>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('submit')} onPress={() => setConfirming(true)} style={styles.submit}>
+          <Text style={styles.submitText}>{tr('submit')}</Text>
+        </Pressable>
+      </>
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <CustomAppBar title={tr('cart')} showCart={false} />
+      <View style={styles.body}>{content()}</View>
+      {confirming ? <CartSubmitDialog onConfirm={submitCart} onClose={() => setConfirming(false)} /> : null}
+      {editing !== null && edited !== undefined ? (
+        <CartObjectDialog
+          index={editing}
+          product={edited.product}
+          notes={edited.notes ?? ''}
+          quantity={edited.quantity}
+          onConfirm={refreshLine}
+          onClose={() => setEditing(null)}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 16, textAlign: 'center' },
+  // Room under the last card, so the submit button never hides it.
+  list: { paddingBottom: 60 },
+  submit: {
+    position: 'absolute',
+    start: 3,
+    end: 3,
+    bottom: 3,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 20,
+    backgroundColor: colors.appBarIcon,
+  },
+  submitText: { color: colors.onPrimary, fontSize: 16 },
+});

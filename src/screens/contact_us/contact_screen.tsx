@@ -1,0 +1,82 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { type RestDatasource } from '../../data/rest_ds';
+import { colors } from '../../theme';
+import { debugLog } from '../../utils/debug_log';
+import { tr } from '../../utils/localization';
+import { Status } from '../../utils/status';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { Title3, Widgets } from '../../widgets/widgets';
+import { useSiteData } from '../about/site_data';
+import { ContractPresenter } from './contact_presenter';
+import { ContactForm, type ContactValues, NO_VALUES } from './contact_form';
+import { ContactInfo } from './contact_info';
+
+interface Props {
+  // Tests hand in a stand-in; the app uses the presenter's own client.
+  readonly api?: RestDatasource;
+}
+
+// A message to the marketplace, and its phone and e-mail.
+export function ContactScreen({ api }: Props): ReactElement {
+  const { status, data, setStatus, received, fetchData } = useSiteData();
+  // What the form shows when it is drawn again: the sent values until they arrived.
+  const [saved, setSaved] = useState<ContactValues>(NO_VALUES);
+  const sending = useRef(false);
+  const [presenter] = useState(
+    () =>
+      new ContractPresenter(
+        {
+          onFetchSuccess: received,
+          onFetchError: (text) => {
+            sending.current = false;
+            debugLog('contact', text);
+            setStatus(Status.FAILED);
+          },
+          onPostSuccess: () => {
+            sending.current = false;
+            setSaved(NO_VALUES);
+            setStatus(Status.SUCCESS);
+          },
+        },
+        api,
+      ),
+  );
+  const load = (): void => fetchData(() => presenter.doGetWebsiteData());
+  useEffect(load, [fetchData, presenter]);
+
+  const submitForm = (values: ContactValues): void => {
+    // The form goes with the first press, but a second one can land before it has.
+    if (sending.current) return;
+    sending.current = true;
+    setSaved(values);
+    presenter.doPostForm(values.name, values.email, values.message);
+    setStatus(Status.LOADING);
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <CustomAppBar title={tr('contact_us')} />
+      {status === Status.SUCCESS && data !== null ? (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Title3 text={tr('contact_us')} />
+          <ContactForm saved={saved} onSubmit={submitForm} />
+          <View style={styles.gap} />
+          <Title3 text={tr('contact_info')} />
+          <ContactInfo contactUs={data.contactUs} />
+          <View style={styles.divider} />
+        </ScrollView>
+      ) : (
+        Widgets.loadingWidgets(status, load)
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  gap: { height: 10 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8, backgroundColor: colors.divider },
+});

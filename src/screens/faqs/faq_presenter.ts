@@ -1,0 +1,32 @@
+import { RestDatasource } from '../../data/rest_ds';
+import { type FAQ, type FaqCategory } from '../../models/faq';
+import { deliver } from '../../utils/deliver';
+
+export interface FaqContract {
+  onFetchFaqSuccess(faqs: FAQ[]): void;
+  onFetchFaqCatSuccess(categories: FaqCategory[]): void;
+  onFetchError(text: string): void;
+}
+
+export class FaqPresenter {
+  constructor(
+    private readonly view: FaqContract,
+    private readonly api: RestDatasource = new RestDatasource(),
+  ) {}
+
+  doGetFaq(): void {
+    deliver(
+      this.api.getFaqs(),
+      (list) => this.view.onFetchFaqSuccess(list),
+      (text) => this.view.onFetchError(text),
+    );
+  }
+
+  doGetFaqCat(): void {
+    deliver(
+      this.api.getFaqCategory(),
+      (list) => this.view.onFetchFaqCatSuccess(list),
+      (text) => this.view.onFetchError(text),
+    );
+  }
+}

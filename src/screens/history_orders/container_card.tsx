@@ -1,0 +1,51 @@
+import { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type CartData } from '../../models/cart_data';
+import { colors } from '../../theme';
+import { tr } from '../../utils/localization';
+import { MaterialIcons } from '../../widgets/material_icons';
+import { raised } from '../../widgets/raised';
+import { NumberAndPrice, shownText, SummaryRow } from './order_fields';
+import { totalText } from './order_total';
+
+interface Props {
+  readonly container: CartData;
+  readonly onPress: () => void;
+}
+
+// One container of the history: number, total, date, status and the approval note.
+export function ContainerCard({ container, onPress }: Props): ReactElement {
+  const id = shownText(container.id);
+  const total = totalText(container);
+  const date = shownText(container.orderDate);
+  const status = shownText(container.status);
+  const approval = container.requireApproval === 1;
+  // The card is one button, so its label reads out what the card shows.
+  const label = [
+    `${tr('order_number')}: ${id}`,
+    `${tr('order_price')}: ${total}`,
+    `${tr('order_date')}: ${date}`,
+    `${tr('status')}: ${status}`,
+    ...(approval ? [tr('approval_needed')] : []),
+  ].join(', ');
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.card}>
+      <NumberAndPrice id={id} total={total} />
+      <SummaryRow label="order_date" value={date} />
+      <SummaryRow label="status" value={status} />
+      {approval ? (
+        <View style={styles.approval}>
+          <MaterialIcons name="error" size={24} color={colors.primary} />
+          <Text style={styles.approvalText}>{tr('approval_needed')}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...raised, borderRadius: 20, padding: 12, margin: 4, alignItems: 'flex-start', backgroundColor: colors.surface },
+  approval: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4 },
+  approvalText: { color: colors.primary, fontSize: 14 },
+});

@@ -1,0 +1,24 @@
+import { RestDatasource } from '../../data/rest_ds';
+import { type CartData } from '../../models/cart_data';
+import { deliver } from '../../utils/deliver';
+
+export interface OrdersContract {
+  onFetchSuccess(containers: CartData[]): void;
+  onFetchError(text: string): void;
+}
+
+export class OrdersPresenter {
+  constructor(
+    private readonly view: OrdersContract,
+    private readonly api: RestDatasource = new RestDatasource(),
+  ) {}
+
+  // The signed-in user's newest 40 containers, newest first as the service sorts them.
+  doGetOrder(): void {
+    deliver(
+      this.api.getContainers(),
+      (containers) => this.view.onFetchSuccess(containers),
+      (text) => this.view.onFetchError(text),
+    );
+  }
+}

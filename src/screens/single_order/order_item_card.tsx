@@ -1,0 +1,104 @@
+import { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type CartObject } from '../../models/cart_data';
+import { parseDouble } from '../../models/json_reader';
+import { colors } from '../../theme';
+import { AppData } from '../../utils/app_data';
+import { formatReal } from '../../utils/format_real';
+import { type LanguageCode } from '../../utils/language_choice';
+import { tr } from '../../utils/localization';
+import { MaterialIcons } from '../../widgets/material_icons';
+import { raised } from '../../widgets/raised';
+import { FeatureRow } from '../history_orders/order_fields';
+
+// A price the service holds that is not the product's active one; an active
+// price that is no number cannot match it.
+export function priceDiffers(line: CartObject): boolean {
+  if (line.price === null) return false;
+  try {
+    return line.price !== parseDouble(line.product.price.price);
+  } catch {
+    return true;
+  }
+}
+
+interface Props {
+  readonly line: CartObject;
+  readonly languageCode: LanguageCode;
+  // Set only when the container's items may be changed.
+  readonly onDelete?: () => void;
+  readonly onEdit?: () => void;
+  // True while a change is on its way: a second press sends nothing.
+  readonly busy: boolean;
+  readonly onOpenProduct: () => void;
+}
+
+// One line of a stored container, without a picture.
+export function OrderItemCard({ line, languageCode, onDelete, onEdit, busy, onOpenProduct }: Props): ReactElement {
+  const { product } = line;
+  const name = product.getName(languageCode);
+  return (
+    <View style={styles.card}>
+      <View style={styles.texts}>
+        <Text style={styles.name} accessibilityRole="link" accessibilityLabel={name} onPress={onOpenProduct} numberOfLines={2}>
+          {name}
+        </Text>
+        <FeatureRow label="dimn" value={`${product.length}x${product.width}x${product.height}`} />
+        <FeatureRow label="quantity" value={String(line.quantity)} />
+        <FeatureRow
+          label="price"
+          value={line.price === null ? '-' : formatReal(line.price)}
+          valueStyle={priceDiffers(line) ? styles.changedPrice : undefined}
+        />
+      </View>
+      {onDelete === undefined || onEdit === undefined ? null : (
+        <View style={styles.buttons}>
+          <IconButton icon="delete" label={`${tr('delete_item')}: ${name}`} onPress={onDelete} disabled={busy} />
+          <IconButton icon="edit" label={`${tr('edit_item')}: ${name}`} onPress={onEdit} disabled={busy} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+interface IconButtonProps {
+  readonly icon: 'delete' | 'edit';
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled: boolean;
+}
+
+function IconButton({ icon, label, onPress, disabled }: IconButtonProps): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <MaterialIcons name={icon} size={24} color={AppData.baseColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...raised,
+    height: 150,
+    margin: 2,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingStart: 5,
+    backgroundColor: colors.surface,
+  },
+  texts: { flex: 1, gap: 3, marginEnd: 15, overflow: 'hidden' },
+  name: { color: AppData.baseColor, fontSize: 18, fontWeight: '300', textAlign: 'auto' },
+  changedPrice: { fontStyle: 'italic', textDecorationLine: 'underline' },
+  buttons: { justifyContent: 'center' },
+  button: { padding: 8 },
+});

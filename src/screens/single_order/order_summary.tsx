@@ -1,0 +1,74 @@
+import { type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { type CartData } from '../../models/cart_data';
+import { colors } from '../../theme';
+import { AppData } from '../../utils/app_data';
+import { formatReal } from '../../utils/format_real';
+import { tr } from '../../utils/localization';
+import { MaterialIcons } from '../../widgets/material_icons';
+import { NumberAndPrice, shownText, SummaryRow } from '../history_orders/order_fields';
+import { orderTotal } from '../history_orders/order_total';
+
+interface SummaryProps {
+  readonly container: CartData;
+  // Only the current-container view shows the estimate.
+  readonly showEstimate: boolean;
+  // Set only when the container may be ordered again.
+  readonly onOrderAgain?: () => void;
+}
+
+// The container's number, total, date, estimate and status, and the way to order it again.
+export function OrderSummary({ container, showEstimate, onOrderAgain }: SummaryProps): ReactElement {
+  return (
+    <View style={styles.summary}>
+      <NumberAndPrice id={shownText(container.id)} total={formatReal(orderTotal(container))} />
+      <SummaryRow label="order_date" value={shownText(container.orderDate)} />
+      {showEstimate ? <SummaryRow label="estimated_time" value={shownText(container.estimationTime)} /> : null}
+      <SummaryRow label="status" value={shownText(container.status)} />
+      {onOrderAgain === undefined ? null : (
+        <View style={styles.againRow}>
+          <Button mode="text" textColor={AppData.baseColor} labelStyle={styles.againText} onPress={onOrderAgain}>
+            {tr('order_again')}
+          </Button>
+        </View>
+      )}
+    </View>
+  );
+}
+
+interface BannerProps {
+  readonly onAccept: () => void;
+  readonly disabled: boolean;
+}
+
+// The band of a container that waits for the importer's approval.
+export function ApprovalBanner({ onAccept, disabled }: BannerProps): ReactElement {
+  return (
+    <View style={styles.band}>
+      <View style={styles.bandRow}>
+        <MaterialIcons name="error" size={24} color={colors.primary} />
+        <View style={styles.bandTexts}>
+          <Text style={styles.bandTitle}>{tr('approval_needed')}</Text>
+          <Text style={styles.bandExtra}>{tr('approval_needed_extra')}</Text>
+        </View>
+        {/* A fixed English text in both languages. */}
+        <Button mode="text" textColor={AppData.baseColor} onPress={onAccept} disabled={disabled}>
+          Accept
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { alignSelf: 'stretch', alignItems: 'flex-start', padding: 12, backgroundColor: colors.surface },
+  againRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
+  againText: { fontSize: 18 },
+  band: { alignSelf: 'stretch', paddingVertical: 10, backgroundColor: colors.approvalBand },
+  bandRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 10, gap: 10 },
+  bandTexts: { flex: 1 },
+  bandTitle: { fontSize: 15, fontWeight: '900', textAlign: 'auto' },
+  bandExtra: { fontSize: 13, fontWeight: '300', textAlign: 'auto' },
+});

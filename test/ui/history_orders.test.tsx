@@ -1,0 +1,155 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { CartData } from '../../src/models/cart_data';
+import { User } from '../../src/models/user';
+import { HistoryOrderScreen } from '../../src/screens/history_orders/history_order_screen';
+import { AppData } from '../../src/utils/app_data';
+import { setupLocalization, tr } from '../../src/utils/localization';
+import { createPageStackNavigator } from '../../src/utils/page_stack.web';
+import { cartLineJson, containerJson } from '../support/fixtures';
+import { held, stubApi } from './catalogue_helpers';
+
+type Json = Record<string, unknown>;
+
+const container = (overrides: Json = {}) => CartData.map(containerJson(overrides));
+const line = (price: string, quantity: number, id = 301) => cartLineJson({ id, price, quantity });
+
+// The order screen stand-in: it shows what it was opened with and closes on "return".
+function OrderPage({ route }: { route: { name: string; params?: { argument?: unknown } } }): ReactElement {
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="return" onPress={() => navigation.goBack()}>
+      <Text>{`opened ${route.name} ${String(route.params?.argument)}`}</Text>
+    </Pressable>
+  );
+}
+
+// The app's pages run on native-stack natively and on its own page stack on the web.
+const STACKS = [
+  ['native-stack', createNativeStackNavigator()],
+  ['the web page stack', createPageStackNavigator()],
+] as const;
+
+function show(getContainers: jest.Mock, Stack: (typeof STACKS)[number][1] = STACKS[0][1]): jest.Mock {
+  render(
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="/hist_orders" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/hist_orders">{() => <HistoryOrderScreen api={stubApi({ getContainers })} />}</Stack.Screen>
+          <Stack.Screen name="/single_order" component={OrderPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  return getContainers;
+}
+
+const answering = (...lists: CartData[][]) => {
+  const mock = jest.fn(async (): Promise<CartData[]> => []);
+  for (const list of lists) mock.mockImplementationOnce(async () => list);
+  return mock;
+};
+const settle = () => act(async () => undefined);
+const cards = () => screen.queryAllByRole('button', { name: new RegExp(`^${tr('order_number')}: `) });
+const cardLabels = () => cards().map((card) => String(card.props.accessibilityLabel));
+const spinner = () => screen.queryByLabelText(tr('loading'));
+
+beforeAll(() => setupLocalization());
+beforeEach(() => {
+  AppData.user = new User(5, 'Nadia Haddad', 'IMPORTER');
+});
+
+describe('the history list', () => {
+  it('shows one card per container in the order received, with number, total, date and status', async () => {
+    show(
+      answering([
+        container({ id: 33, created_at: '2026-12-03 08:00:00', status: 'ONGOING', items: [line('3', 2)] }),
+        container({ id: 32, created_at: '2026-12-02 08:00:00', status: 'DONE', items: [] }),
+        container({ id: 31, created_at: '2026-12-01 09:30:00', status: 'PENDING', items: [line('12.5', 4), line('0.25', 2, 302)] }),
+      ]),
+    );
+    await settle();
+    const field = (key: 'order_number' | 'order_price' | 'order_date' | 'status', value: string) => `${tr(key)}: ${value}`;
+    expect(cardLabels()).toEqual(
+      [
+        ['33', '6.0', '2026-12-03 08:00:00', 'ONGOING'],
+        ['32', '0.0', '2026-12-02 08:00:00', 'DONE'],
+        ['31', '50.5', '2026-12-01 09:30:00', 'PENDING'],
+      ].map(([id, total, date, status]) =>
+        [field('order_number', id!), field('order_price', total!), field('order_date', date!), field('status', status!)].join(', '),
+      ),
+    );
+    // What the label reads out is what the card shows.
+    for (const text of ['33', '6.0', '0.0', '50.5', '2026-12-02 08:00:00', 'PENDING']) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('an importer without containers sees an empty list and no message', async () => {
+    show(answering([]));
+    await settle();
+    expect(cards()).toHaveLength(0);
+    expect(spinner()).toBeNull();
+    expect(screen.queryByText(tr('failed_loading'))).toBeNull();
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('a container whose approval flag is %i carries the red approval note: %s', async (flag, noted) => {
+    show(answering([container({ id: 40, require_importer_approve: flag }), container({ id: 41 })]));
+    await settle();
+    expect(screen.queryAllByText(tr('approval_needed'))).toHaveLength(noted ? 1 : 0);
+    expect(cardLabels()[0]!.endsWith(tr('approval_needed'))).toBe(noted);
+    expect(cardLabels()[1]!.endsWith(tr('approval_needed'))).toBe(false);
+  });
+
+  it('writes "-" for a total it cannot read and goes on showing the other cards', async () => {
+    show(answering([container({ id: 50, items: [line('NaN', 1)] }), container({ id: 51 })]));
+    await settle();
+    expect(cardLabels()).toHaveLength(2);
+    expect(cardLabels()[0]).toContain(`${tr('order_price')}: -,`);
+    expect(cardLabels()[1]).toContain(`${tr('order_price')}: 50.0,`);
+  });
+
+  it('shows the failure view, and retry loads again with the spinner first', async () => {
+    const getContainers = show(
+      jest
+        .fn(async (): Promise<CartData[]> => [container()])
+        .mockRejectedValueOnce(new Error('SocketException: Connection refused')),
+    );
+    await settle();
+    expect(screen.getByText(tr('failed_loading'))).toBeTruthy();
+    expect(screen.queryByText(/SocketException/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
+    expect(spinner()).toBeTruthy();
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(getContainers).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('opening an order', () => {
+  it.each(STACKS)('on %s a card opens its order, and closing it reloads the list, spinner first', async (_, Stack) => {
+    const again = held<CartData[]>();
+    const getContainers = show(
+      answering([container({ id: 31 }), container({ id: 30, status: 'PENDING' })]).mockImplementationOnce(() => again.promise),
+      Stack,
+    );
+    await settle();
+    fireEvent.press(cards()[1]!);
+    expect(await screen.findByText('opened /single_order 30')).toBeTruthy();
+    expect(getContainers).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'return' }));
+    await settle();
+    expect(getContainers).toHaveBeenCalledTimes(2);
+    expect(spinner()).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    await act(async () => again.resolve([container({ id: 30, status: 'DONE' })]));
+    expect(cardLabels()).toEqual([expect.stringContaining(`${tr('status')}: DONE`)]);
+    expect(spinner()).toBeNull();
+  });
+});

@@ -1,0 +1,309 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { CartData, CartObject } from '../../src/models/cart_data';
+import { Product } from '../../src/models/product';
+import { User } from '../../src/models/user';
+import { SingleOrderScreen } from '../../src/screens/single_order/single_order_screen';
+import { type TranslationKey } from '../../src/translation_keys';
+import { AppData } from '../../src/utils/app_data';
+import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
+import { cartLineJson, containerJson, productJson } from '../support/fixtures';
+import { held, stubApi } from './catalogue_helpers';
+import { renderPage } from './shell_helpers';
+
+type Json = Record<string, unknown>;
+
+const IMPORTER = new User(5, 'Nadia Haddad', 'IMPORTER');
+const EXPORTER = new User(9, 'Olive Company', 'EXPORTER');
+
+const container = (overrides: Json = {}) => CartData.map(containerJson(overrides));
+// Two lines: olive oil (item 301) and dates (item 302).
+const twoLines = (overrides: Json = {}) =>
+  container({
+    items: [
+      cartLineJson({ id: 301, notes: 'Fragile', quantity: 4, price: '12.5' }),
+      cartLineJson({ id: 302, product: productJson({ id: 16, name_en: 'Dates', name_ar: 'تمر' }), notes: null, quantity: 1, price: '7' }),
+    ],
+    ...overrides,
+  });
+
+interface Api {
+  getContainerById: jest.Mock;
+  getCurrentContainer: jest.Mock;
+  approveContainer: jest.Mock;
+  updateContainerItem: jest.Mock;
+  deleteContainerItem: jest.Mock;
+}
+
+// Each load builds the container anew, as the service's answer is read anew.
+function show(containerId: number, build: () => CartData | Promise<CartData>, changes: Partial<Api> = {}): Api {
+  const load = jest.fn(async () => build());
+  const api: Api = {
+    getContainerById: load,
+    getCurrentContainer: load,
+    approveContainer: jest.fn(async () => true),
+    updateContainerItem: jest.fn(async () => true),
+    deleteContainerItem: jest.fn(async () => true),
+    ...changes,
+  };
+  renderPage(() => <SingleOrderScreen containerId={containerId} api={stubApi({ ...api })} />, ['/single_prod', '/cart']);
+  return api;
+}
+
+const settle = () => act(async () => undefined);
+const field = (key: TranslationKey, value: string) => `${tr(key)}: ${value}`;
+const rowShown = (key: TranslationKey, value: string) => screen.queryByText(field(key, value)) !== null;
+const button = (name: string) => screen.getByRole('button', { name });
+const itemButtons = () => screen.queryAllByRole('button', { name: new RegExp(`^(${tr('delete_item')}|${tr('edit_item')}): `) });
+const spinner = () => screen.queryByLabelText(tr('loading'));
+const failed = () => screen.queryByText(tr('failed_loading')) !== null;
+
+beforeAll(() => setupLocalization());
+beforeEach(() => {
+  AppData.user = IMPORTER;
+  AppData.cartData = new CartData();
+});
+afterEach(() => act(() => changeLanguage('en')));
+
+describe('loading the order', () => {
+  it.each([
+    ['-1 asks for the current container', -1, 'getCurrentContainer', []],
+    ['an id asks for that container', 31, 'getContainerById', [31]],
+  ] as const)('%s and shows the summary, the items title and one card per item', async (_, id, operation, args) => {
+    const api = show(id, () => twoLines());
+    await settle();
+    expect(api[operation].mock.calls).toEqual([args]);
+    expect(rowShown('order_number', '31')).toBe(true);
+    expect(rowShown('order_price', '57.0')).toBe(true);
+    expect(rowShown('order_date', '2026-12-01 09:30:00')).toBe(true);
+    expect(rowShown('status', 'PENDING')).toBe(true);
+    expect(screen.getByRole('header', { name: 'Items:' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Olive oil' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Dates' })).toBeTruthy();
+    expect(screen.getAllByText(field('dimn', '10x20x30'))).toHaveLength(2);
+    for (const text of [field('quantity', '4'), field('quantity', '1'), field('price', '12.5'), field('price', '7.0')]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('names the products in the chosen language, and a product name opens the product', async () => {
+    await act(() => changeLanguage('ar'));
+    show(31, () => twoLines());
+    fireEvent.press(await screen.findByRole('link', { name: 'تمر' }));
+    expect(await screen.findByText('opened /single_prod 16')).toBeTruthy();
+  });
+
+  it.each([
+    ['the current container', -1, '2 weeks', '2 weeks'],
+    ['the current container without an estimate', -1, null, '-'],
+    ['a container opened by its id', 31, '2 weeks', null],
+  ])('%s: the estimated time row reads %s', async (_, id, estimate, row) => {
+    show(id, () => container({ estimation_to_finish: estimate }));
+    await settle();
+    expect(rowShown('status', 'PENDING')).toBe(true);
+    expect(screen.queryAllByText(new RegExp(tr('estimated_time'))).length > 0).toBe(row !== null);
+    if (row !== null) expect(rowShown('estimated_time', row)).toBe(true);
+  });
+
+  it('the current-container view without an ongoing container says so, with no summary, banner or items', async () => {
+    show(-1, () => new CartData());
+    await settle();
+    expect(screen.getByText(tr('no_current_order'))).toBeTruthy();
+    for (const key of ['order_number', 'order_price', 'status', 'approval_needed'] as const) {
+      expect(screen.queryByText(new RegExp(tr(key)))).toBeNull();
+    }
+    expect(screen.queryByText('Items:')).toBeNull();
+    expect(failed()).toBe(false);
+  });
+
+  it.each([
+    ['a line price the service wrote as "NaN"', () => container({ items: [cartLineJson({ price: 'NaN' })] })],
+    [
+      'a line without its own price whose product price is no number',
+      () => {
+        const product = Product.map(productJson({ active_price: { id: 4, price: 'on request' } }));
+        return new CartData({ id: 31, requireApproval: 0, cartObjects: [new CartObject({ product, notes: '-', quantity: 1, id: 301 })] });
+      },
+    ],
+  ])('a total that cannot be computed (%s) shows the failure view', async (_, build) => {
+    show(31, build);
+    await settle();
+    expect(failed()).toBe(true);
+    expect(screen.queryByText('Olive oil')).toBeNull();
+  });
+
+  it('a failed load shows the failure view, and retry loads again with the spinner first', async () => {
+    const api = show(31, async () => {
+      throw new Error('SocketException: Connection refused');
+    });
+    await settle();
+    expect(failed()).toBe(true);
+    api.getContainerById.mockImplementation(async () => twoLines());
+    fireEvent.press(button(tr('retry')));
+    expect(spinner()).toBeTruthy();
+    await settle();
+    expect(screen.getByRole('link', { name: 'Dates' })).toBeTruthy();
+    expect(api.getContainerById.mock.calls).toEqual([[31], [31]]);
+  });
+});
+
+describe('the item cards', () => {
+  it.each([
+    ['10', '10.0', false],
+    ['10.0', '10.0', false],
+    ['12.5', '10.0', true],
+    ['0.00', '10.0', true],
+  ])('against an active price text of %s the item price %s is italic and underlined: %s', async (active, shown, marked) => {
+    show(31, () => container({ items: [cartLineJson({ price: '10.0', product: productJson({ active_price: { id: 4, price: active } }) })] }));
+    await settle();
+    const style = StyleSheet.flatten(screen.getByText(shown).props.style);
+    expect(style.fontStyle === 'italic').toBe(marked);
+    expect(style.textDecorationLine === 'underline').toBe(marked);
+  });
+
+  it.each([
+    [true, 4],
+    [false, 0],
+    [null, 0],
+  ])('editable %s gives the two items %i buttons', async (editable, count) => {
+    show(31, () => twoLines({ editable }));
+    await settle();
+    expect(itemButtons()).toHaveLength(count);
+    if (count > 0) {
+      for (const name of ['Olive oil', 'Dates']) {
+        expect(button(`${tr('delete_item')}: ${name}`)).toBeTruthy();
+        expect(button(`${tr('edit_item')}: ${name}`)).toBeTruthy();
+      }
+    }
+  });
+});
+
+describe('the approval banner', () => {
+  it.each([
+    [1, true],
+    [0, false],
+  ])('approval flag %i shows the banner with "Accept": %s', async (flag, shown) => {
+    show(31, () => container({ require_importer_approve: flag }));
+    await settle();
+    expect(screen.queryByText(tr('approval_needed')) !== null).toBe(shown);
+    expect(screen.queryByText(tr('approval_needed_extra')) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Accept' }) !== null).toBe(shown);
+  });
+
+  it('"Accept" approves the container by its id, shows the spinner and then the container as the service holds it', async () => {
+    const approval = held<boolean>();
+    const api = show(31, () => container({ require_importer_approve: 1 }), { approveContainer: jest.fn(() => approval.promise) });
+    await settle();
+    api.getContainerById.mockImplementation(async () => container({ require_importer_approve: 0, status: 'APPROVED' }));
+    fireEvent.press(button('Accept'));
+    expect(spinner()).toBeTruthy();
+    expect(api.approveContainer.mock.calls).toEqual([[31]]);
+    await act(async () => approval.resolve(true));
+    expect(api.getContainerById).toHaveBeenCalledTimes(2);
+    expect(rowShown('status', 'APPROVED')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
+  });
+});
+
+describe('changing the items', () => {
+  it('removing keeps the container shown until the answer, sends one request for two presses, then reloads', async () => {
+    const removal = held<boolean>();
+    const api = show(31, () => twoLines(), { deleteContainerItem: jest.fn(() => removal.promise) });
+    await settle();
+    const remove = button(`${tr('delete_item')}: Dates`);
+    fireEvent.press(remove);
+    fireEvent.press(remove);
+    fireEvent.press(button(`${tr('delete_item')}: Olive oil`));
+    expect(api.deleteContainerItem.mock.calls).toEqual([[302]]);
+    expect(spinner()).toBeNull();
+    expect(screen.getByRole('link', { name: 'Dates' })).toBeTruthy();
+    api.getContainerById.mockImplementation(async () => container());
+    await act(async () => removal.resolve(true));
+    expect(api.getContainerById).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('link', { name: 'Dates' })).toBeNull();
+    expect(screen.getByRole('link', { name: 'Olive oil' })).toBeTruthy();
+    // Reloaded, the buttons answer again.
+    fireEvent.press(button(`${tr('delete_item')}: Olive oil`));
+    expect(api.deleteContainerItem.mock.calls).toEqual([[302], [301]]);
+  });
+
+  it('a refused removal shows the failure view, and retry shows the item again', async () => {
+    const api = show(31, () => twoLines(), { deleteContainerItem: jest.fn(async () => Promise.reject(new Error('Exception: Exception: locked'))) });
+    await settle();
+    fireEvent.press(button(`${tr('delete_item')}: Dates`));
+    await settle();
+    expect(failed()).toBe(true);
+    fireEvent.press(button(tr('retry')));
+    await settle();
+    expect(screen.getByRole('link', { name: 'Dates' })).toBeTruthy();
+    expect(api.getContainerById).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a note', 'by air', 'by air'],
+    ['a cleared note', '', '.'],
+  ])('editing with %s sends the item\'s id, quantity and note, then reloads', async (_, typed, sent) => {
+    const api = show(31, () => twoLines());
+    await settle();
+    fireEvent.press(button(`${tr('edit_item')}: Olive oil`));
+    expect(await screen.findByText(tr('cart_dialog_title'))).toBeTruthy();
+    expect(screen.getByLabelText(`${tr('quantity')} 4`)).toBeTruthy();
+    expect(screen.getByDisplayValue('Fragile')).toBeTruthy();
+    fireEvent.press(button(tr('quantity_more')));
+    fireEvent.changeText(screen.getByLabelText(tr('note')), typed);
+    fireEvent.press(screen.getByText(tr('confirm')));
+    await settle();
+    expect(api.updateContainerItem.mock.calls).toEqual([[301, { quantity: 5, notes: sent }]]);
+    expect(api.getContainerById).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused change shows the failure view, and retry shows what the service holds', async () => {
+    const api = show(31, () => twoLines(), { updateContainerItem: jest.fn(async () => Promise.reject(new Error('Exception: Exception: locked'))) });
+    await settle();
+    fireEvent.press(button(`${tr('edit_item')}: Dates`));
+    await screen.findByText(tr('cart_dialog_title'));
+    fireEvent.press(button(tr('quantity_more')));
+    fireEvent.press(screen.getByText(tr('confirm')));
+    await settle();
+    expect(failed()).toBe(true);
+    fireEvent.press(button(tr('retry')));
+    await settle();
+    expect(screen.getByRole('link', { name: 'Dates' })).toBeTruthy();
+    expect(screen.getByText(field('quantity', '1'))).toBeTruthy();
+    expect(screen.queryByText(field('quantity', '2'))).toBeNull();
+  });
+});
+
+describe('ordering again', () => {
+  it.each([
+    ['an importer, status "DONE"', IMPORTER, 'DONE', true],
+    ['an importer, status "done"', IMPORTER, 'done', false],
+    ['an exporter, status "DONE"', EXPORTER, 'DONE', false],
+  ])('%s: "order_again" offered: %s', async (_, user, status, offered) => {
+    AppData.user = user;
+    show(31, () => container({ status }));
+    await settle();
+    expect(rowShown('status', status)).toBe(true);
+    expect(screen.queryByRole('button', { name: tr('order_again') }) !== null).toBe(offered);
+  });
+
+  it('replaces a non-empty cart with the container\'s items and says so', async () => {
+    const old = Product.map(productJson({ id: 99, name_en: 'Old thing' }));
+    AppData.cartData = new CartData({ cartObjects: [new CartObject({ product: old, notes: 'keep?', quantity: 9 })], notes: 'old note' });
+    show(31, () => twoLines({ status: 'DONE' }));
+    await settle();
+    fireEvent.press(button(tr('order_again')));
+    expect(AppData.cartData.notes).toBe('Deliver to Alexandria');
+    expect(AppData.cartData.cartObjects.map(({ product, quantity, notes, price }) => [product.id, quantity, notes, price])).toEqual([
+      [15, 4, 'Fragile', 12.5],
+      [16, 1, '-', 7],
+    ]);
+    expect(within(button(tr('cart'))).getByText('2')).toBeTruthy();
+    expect(screen.getByText(tr('add_cart_pressed'))).toBeTruthy();
+    // The order stays as the service holds it when the cart changes its own lines.
+    AppData.cartData.cartObjects[0]!.quantity = 1;
+    await act(() => changeLanguage('ar'));
+    expect(screen.getByText(field('quantity', '4'))).toBeTruthy();
+  });
+});
