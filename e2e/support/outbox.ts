@@ -8,7 +8,7 @@ export interface Mail {
 }
 
 // The e2e service's database, named by global setup.
-function e2eDatabaseFile(): string {
+export function e2eDatabaseFile(): string {
   const file = process.env[E2E_DATABASE_ENV];
   if (file === undefined || file === '') throw new Error(`${E2E_DATABASE_ENV} is not set: the e2e service was not started by global setup.`);
   return file;

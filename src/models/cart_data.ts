@@ -1,4 +1,5 @@
 import { debugLog } from '../utils/debug_log';
+import { decimalTotal } from '../utils/decimal_total';
 import { asObject, type JsonObject, optBool, optList, optText, parseDouble, realFrom, reqInt, reqObject } from './json_reader';
 import { Product } from './product';
 
@@ -104,20 +105,16 @@ export class CartData {
 
   // A line priced by the service keeps its own price; a local one takes the product's.
   getTotal(): number {
-    let total = 0.0;
-    for (const line of this.cartObjects) {
-      total += (line.price ?? parseDouble(line.product.price.price)) * line.quantity;
-    }
-    return total;
+    return decimalTotal(this.cartObjects.map((line) => [line.price ?? parseDouble(line.product.price.price), line.quantity]));
   }
 
   getTotalWeight(): number {
-    let total = 0.0;
-    for (const line of this.cartObjects) {
-      debugLog('weight', line.product.weight);
-      total += line.product.weight * line.quantity;
-    }
-    return total;
+    return decimalTotal(
+      this.cartObjects.map((line) => {
+        debugLog('weight', line.product.weight);
+        return [line.product.weight, line.quantity];
+      }),
+    );
   }
 
   // The body of a container submission. Not logged: request bodies never are.

@@ -2,6 +2,7 @@ import { Config } from '../../src/config';
 import { CartData, CartObject } from '../../src/models/cart_data';
 import { type JsonObject } from '../../src/models/json_reader';
 import { Product } from '../../src/models/product';
+import { decimalTotal } from '../../src/utils/decimal_total';
 import { FormatException, TypeFailure } from '../../src/utils/failures';
 import { cartLineJson, containerJson, productJson, without } from '../support/fixtures';
 import { failureOf, outcomeOf } from '../support/outcomes';
@@ -207,7 +208,9 @@ describe('CartData.getTotal', () => {
     ],
     ['a line priced 0 by the service ignores its product price', () => [storedLine('0', 3, '12.50')], 0],
     ['a line of its own price ignores the product price', () => [storedLine('2', 3, '12.50')], 6],
-    ['unrounded', () => [localLine(pricedProduct('0.1'), 3)], 0.1 * 3],
+    ['unrounded, as the decimals add up', () => [localLine(pricedProduct('0.1'), 3)], 0.3],
+    ['without binary noise', () => [storedLine('19.45', 10), localLine(pricedProduct('0.1'), 1), localLine(pricedProduct('0.2'), 1)], 194.8],
+    ['with three decimals beside one', () => [localLine(pricedProduct('1.005'), 3), localLine(pricedProduct('0.5'), 1)], 3.515],
   ])('%s', (_what, lines, expected) => {
     expect(new CartData({ cartObjects: lines() }).getTotal()).toBe(expected);
   });
@@ -225,7 +228,7 @@ describe('CartData.getTotalWeight', () => {
     const container = new CartData({
       cartObjects: [localLine(pricedProduct('1', { weight: 1.5 }), 2), localLine(pricedProduct('1', { weight: '0.2' }), 3)],
     });
-    expect(container.getTotalWeight()).toBeCloseTo(3.6, 10);
+    expect(container.getTotalWeight()).toBe(3.6);
   });
 
   it('is 0 without lines', () => {
@@ -276,5 +279,16 @@ describe('CartData.toJson', () => {
   it('of a stored container sends "-" for a line received without notes', () => {
     const container = CartData.map(containerJson({ items: [cartLineJson({ notes: null })] }));
     expect(JSON.parse(container.toJson()).items).toEqual([{ product_id: 15, quantity: 4, notes: '-' }]);
+  });
+});
+
+describe('decimalTotal', () => {
+  it.each([
+    ['a negative term', [[-0.1, 3], [1, 1]], 0.7],
+    ['an exponent, summed as numbers', [[1e-7, 2], [0.5, 1]], 0.5000002],
+    ['a value that is not finite', [[Number.NaN, 1], [2, 1]], Number.NaN],
+    ['whole numbers', [[12, 3]], 36],
+  ] as const)('%s', (_what, terms, expected) => {
+    expect(decimalTotal(terms)).toBe(expected);
   });
 });

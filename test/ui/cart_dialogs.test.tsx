@@ -62,3 +62,18 @@ it('the submit dialog shows the totals and stores the note on confirm', () => {
   expect(AppData.cartData.notes).toBe('');
   expect(onConfirm).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  ['no note yet', null, ''],
+  ['the note of a submission that failed', 'deliver to Aqaba', 'deliver to Aqaba'],
+])('the submit dialog starts with %s', (_what, kept, shown) => {
+  AppData.cartData = new CartData({ cartObjects: [new CartObject({ product, notes: null, quantity: 1 })], notes: kept });
+  render(
+    <PaperProvider>
+      <CartSubmitDialog onConfirm={jest.fn()} onClose={jest.fn()} />
+    </PaperProvider>,
+  );
+  expect(screen.getByLabelText(en.note).props.value).toBe(shown);
+  fireEvent.press(screen.getByText(en.confirm));
+  expect(AppData.cartData.notes).toBe(shown);
+});

@@ -11,8 +11,9 @@ import { NoteField } from '../note_field';
 
 // The totals of the local container and its note, before it is submitted.
 export function CartSubmitDialog({ onConfirm, onClose }: { onConfirm(): void; onClose(): void }): ReactElement {
-  const [notes, setNotes] = useState('');
   const container = AppData.cartData;
+  // A note typed before a failed submission is still the container's: it is offered again, not lost.
+  const [notes, setNotes] = useState(container.notes ?? '');
   const confirm = () => {
     container.notes = notes;
     onConfirm();

@@ -23,6 +23,8 @@ function QuestionTile({ faq, languageCode, writingDirection }: TileProps): React
         accessibilityRole="button"
         accessibilityLabel={question}
         accessibilityState={{ expanded: open }}
+        // react-native-web reads the state only from the aria prop.
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.tile}
       >
