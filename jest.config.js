@@ -31,7 +31,9 @@ module.exports = {
       roots: ['<rootDir>/test/ui'],
       transformIgnorePatterns: [expoIgnore.replace('(?!(', `(?!(${esmOnly}|`), ...expoIgnoreRest],
       setupFiles: ['<rootDir>/test/support/ui_setup.ts'],
-      setupFilesAfterEnv: [guard],
+      setupFilesAfterEnv: [guard, '<rootDir>/test/support/ui_timing.ts'],
+      // Room for the longer waits of ui_timing.ts.
+      testTimeout: 20000,
     },
   ],
 };
