@@ -1,12 +1,13 @@
 import { Category } from './models/category';
 
 // What a route needs as its argument.
-export type RouteArgument = 'none' | 'integer' | 'category';
+export type RouteArgument = 'none' | 'integer' | 'category' | 'text';
 
 export type RouteEntry<Page> =
   | { readonly name: string; readonly argument: 'none'; readonly build: () => Page }
   | { readonly name: string; readonly argument: 'integer'; readonly build: (id: number) => Page }
-  | { readonly name: string; readonly argument: 'category'; readonly build: (category: Category) => Page };
+  | { readonly name: string; readonly argument: 'category'; readonly build: (category: Category) => Page }
+  | { readonly name: string; readonly argument: 'text'; readonly build: (text: string) => Page };
 
 export function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
@@ -28,11 +29,14 @@ export function resolveRoute<Page>(
       return isInteger(argument) ? () => entry.build(argument) : null;
     case 'category':
       return argument instanceof Category ? () => entry.build(argument) : null;
+    case 'text':
+      return typeof argument === 'string' ? () => entry.build(argument) : null;
   }
 }
 
 // Web addresses: "/single_prod" with 15 is /single_prod/15. A category cannot
-// be written into an address, so its routes have none.
+// be written into an address, so its routes have none; nor have text routes,
+// whose text (a whole description) is handed over by the page that opens them.
 export function webPath(entry: { readonly name: string; readonly argument: RouteArgument }): string | null {
   const base = entry.name.slice(1);
   switch (entry.argument) {
@@ -41,6 +45,7 @@ export function webPath(entry: { readonly name: string; readonly argument: Route
     case 'integer':
       return `${base}/:argument`;
     case 'category':
+    case 'text':
       return null;
   }
 }

@@ -14,6 +14,12 @@ export const colors = {
   surface: '#FFFFFF',
   error: '#B00020',
   appBarIcon: '#FF5252',
+  // The exporter home's bar: the shown tab's name, and the tabs not shown (black at 38 %).
+  barSubtitle: '#2F2F3E',
+  inactiveTab: '#00000061',
+  // A product still waiting for the marketplace's review.
+  pending: '#FF9800',
+  pendingIcon: '#FFAB40',
   // Links in the about text.
   link: '#448AFF',
   // The yellow band of a container that waits for the importer's approval.

@@ -116,6 +116,24 @@ export const translationKeys = [
   "edit_item",
   // The current-order view when the service holds no ongoing container.
   "no_current_order",
+  // The exporter profile's cover and logo, each a button that changes it.
+  "cover_picture",
+  "logo_picture",
+  // The exporter screens' edit, delete-picture and add-picture icon buttons, for screen readers.
+  "edit",
+  "delete_image",
+  "add_image",
+  // Under a product form's number field that holds no number above zero.
+  "positive_number",
+  // The description editor: its bar, its two panes and the question before changes are lost.
+  "edit_description",
+  "save",
+  "html_source",
+  "preview",
+  "discard_changes",
+  "discard_changes_desc",
+  "discard",
+  "keep_editing",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -96,6 +97,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     origin: (origin, done) => done(null, origin !== undefined && isLoopbackOrigin(origin)),
   });
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
+  // Picture uploads set their own limits where they read the form.
+  await app.register(multipart);
   await app.register(rateLimit, { global: false });
 
   app.addHook('onRequest', async (request, reply) => {

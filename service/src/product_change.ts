@@ -1,29 +1,11 @@
 import { z } from 'zod';
 
 import { type Db } from './db';
-import { amountText, centsOf, positiveDecimal } from './decimal';
 import { unprocessable } from './envelope';
 import { givenFields } from './one_change';
-import { id } from './validation';
+import { productFields } from './product_fields';
 
-const name = z.string().trim().min(1, 'must not be empty').max(255, 'must have at most 255 characters');
-const description = z.string().trim().max(20000, 'must have at most 20000 characters');
-const measure = positiveDecimal(6, 'must be a positive number').transform((text) => String(Number(text)));
-
-const productChangeSchema = z.strictObject({
-  name_en: name.optional(),
-  name_ar: name.optional(),
-  description_en: description.optional(),
-  description_ar: description.optional(),
-  price: positiveDecimal(2, 'must be a positive amount with at most 2 decimals')
-    .transform((text) => amountText(centsOf(text)))
-    .optional(),
-  weight: measure.transform(Number).optional(),
-  width: measure.optional(),
-  height: measure.optional(),
-  length: measure.optional(),
-  category_id: id.optional(),
-});
+const productChangeSchema = z.strictObject(productFields).partial();
 
 // The columns one change may set; the statements are written from this fixed list only.
 const COLUMNS = ['name_en', 'name_ar', 'description_en', 'description_ar', 'weight', 'width', 'height', 'length', 'category_id'] as const;

@@ -8,6 +8,7 @@ import { FAQ, FaqCategory } from '../models/faq';
 import { HomeCategory } from '../models/home_category';
 import { HomeSlider } from '../models/home_slider';
 import { asObject, type JsonObject, reqInt } from '../models/json_reader';
+import { type PickedPicture } from '../models/picture';
 import { Product } from '../models/product';
 import { Sponsors } from '../models/sponsors';
 import { User } from '../models/user';
@@ -16,6 +17,7 @@ import { AppData } from '../utils/app_data';
 import { debugLog } from '../utils/debug_log';
 import { type HeaderMap, NetworkUtil } from '../utils/network_util';
 import { checkEnvelope, pageOf, readArray, readObject, readPage, wrapped } from './envelope';
+import { multipartForm } from './multipart_form';
 
 type Fields = Readonly<Record<string, string>>;
 
@@ -268,6 +270,12 @@ export class RestDatasource {
     return wrapped(async () => readPage(await this.getJson('/products?per_page=999', RestDatasource.bearer()), Product.map));
   }
 
+  // The product screen's read with the exporter's token: the service shows a
+  // product waiting for review (as every change leaves it) only to its owner.
+  getMyProduct(productId: number): Promise<Product> {
+    return wrapped(async () => readObject(await this.getJson(`/products/${productId}`, RestDatasource.bearer()), Product.map));
+  }
+
   async updateProduct(productId: number, fields: Fields): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}`;
     checkEnvelope(await this.netUtil.put(url, { headers: RestDatasource.tokenOnly(), body: fields }));
@@ -287,8 +295,35 @@ export class RestDatasource {
 
   // Always the signed-in exporter's own profile, whatever screen asks.
   async updateProfile({ data }: { data: Fields }): Promise<boolean> {
-    const url = `${RestDatasource.BASE_URL}/exporters/${AppData.user.id}/profile`;
-    checkEnvelope(await this.netUtil.put(url, { headers: RestDatasource.tokenOnly(), body: data }));
+    checkEnvelope(await this.netUtil.put(RestDatasource.profileUrl(), { headers: RestDatasource.tokenOnly(), body: data }));
+    return true;
+  }
+
+  // A new product waits for approval, like a changed one.
+  createProduct(fields: Fields, picture?: PickedPicture): Promise<boolean> {
+    return this.postForm(RestDatasource.PROD_URL, fields, picture);
+  }
+
+  uploadProductImage(productId: number, picture: PickedPicture): Promise<boolean> {
+    return this.postForm(`${RestDatasource.PROD_URL}/${productId}/image`, {}, picture);
+  }
+
+  uploadCompanyLogo(picture: PickedPicture): Promise<boolean> {
+    return this.postForm(`${RestDatasource.profileUrl()}/logo`, {}, picture);
+  }
+
+  uploadCompanyCover(picture: PickedPicture): Promise<boolean> {
+    return this.postForm(`${RestDatasource.profileUrl()}/cover`, {}, picture);
+  }
+
+  private static profileUrl(): string {
+    return `${RestDatasource.BASE_URL}/exporters/${AppData.user.id}/profile`;
+  }
+
+  // A multipart POST; fetch writes its Content-Type with the boundary.
+  private async postForm(url: string, fields: Fields, picture?: PickedPicture): Promise<boolean> {
+    const body = await multipartForm(fields, picture);
+    checkEnvelope(await this.netUtil.post(url, { headers: RestDatasource.tokenOnly(), body }));
     return true;
   }
 }

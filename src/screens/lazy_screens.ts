@@ -16,3 +16,11 @@ export const ContactScreen = lazyPage(() => import('./contact_us/contact_screen'
 export const FAQScreen = lazyPage(() => import('./faqs/faq_screen').then((m) => m.FAQScreen));
 export const HistoryOrderScreen = lazyPage(() => import('./history_orders/history_order_screen').then((m) => m.HistoryOrderScreen));
 export const SingleOrderScreen = lazyPage(() => import('./single_order/single_order_screen').then((m) => m.SingleOrderScreen));
+export const EditorScreen = lazyPage(() => import('../exp_screens/editor/editor_screen').then((m) => m.EditorScreen));
+export const ProductForm = lazyPage(() => import('../exp_screens/product_form/product_form_screen').then((m) => m.ProductForm));
+export const ExporterHomeScreen = lazyPage(() =>
+  import('../exp_screens/exporter_home/exporter_home_screen').then((m) => m.ExporterHomeScreen),
+);
+export const ExporterSingleProduct = lazyPage(() =>
+  import('../exp_screens/exporter_single_product/single_product').then((m) => m.ExporterSingleProduct),
+);

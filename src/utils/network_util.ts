@@ -3,8 +3,9 @@ import { ServiceException, SocketException } from './failures';
 import { decodeBody, parseJson } from './reply_decoding';
 
 export type HeaderMap = Readonly<Record<string, string>>;
-// A text is sent as UTF-8; a map of fields is form-encoded in its order.
-export type RequestBody = string | Readonly<Record<string, string>>;
+// A text is sent as UTF-8; a map of fields is form-encoded in its order; a
+// multipart form goes as it is.
+export type RequestBody = string | Readonly<Record<string, string>> | FormData;
 
 interface RequestOptions {
   readonly headers?: HeaderMap;
@@ -45,8 +46,9 @@ function withHeader(headers: HeaderMap, name: string, value: string): Record<str
 }
 
 // expo/fetch sets no content type for text or form bodies, so it is set here.
-function encodeRequest(headers: HeaderMap, body: RequestBody | undefined): { headers: HeaderMap; body?: string } {
-  if (body === undefined) return { headers };
+// A multipart form's type carries its boundary, which only fetch knows.
+function encodeRequest(headers: HeaderMap, body: RequestBody | undefined): { headers: HeaderMap; body?: string | FormData } {
+  if (body === undefined || body instanceof FormData) return { headers, body };
   if (typeof body === 'string') {
     const declared = headerValue(headers, 'Content-Type');
     if (declared === undefined) return { headers: { ...headers, 'Content-Type': 'text/plain; charset=utf-8' }, body };

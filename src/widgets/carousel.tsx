@@ -19,19 +19,30 @@ export interface CarouselSettings<T> {
   readonly loop?: boolean;
   // A touch holds automatic paging this long.
   readonly pauseOnTouchMs?: number;
+  // The shown page full size, its neighbours smaller beside it.
+  readonly enlargeCenterPage?: boolean;
+  // The page shown first; a screen that draws the carousel anew keeps its place.
+  readonly firstPage?: number;
   readonly onPageChanged?: (index: number) => void;
 }
 
 // Until the carousel's code is there, the pages it opens on stand still in its place.
-export function FirstPages({ data, renderPage, height, width, viewportFraction = 1 }: CarouselSettings<unknown>): ReactElement {
+export function FirstPages({
+  data,
+  renderPage,
+  height,
+  width,
+  viewportFraction = 1,
+  firstPage = 0,
+}: CarouselSettings<unknown>): ReactElement {
   const screen = useWindowDimensions();
   const boxWidth = width ?? screen.width;
-  const shown = data.slice(0, Math.ceil(1 / viewportFraction));
+  const shown = data.slice(firstPage, firstPage + Math.ceil(1 / viewportFraction));
   return (
     <View style={[styles.box, { width: boxWidth, height }]}>
       {shown.map((item, index) => (
         <View key={index} style={{ width: boxWidth * viewportFraction, height }}>
-          {renderPage(item, index)}
+          {renderPage(item, firstPage + index)}
         </View>
       ))}
     </View>

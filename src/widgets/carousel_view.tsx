@@ -10,6 +10,9 @@ import { useTouchPause } from './touch_pause';
 // Fast out, slow in.
 const pageEasing = Easing.bezier(0.4, 0, 0.2, 1);
 
+// Neighbours at their usual distance, drawn at four fifths of the size.
+const centerEnlarged = { type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.8 } as const;
+
 // The carousel itself, fetched on its own: reanimated and gesture handler come with it.
 export function CarouselView<T>({
   data,
@@ -21,6 +24,8 @@ export function CarouselView<T>({
   animationMs = 300,
   loop = false,
   pauseOnTouchMs = 0,
+  enlargeCenterPage = false,
+  firstPage = 0,
   onPageChanged,
 }: CarouselSettings<T>): ReactElement {
   const screen = useWindowDimensions();
@@ -47,6 +52,8 @@ export function CarouselView<T>({
           autoplay={autoplay}
           autoplayInterval={autoPlayInterval}
           animation={{ type: 'timing', duration: animationMs, easing: pageEasing }}
+          layout={enlargeCenterPage ? centerEnlarged : undefined}
+          defaultIndex={firstPage}
           onSnapToItem={onPageChanged}
         />
       </View>

@@ -37,7 +37,7 @@ function LanguageButton(): ReactElement {
   );
 }
 
-function BackButton(): ReactElement {
+export function BackButton(): ReactElement {
   const navigation = useNavigation();
   const rtl = isRightToLeft(useLanguage() ?? 'en');
   return (

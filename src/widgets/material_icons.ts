@@ -4,6 +4,9 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 // set's glyph map would add about 18 KB gzipped to the first screen; an icon
 // missing here fails the type check of the screen that asks for it.
 const glyphMap = {
+  'account-circle': 0xe853,
+  add: 0xe145,
+  'add-a-photo': 0xe439,
   'add-shopping-cart': 0xe854,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
@@ -14,6 +17,7 @@ const glyphMap = {
   contacts: 0xe0ba,
   dashboard: 0xe871,
   delete: 0xe872,
+  'delete-forever': 0xe92b,
   edit: 0xe3c9,
   error: 0xe000,
   'expand-less': 0xe5ce,
@@ -24,6 +28,7 @@ const glyphMap = {
   inventory: 0xe179,
   mail: 0xe158,
   'more-horiz': 0xe5d3,
+  'notifications-none': 0xe7f5,
   person: 0xe7fd,
   phone: 0xe0cd,
   print: 0xe8ad,
@@ -33,6 +38,7 @@ const glyphMap = {
   settings: 0xe8b8,
   'shopping-cart': 0xe8cc,
   store: 0xe8d1,
+  warning: 0xe002,
   web: 0xe051,
 } as const;
 

@@ -8,6 +8,7 @@ import { Country } from '../../src/models/country';
 import { FAQ, FaqCategory } from '../../src/models/faq';
 import { HomeCategory } from '../../src/models/home_category';
 import { HomeSlider } from '../../src/models/home_slider';
+import { type PickedPicture } from '../../src/models/picture';
 import { Product } from '../../src/models/product';
 import { Sponsors } from '../../src/models/sponsors';
 import { User } from '../../src/models/user';
@@ -60,12 +61,15 @@ const BEARER = [ACCEPT, JSON_TYPE, AUTH];
 const BEARER_SENT = [ACCEPT, JSON_BODY_TYPE, AUTH];
 const TOKEN_ONLY = [AUTH];
 const TOKEN_ONLY_FORM = [AUTH, FORM_TYPE];
+// fetch writes the type with its boundary; the client must not set it.
+const TOKEN_ONLY_MULTIPART: Pair[] = [AUTH, ['content-type', expect.stringMatching(/^multipart\/form-data; boundary=\S+$/)]];
 
 const EXPORTER_ID = 41;
 const signedIn = () => new User(EXPORTER_ID, 'Olive Company', 'EXPORTER', TEST_TOKEN);
 const OTHER_TOKEN = registerSecret('tok_b71e0c3d9a4f4e21b8c6d5a0f7e39c12');
 
-type Body = { json: [string, unknown][] } | { form: [string, string][] } | { text: string };
+// A multipart part is named by its field, with the file name after a file's.
+type Body = { json: [string, unknown][] } | { form: [string, string][] } | { text: string } | { parts: [string, string][] };
 
 interface Row {
   name: string;
@@ -89,6 +93,14 @@ const cartText = JSON.stringify({ notes: 'Ship by sea', items: [{ product_id: 15
 const productList = () => products.map((p) => Product.map(p));
 const companyList = () => companies.map((c) => Company.map(c));
 const ok = () => true;
+// The picture's bytes are text here, so that the parts read back as text.
+const PICTURE_TEXT = 'PNG bytes of the dates';
+const picked = (): PickedPicture => ({
+  uri: 'blob:dates',
+  name: 'dates.png',
+  mimeType: 'image/png',
+  file: new Blob([PICTURE_TEXT], { type: 'image/png' }),
+});
 
 const rows: Row[] = [
   // Catalogue and content
@@ -484,6 +496,17 @@ const rows: Row[] = [
     wrapped: true,
   },
   {
+    name: 'getMyProduct',
+    call: (ds) => ds.getMyProduct(15),
+    method: 'GET',
+    url: '//api/products/15',
+    headers: BEARER,
+    reply: envelope(productJson({ approved_at: null })),
+    expected: () => Product.map(productJson({ approved_at: null })),
+    shape: 'object',
+    wrapped: true,
+  },
+  {
     name: 'updateProduct',
     call: (ds) => ds.updateProduct(15, { name_ar: 'زيت زيتون & خل' }),
     method: 'PUT',
@@ -529,6 +552,54 @@ const rows: Row[] = [
     shape: 'none',
     wrapped: false,
   },
+  {
+    name: 'createProduct',
+    call: (ds) => ds.createProduct({ name_en: 'Dates', name_ar: 'تمر', price: '4.5' }, picked()),
+    method: 'POST',
+    url: '//api/products',
+    headers: TOKEN_ONLY_MULTIPART,
+    body: { parts: [['name_en', 'Dates'], ['name_ar', 'تمر'], ['price', '4.5'], ['image (dates.png)', PICTURE_TEXT]] },
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: false,
+  },
+  {
+    name: 'uploadProductImage',
+    call: (ds) => ds.uploadProductImage(15, picked()),
+    method: 'POST',
+    url: '//api/products/15/image',
+    headers: TOKEN_ONLY_MULTIPART,
+    body: { parts: [['image (dates.png)', PICTURE_TEXT]] },
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: false,
+  },
+  {
+    name: 'uploadCompanyLogo',
+    call: (ds) => ds.uploadCompanyLogo(picked()),
+    method: 'POST',
+    url: `//api/exporters/${EXPORTER_ID}/profile/logo`,
+    headers: TOKEN_ONLY_MULTIPART,
+    body: { parts: [['image (dates.png)', PICTURE_TEXT]] },
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: false,
+  },
+  {
+    name: 'uploadCompanyCover',
+    call: (ds) => ds.uploadCompanyCover(picked()),
+    method: 'POST',
+    url: `//api/exporters/${EXPORTER_ID}/profile/cover`,
+    headers: TOKEN_ONLY_MULTIPART,
+    body: { parts: [['image (dates.png)', PICTURE_TEXT]] },
+    reply: { message: 'success' },
+    expected: ok,
+    shape: 'none',
+    wrapped: false,
+  },
 ];
 
 let server: TestServer;
@@ -562,10 +633,24 @@ async function failureOf(promise: Promise<unknown>): Promise<{ error: unknown; t
   return { error: outcome.error, text: String(outcome.error) };
 }
 
+function multipartParts(request: ReceivedRequest): [string, string][] {
+  const boundary = /boundary=(\S+)$/.exec(request.header('content-type') ?? '')?.[1] ?? '';
+  return request.body
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((part) => {
+      const [head = '', content = ''] = part.replace(/^\r\n|\r\n$/g, '').split('\r\n\r\n');
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const file = /filename="([^"]*)"/.exec(head)?.[1];
+      return [file === undefined ? name : `${name} (${file})`, content];
+    });
+}
+
 function sentBody(request: ReceivedRequest, body: Body | undefined): unknown {
   if (body === undefined) return request.body;
   if ('json' in body) return Object.entries(JSON.parse(request.body) as Json);
   if ('form' in body) return [...new URLSearchParams(request.body)];
+  if ('parts' in body) return multipartParts(request);
   return request.body;
 }
 
@@ -573,6 +658,7 @@ function expectedBody(body: Body | undefined): unknown {
   if (body === undefined) return '';
   if ('json' in body) return body.json;
   if ('form' in body) return body.form;
+  if ('parts' in body) return body.parts;
   return body.text;
 }
 

@@ -11,6 +11,8 @@ const category = (name: string): RouteEntry<Page> => ({
   build: (c) => `${name} category ${c.id}`,
 });
 
+const text = (name: string): RouteEntry<Page> => ({ name, argument: 'text', build: (t) => `${name} text ${JSON.stringify(t)}` });
+
 const table: RouteEntry<Page>[] = [
   none('/'),
   category('/products'),
@@ -28,6 +30,7 @@ const table: RouteEntry<Page>[] = [
   integer('/exp_single'),
   integer('/filtered_prods_cat'),
   integer('/filtered_prods_comp'),
+  text('/editor'),
 ];
 
 const food = new Category(7, 'Food', 'غذاء', '', []);
@@ -46,6 +49,11 @@ describe('resolveRoute', () => {
     ['/products', { id: 7, nameEn: 'Food' }, null],
     ['/companies', food, '/companies category 7'],
     ['/filtered_prods_comp', 9, '/filtered_prods_comp 9'],
+    ['/editor', '<p>Olive</p>', '/editor text "<p>Olive</p>"'],
+    ['/editor', '', '/editor text ""'],
+    ['/editor', 15, null],
+    ['/editor', undefined, null],
+    ['/editor', food, null],
     ['/cart', undefined, '/cart'],
     ['/cart', 'anything', '/cart'],
     ['/cart', food, '/cart'],
@@ -71,6 +79,7 @@ describe('web addresses', () => {
     [none('/cart'), 'cart'],
     [integer('/single_prod'), 'single_prod/:argument'],
     [category('/products'), null],
+    [text('/editor'), null],
   ])('%o has the address %p', (entry, path) => {
     expect(webPath(entry)).toBe(path);
   });

@@ -55,6 +55,12 @@ describe('the carousel', () => {
     expect(changed).not.toHaveBeenCalled();
   });
 
+  it('opens on the page it is told to, and pages on from there', async () => {
+    const changed = await show({ data: ['a', 'b', 'c'], autoPlayInterval: INTERVAL, firstPage: 1 });
+    act(() => jest.advanceTimersByTime(INTERVAL + 1000));
+    expect(changed.mock.calls).toEqual([[2]]);
+  });
+
   it('holds automatic paging for the pause after a touch', async () => {
     const pause = 20_000;
     const changed = await show({ data: ['a', 'b'], autoPlayInterval: INTERVAL, loop: true, pauseOnTouchMs: pause });
@@ -77,6 +83,12 @@ describe('until the carousel\'s code is there', () => {
     const page = (name: unknown) => <Text>{`page ${String(name)}`}</Text>;
     render(<FirstPages data={['a', 'b', 'c', 'd']} viewportFraction={viewportFraction} height={80} width={320} renderPage={page} />);
     expect(screen.getAllByText(/^page /).map((page) => page.props.children)).toEqual(shown.map((name) => `page ${name}`));
+  });
+
+  it('opened on a later page, shows that page and the next with their own positions', () => {
+    const page = (name: unknown, index: number) => <Text>{`page ${String(name)} at ${index}`}</Text>;
+    render(<FirstPages data={['a', 'b', 'c', 'd']} viewportFraction={0.5} firstPage={2} height={80} width={320} renderPage={page} />);
+    expect(screen.getAllByText(/^page /).map((page) => page.props.children)).toEqual(['page c at 2', 'page d at 3']);
   });
 
   it('nothing to show is an empty box', () => {

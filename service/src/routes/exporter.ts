@@ -1,6 +1,3 @@
-import { rmSync } from 'node:fs';
-import { resolve, sep } from 'node:path';
-
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
@@ -8,9 +5,12 @@ import { type Context } from '../app';
 import { requireUser } from '../auth';
 import { type Db, now } from '../db';
 import { forbidden, notFound, ok } from '../envelope';
+import { removePicture, removeReplacedUpload, storePicture } from '../picture_store';
 import { changeProduct } from '../product_change';
+import { insertProduct, newProductOf } from '../product_create';
 import { changeProfile } from '../profile_change';
 import { exportersJson, productJson } from '../serialize';
+import { readPicture, readUploadForm } from '../upload_form';
 import { id, parse } from '../validation';
 
 type ExporterRow = Parameters<typeof exportersJson>[1][number];
@@ -28,13 +28,10 @@ function ownProduct(db: Db, productId: number, exporterId: number): number {
   return productId;
 }
 
-// Pictures are served from storage at "storage/…"; a path that would lead
-// outside it is never removed.
-function removePicture(storage: string, path: string): void {
-  const root = resolve(storage);
-  const file = resolve(root, path.replace(/^\/?storage\//, ''));
-  if (file.startsWith(root + sep)) rmSync(file, { force: true });
-}
+const SET_PICTURE = {
+  logo: 'UPDATE exporters SET logo = ? WHERE user_id = ?',
+  cover: 'UPDATE exporters SET cover = ? WHERE user_id = ?',
+} as const;
 
 export function exporterRoutes(app: FastifyInstance, { db, storage }: Context): void {
   const exporter = (request: FastifyRequest) => requireUser(db, request, 'EXPORTER');
@@ -64,12 +61,54 @@ export function exporterRoutes(app: FastifyInstance, { db, storage }: Context): 
     return ok(productJson(db, productId));
   });
 
-  app.put('/exporters/:id/profile', async (request) => {
+  // Everything is checked before the picture is stored.
+  app.post('/products', async (request) => {
+    const user = exporter(request);
+    const form = await readUploadForm(request);
+    const fields = newProductOf(db, form.fields);
+    const path = form.picture === null ? null : storePicture(storage, 'products', form.picture);
+    return ok(productJson(db, insertProduct(db, user.id, fields, path)));
+  });
+
+  // A new picture is a change: the product waits for approval again.
+  app.post('/products/:id/image', async (request) => {
+    const productId = ownProduct(db, parse(idParams, request.params).id, exporter(request).id);
+    const path = storePicture(storage, 'products', await readPicture(request));
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO product_images (product_id, path, position)
+         SELECT ?, ?, COALESCE(MAX(position), -1) + 1 FROM product_images WHERE product_id = ?`,
+      ).run(productId, path, productId);
+      db.prepare('UPDATE products SET approved_at = NULL, deny_reason = NULL WHERE id = ?').run(productId);
+    })();
+    return ok(productJson(db, productId));
+  });
+
+  const profileRow = (userId: number) => db.prepare('SELECT * FROM exporters WHERE user_id = ?').get(userId) as ExporterRow | undefined;
+
+  // The signed-in exporter's own profile, or a refusal; its id.
+  const ownProfile = (request: FastifyRequest): number => {
     const user = exporter(request);
     if (parse(idParams, request.params).id !== user.id) throw forbidden('An exporter may change only its own profile.');
-    const profile = () => db.prepare('SELECT * FROM exporters WHERE user_id = ?').get(user.id) as ExporterRow | undefined;
-    if (!profile()) throw notFound('Exporter');
-    changeProfile(db, user.id, request.body);
-    return ok(exportersJson(db, [profile()!])[0]);
+    if (!profileRow(user.id)) throw notFound('Exporter');
+    return user.id;
+  };
+
+  app.put('/exporters/:id/profile', async (request) => {
+    const userId = ownProfile(request);
+    changeProfile(db, userId, request.body);
+    return ok(exportersJson(db, [profileRow(userId)!])[0]);
   });
+
+  for (const column of ['logo', 'cover'] as const) {
+    app.post(`/exporters/:id/profile/${column}`, async (request) => {
+      const userId = ownProfile(request);
+      const path = storePicture(storage, column === 'logo' ? 'logos' : 'covers', await readPicture(request));
+      // Read after the upload: another upload may have replaced the picture meanwhile.
+      const replaced = profileRow(userId)![column];
+      db.prepare(SET_PICTURE[column]).run(path, userId);
+      removeReplacedUpload(storage, replaced);
+      return ok(exportersJson(db, [profileRow(userId)!])[0]);
+    });
+  }
 }

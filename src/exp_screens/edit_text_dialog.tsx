@@ -1,0 +1,89 @@
+import { type ReactElement, useRef, useState } from 'react';
+import { type KeyboardTypeOptions, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { FormField } from '../dialogs/sign_in/page_parts';
+import { colors } from '../theme';
+import { type TranslationKey } from '../translation_keys';
+import { tr } from '../utils/localization';
+
+export interface EditField {
+  readonly title: TranslationKey;
+  readonly initial: string;
+}
+
+export interface EditRequest {
+  readonly first: EditField;
+  // Only the name dialog has a second field.
+  readonly second?: EditField;
+  readonly keyboard?: KeyboardTypeOptions;
+  // The button's label: the profile's translated "submit", the product editor's fixed "Edit".
+  readonly confirmLabel: string;
+  // The texts exactly as typed; `second` is "" without a second field.
+  readonly send: (first: string, second: string) => void;
+}
+
+interface Props {
+  readonly request: EditRequest;
+  readonly onDismiss: () => void;
+}
+
+function refusalOf(text: string): TranslationKey | undefined {
+  return text === '' ? 'empty_field' : undefined;
+}
+
+// One or two required texts of an exporter's record; checked only when the button is pressed.
+export function EditTextDialog({ request, onDismiss }: Props): ReactElement {
+  const { first, second, keyboard } = request;
+  const [firstValue, setFirstValue] = useState(first.initial);
+  const [secondValue, setSecondValue] = useState(second?.initial ?? '');
+  // The refusals of the last press, kept while the user types.
+  const [refusals, setRefusals] = useState<{ first?: TranslationKey; second?: TranslationKey }>({});
+  // The dialog closes after one send; a quick second press must not send again.
+  const sent = useRef(false);
+
+  const submit = (): void => {
+    if (sent.current) return;
+    const found = { first: refusalOf(firstValue), second: second === undefined ? undefined : refusalOf(secondValue) };
+    setRefusals(found);
+    if (found.first !== undefined || found.second !== undefined) return;
+    sent.current = true;
+    onDismiss();
+    request.send(firstValue, second === undefined ? '' : secondValue);
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Content>
+          <FormField
+            label={first.title}
+            hint={tr(first.title)}
+            value={firstValue}
+            onChangeText={setFirstValue}
+            keyboardType={keyboard}
+            refusal={refusals.first}
+          />
+          {second !== undefined ? (
+            <FormField
+              label={second.title}
+              hint={tr(second.title)}
+              value={secondValue}
+              onChangeText={setSecondValue}
+              keyboardType={keyboard}
+              refusal={refusals.second}
+            />
+          ) : null}
+          <Button mode="contained" buttonColor={colors.primary} textColor={colors.onPrimary} style={styles.submit} onPress={submit}>
+            {request.confirmLabel}
+          </Button>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 20 },
+  submit: { width: 320, maxWidth: '100%', alignSelf: 'center' },
+});

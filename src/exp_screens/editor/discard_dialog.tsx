@@ -1,0 +1,37 @@
+import { type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { DialogFrame } from '../../dialogs/dialog_frame';
+import { colors } from '../../theme';
+import { tr } from '../../utils/localization';
+
+interface Props {
+  readonly onDiscard: () => void;
+  // Also what a tap beside the dialog means: nothing is lost by staying.
+  readonly onKeepEditing: () => void;
+}
+
+// Asked before the editor is left with changes that were not saved.
+export function DiscardDialog({ onDiscard, onKeepEditing }: Props): ReactElement {
+  return (
+    <DialogFrame title={tr('discard_changes')} onDismiss={onKeepEditing}>
+      <Text style={styles.message}>{tr('discard_changes_desc')}</Text>
+      <View style={styles.buttons}>
+        <Button mode="outlined" textColor={colors.accent} style={styles.discard} onPress={onDiscard}>
+          {tr('discard')}
+        </Button>
+        <Button mode="contained" buttonColor={colors.accent} textColor={colors.onPrimary} style={styles.keep} onPress={onKeepEditing}>
+          {tr('keep_editing')}
+        </Button>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { marginTop: 12, fontSize: 16, color: colors.text, textAlign: 'auto' },
+  buttons: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  discard: { borderRadius: 20, borderColor: colors.accent },
+  keep: { borderRadius: 20 },
+});

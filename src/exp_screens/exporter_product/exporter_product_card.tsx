@@ -1,0 +1,85 @@
+import { Image } from 'expo-image';
+import { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { type Product } from '../../models/product';
+import { colors } from '../../theme';
+import { tr } from '../../utils/localization';
+import { raised } from '../../widgets/raised';
+
+const placeholder = require('../../../assets/images/no_image.png') as number;
+
+export type ApprovalState = 'pending' | 'accepted' | 'rejected';
+
+// This list's rule: an approval date wins over a refusal (the editor reads the two otherwise).
+export function productState(approvedAt: string | null, denyReason: string | null): ApprovalState {
+  if (approvedAt !== null) return 'accepted';
+  return denyReason === null ? 'pending' : 'rejected';
+}
+
+function stateText(state: ApprovalState): string {
+  switch (state) {
+    case 'pending':
+      return tr('pending');
+    case 'accepted':
+      return 'accepted';
+    case 'rejected':
+      return tr('rejected');
+  }
+}
+
+interface Props {
+  readonly product: Product;
+  readonly languageCode: string;
+  readonly onPress: () => void;
+}
+
+// A product of the exporter's grid: first picture, name and approval state.
+export function ExporterProductCard({ product, languageCode, onPress }: Props): ReactElement {
+  const { width } = useWindowDimensions();
+  const side = width / 2.45;
+  const state = productState(product.approvedAt, product.denyReason);
+  const text = stateText(state);
+  const name = product.getName(languageCode);
+  const picture = product.images[0]?.path;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // An accepted product's label is drawn white on white: nothing to read out either.
+      accessibilityLabel={state === 'accepted' ? name : `${name}, ${text}`}
+      onPress={onPress}
+      style={styles.card}
+    >
+      {/* A plain picture: nothing while it loads or when it fails. */}
+      <Image
+        source={picture === undefined ? placeholder : { uri: picture }}
+        contentFit={picture === undefined ? 'contain' : 'cover'}
+        cachePolicy="memory"
+        style={{ width: side, height: side * 1.1 }}
+        accessibilityLabel={tr(picture === undefined ? 'no_image' : 'image')}
+      />
+      <View style={[styles.divider, { width: side }]} />
+      <View style={[styles.texts, { width: side }]}>
+        <Text style={styles.name}>{name}</Text>
+        {/* The accepted label stays in the layout, so every card has the same height. */}
+        <Text style={[styles.state, stateStyles[state]]} numberOfLines={state === 'pending' ? undefined : 3} ellipsizeMode="tail">
+          {text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...raised, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.surface, alignSelf: 'center' },
+  divider: { height: 1, backgroundColor: colors.divider },
+  texts: { padding: 4 },
+  name: { color: colors.appBarIcon, fontSize: 16, fontWeight: '500' },
+  state: { fontSize: 14, fontWeight: '300' },
+});
+
+const stateStyles = StyleSheet.create({
+  pending: { color: colors.pending },
+  accepted: { color: colors.surface },
+  rejected: { color: colors.primary },
+});

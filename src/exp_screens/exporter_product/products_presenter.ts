@@ -1,0 +1,24 @@
+import { RestDatasource } from '../../data/rest_ds';
+import { type Product } from '../../models/product';
+import { deliver } from '../../utils/deliver';
+
+export interface ProductsContract {
+  onProductFetchSuccess(products: Product[]): void;
+  onProductFetchError(text: string): void;
+}
+
+// The signed-in exporter's own products, in every approval state.
+export class ProductsPresenter {
+  constructor(
+    private readonly view: ProductsContract,
+    private readonly api: RestDatasource = new RestDatasource(),
+  ) {}
+
+  doGetProducts(): void {
+    deliver(
+      this.api.getMyCompanyProducts(),
+      (products) => this.view.onProductFetchSuccess(products),
+      (text) => this.view.onProductFetchError(text),
+    );
+  }
+}

@@ -1,0 +1,65 @@
+import { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { type Company } from '../../models/company';
+import { colors } from '../../theme';
+import { tr } from '../../utils/localization';
+import { MaterialIcons } from '../../widgets/material_icons';
+import { NetworkImage } from '../../widgets/network_image';
+
+interface Props {
+  readonly company: Company;
+  readonly onCover: () => void;
+  readonly onLogo: () => void;
+  readonly onEditName: () => void;
+}
+
+// The cover, with the round logo and both names over it; each opens its change.
+// An empty address draws the bundled placeholder, so nothing is fetched for it.
+export function ExporterProfileHeader({ company, onCover, onLogo, onEditName }: Props): ReactElement {
+  const { height } = useWindowDimensions();
+  const name = `${company.companyNameEn} | ${company.companyNameAr}`;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('cover_picture')}
+        onPress={onCover}
+        style={[styles.cover, { height: height / 3.3 }]}
+      >
+        <NetworkImage uri={company.coverUrl} style={styles.fill} label={tr('cover_picture')} />
+      </Pressable>
+      {/* Taps between the logo and the name reach the cover under them. */}
+      <View style={styles.column}>
+        <View style={[styles.gap, { height: height / 6.4 }]} />
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('logo_picture')} onPress={onLogo} style={styles.logoFrame}>
+          <NetworkImage uri={company.logoUrl} style={styles.logo} label={tr('logo_picture')} />
+        </Pressable>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} accessibilityRole="header">
+            {name}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Edit Company Name" onPress={onEditName} hitSlop={8}>
+            <MaterialIcons name="edit" size={24} color={colors.appBarIcon} />
+          </Pressable>
+        </View>
+        <View style={styles.divider}>
+          <View style={styles.line} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, start: 0, end: 0 },
+  fill: { flex: 1 },
+  column: { alignItems: 'center', pointerEvents: 'box-none' },
+  gap: { pointerEvents: 'none' },
+  logoFrame: { width: 140, height: 140, borderRadius: 80, borderWidth: 10, borderColor: colors.surface, overflow: 'hidden' },
+  logo: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 8, paddingHorizontal: 10 },
+  name: { color: colors.text, fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  divider: { height: 10, alignSelf: 'stretch', justifyContent: 'center' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

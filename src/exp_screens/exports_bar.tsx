@@ -1,0 +1,37 @@
+import { type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+import { type TranslationKey } from '../translation_keys';
+import { tr } from '../utils/localization';
+import { BackButton } from '../widgets/custom_app_bar';
+
+// The marketplace's name for its exporters, the same in both languages.
+const EXPORTS = 'Kantaro Exports';
+
+// The bar of the exporter's product screens: back, and the screen's title over the marketplace's name.
+export function ExportsBar({ titleKey }: { readonly titleKey: TranslationKey }): ReactElement {
+  return (
+    <View style={styles.bar}>
+      <BackButton />
+      <View style={styles.title} accessible accessibilityRole="header" accessibilityLabel={`${tr(titleKey)}, ${EXPORTS}`}>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {tr(titleKey)}
+        </Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {EXPORTS}
+        </Text>
+      </View>
+      {/* As wide as the back button, so the title stands in the middle. */}
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, elevation: 4 },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  subtitle: { fontSize: 12, fontWeight: '300', color: colors.text },
+  name: { fontSize: 18, fontWeight: '700', color: colors.appBarIcon },
+  end: { width: 48 },
+});

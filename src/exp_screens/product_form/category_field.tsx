@@ -1,0 +1,75 @@
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FieldLabel } from '../../dialogs/sign_in/page_parts';
+import { type Category } from '../../models/category';
+import { colors } from '../../theme';
+import { type TranslationKey } from '../../translation_keys';
+import { AppData } from '../../utils/app_data';
+import { type LanguageCode } from '../../utils/language_choice';
+import { tr } from '../../utils/localization';
+import { MaterialIcons } from '../../widgets/material_icons';
+
+interface Props {
+  readonly categories: readonly Category[];
+  readonly selected: Category | null;
+  readonly onChoose: (category: Category) => void;
+  readonly refusal: TranslationKey | undefined;
+  readonly languageCode: LanguageCode;
+}
+
+// A drop-down that opens its list in place, so it scrolls with the form.
+export function CategoryField({ categories, selected, onChoose, refusal, languageCode }: Props): ReactElement {
+  const [open, setOpen] = useState(false);
+  const nameOf = (category: Category): string => category.getName(languageCode) ?? '';
+  return (
+    <View style={styles.field}>
+      <FieldLabel label="category" />
+      <View style={styles.box}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('category')}
+          accessibilityValue={selected ? { text: nameOf(selected) } : undefined}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen(!open)}
+          style={styles.toggle}
+        >
+          <Text style={[styles.text, selected ? null : styles.hint]}>{selected ? nameOf(selected) : tr('category')}</Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={AppData.baseColor} />
+        </Pressable>
+        {open
+          ? categories.map((category) => (
+              <Pressable
+                key={category.id}
+                accessibilityRole="menuitem"
+                accessibilityLabel={nameOf(category)}
+                accessibilityState={{ selected: category.id === selected?.id }}
+                onPress={() => {
+                  onChoose(category);
+                  setOpen(false);
+                }}
+                style={styles.item}
+              >
+                <Text style={styles.text}>{nameOf(category)}</Text>
+              </Pressable>
+            ))
+          : null}
+      </View>
+      {refusal ? (
+        <Text accessibilityLiveRegion="polite" accessibilityLabel={`${tr('category')}: ${tr(refusal)}`} style={styles.refusal}>
+          {tr(refusal)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 20 },
+  box: { marginTop: 8, borderBottomWidth: 0.5, borderBottomColor: AppData.baseColor },
+  toggle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  item: { paddingVertical: 8, paddingStart: 8 },
+  text: { fontSize: 15, textAlign: 'auto' },
+  hint: { color: colors.hint },
+  refusal: { color: colors.error, fontSize: 12, marginTop: 4, textAlign: 'auto' },
+});

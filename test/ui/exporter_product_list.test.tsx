@@ -1,0 +1,209 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { type ReactTestInstance } from 'react-test-renderer';
+
+import { ExporterProductList } from '../../src/exp_screens/exporter_product/exporter_product_list';
+import { Product } from '../../src/models/product';
+import { User } from '../../src/models/user';
+import { colors } from '../../src/theme';
+import { AppData } from '../../src/utils/app_data';
+import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
+import { createPageStackNavigator } from '../../src/utils/page_stack.web';
+import { productJson } from '../support/fixtures';
+import { held, stubApi } from './catalogue_helpers';
+
+type Json = Record<string, unknown>;
+
+const product = (id: number, overrides: Json = {}) =>
+  Product.map(productJson({ id, name_en: `Product ${id}`, name_ar: `منتج ${id}`, ...overrides }));
+
+// The editor stand-in: it shows what it was opened with and closes on "return".
+function EditorPage({ route }: { route: { name: string; params?: { argument?: unknown } } }): ReactElement {
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="return" onPress={() => navigation.goBack()}>
+      <Text>{`opened ${route.name} ${String(route.params?.argument)}`}</Text>
+    </Pressable>
+  );
+}
+
+// The app's pages run on native-stack natively and on its own page stack on the web.
+const STACKS = [
+  ['native-stack', createNativeStackNavigator()],
+  ['the web page stack', createPageStackNavigator()],
+] as const;
+
+function show(getMyCompanyProducts: jest.Mock, Stack: (typeof STACKS)[number][1] = STACKS[0][1]): jest.Mock {
+  render(
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/">{() => <ExporterProductList api={stubApi({ getMyCompanyProducts })} />}</Stack.Screen>
+          <Stack.Screen name="/exp_single" component={EditorPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  return getMyCompanyProducts;
+}
+
+const answering = (...lists: Product[][]) => {
+  const mock = jest.fn(async (): Promise<Product[]> => []);
+  for (const list of lists) mock.mockImplementationOnce(async () => list);
+  return mock;
+};
+// Answers, then the grid's first frame (its load notice runs on the next frame).
+const settle = async () => {
+  await act(async () => undefined);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+};
+const cards = (options: { includeHiddenElements?: boolean } = {}) =>
+  screen.queryAllByRole('button', { name: /^(Product|منتج) \d+/, ...options });
+const cardLabels = () => cards().map((card) => String(card.props.accessibilityLabel));
+const spinner = () => screen.queryByLabelText(tr('loading'));
+const colour = (element: ReactTestInstance): unknown => StyleSheet.flatten(element.props.style).color;
+
+// The host row a card stands in.
+function rowOf(card: ReturnType<typeof cards>[number]) {
+  let row = card.parent;
+  while (row !== null && !(typeof row.type === 'string' && StyleSheet.flatten(row.props.style)?.flexDirection === 'row')) row = row.parent;
+  if (row === null) throw new Error('the card stands in no row');
+  return row;
+}
+
+// The icon font is loaded before the first draw, so no icon redraws after a test.
+beforeAll(() => Promise.all([setupLocalization(), MaterialIcons.loadFont()]));
+beforeEach(() => {
+  AppData.user = new User(9, 'Olive Grove', 'EXPORTER', null);
+  AppData.informChange = false;
+});
+afterEach(() => act(() => changeLanguage('en')));
+
+describe('the product grid', () => {
+  // The label's translation key, or null for the literal "accepted", which is drawn white and not read out.
+  it.each([
+    ['pending', null, null, 'pending', colors.pending],
+    ['accepted', '2026-01-02 10:00:00', null, null, colors.surface],
+    ['rejected', null, 'Blurred pictures', 'rejected', colors.primary],
+    ['both approved and refused', '2026-01-02 10:00:00', 'Blurred pictures', null, colors.surface],
+  ] as const)("labels a card %s by the list's rule", async (_, approvedAt, denyReason, key, shade) => {
+    show(answering([product(1, { approved_at: approvedAt, deny_reason: denyReason })]));
+    await settle();
+    const text = key === null ? 'accepted' : tr(key);
+    expect(cardLabels()).toEqual([key === null ? 'Product 1' : `Product 1, ${tr(key)}`]);
+    const state = within(cards()[0]!).getByText(text);
+    expect(colour(state)).toBe(shade);
+    // The white label of an accepted product still holds its line, as the others do.
+    expect(StyleSheet.flatten(state.props.style).fontSize).toBe(14);
+  });
+
+  it.each([
+    ['en', ['Product 1', 'Product 2']],
+    ['ar', ['منتج 1', 'منتج 2']],
+  ] as const)('in %s names every product in that language', async (language, labels) => {
+    await act(() => changeLanguage(language));
+    show(answering([product(1), product(2)]));
+    await settle();
+    expect(cardLabels()).toEqual(labels);
+  });
+
+  it('stands three products two by two: a full row, then one card beside an empty box', async () => {
+    show(answering([product(1), product(2), product(3)]));
+    await settle();
+    const [first, second, third] = cards();
+    expect(rowOf(first!)).toBe(rowOf(second!));
+    const lastRow = rowOf(third!);
+    expect(lastRow).not.toBe(rowOf(first!));
+    expect(lastRow.children).toHaveLength(2);
+    const filler = lastRow.children[1]!;
+    expect(typeof filler === 'string' ? null : StyleSheet.flatten(filler.props.style).width).toBeCloseTo(Dimensions.get('window').width / 2.2);
+  });
+
+  it('draws the first picture of a product, and the bundled placeholder for one without any', async () => {
+    show(answering([product(1, { images: [{ id: 7, path: 'images/front.png' }, { id: 8, path: 'images/back.png' }] }), product(2, { images: [] })]));
+    await settle();
+    const [withPicture, without] = cards();
+    expect(within(withPicture!).getByLabelText(tr('image')).props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(/images\/front\.png$/) })]);
+    expect(within(withPicture!).queryByLabelText(tr('no_image'))).toBeNull();
+    expect(within(without!).getByLabelText(tr('no_image'))).toBeTruthy();
+  });
+
+  it('without products shows an empty page: no card, no spinner, no message', async () => {
+    show(answering([]));
+    await settle();
+    expect(cards()).toHaveLength(0);
+    expect(spinner()).toBeNull();
+    expect(screen.queryByText(tr('failed_loading'))).toBeNull();
+  });
+
+  it('shows the failure view without the failure text, and retry loads again with the spinner first', async () => {
+    const again = held<Product[]>();
+    const getMyCompanyProducts = show(
+      jest
+        .fn(() => again.promise)
+        .mockRejectedValueOnce(new Error('SocketException: Connection refused')),
+    );
+    await settle();
+    expect(screen.getByText(tr('failed_loading'))).toBeTruthy();
+    expect(screen.queryByText(/SocketException/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
+    expect(spinner()).toBeTruthy();
+    expect(screen.queryByRole('button', { name: tr('retry') })).toBeNull();
+    await act(async () => again.resolve([product(1)]));
+    expect(cards()).toHaveLength(1);
+    expect(getMyCompanyProducts).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap on a card opens its editor with the product id', async () => {
+    show(answering([product(101), product(102)]));
+    await settle();
+    fireEvent.press(cards()[1]!);
+    expect(await screen.findByText('opened /exp_single 102')).toBeTruthy();
+  });
+});
+
+describe('coming back from the editor', () => {
+  it.each(STACKS)('on %s, after a change the grid hides at once and reloads on return, spinner first', async (_, Stack) => {
+    const again = held<Product[]>();
+    const getMyCompanyProducts = show(answering([product(101), product(102)]).mockImplementationOnce(() => again.promise), Stack);
+    await settle();
+    fireEvent.press(cards()[0]!);
+    expect(await screen.findByText('opened /exp_single 101')).toBeTruthy();
+    act(() => {
+      AppData.informChange = true;
+    });
+    expect(cards({ includeHiddenElements: true })).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'return' }));
+    await settle();
+    expect(getMyCompanyProducts).toHaveBeenCalledTimes(2);
+    expect(AppData.informChange).toBe(false);
+    expect(spinner()).toBeTruthy();
+    await act(async () => again.resolve([product(102, { name_en: 'Product 102 renamed' })]));
+    expect(cardLabels()).toEqual(['Product 102 renamed']);
+  });
+
+  it.each(STACKS)('on %s, without a change the return keeps the grid and loads nothing', async (_, Stack) => {
+    const getMyCompanyProducts = show(answering([product(101), product(102)]), Stack);
+    await settle();
+    fireEvent.press(cards()[1]!);
+    expect(await screen.findByText('opened /exp_single 102')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'return' }));
+    await settle();
+    expect(getMyCompanyProducts).toHaveBeenCalledTimes(1);
+    expect(cardLabels()).toEqual(['Product 101', 'Product 102']);
+  });
+
+  it('a change announced before the grid is first shown is taken in by its first load alone', async () => {
+    AppData.informChange = true;
+    const getMyCompanyProducts = show(answering([product(101)]));
+    await settle();
+    expect(getMyCompanyProducts).toHaveBeenCalledTimes(1);
+    expect(AppData.informChange).toBe(false);
+    expect(cardLabels()).toEqual(['Product 101']);
+  });
+});
