@@ -5,6 +5,7 @@ import { lazyPage } from '../widgets/lazy_component';
 export const ProductsScreen = lazyPage(() => import('./list_screens').then((m) => m.ProductsScreen));
 export const CompaniesScreen = lazyPage(() => import('./list_screens').then((m) => m.CompaniesScreen));
 export const FilteredProductsScreen = lazyPage(() => import('./list_screens').then((m) => m.FilteredProductsScreen));
+export const ExporterProductList = lazyPage(() => import('./list_screens').then((m) => m.ExporterProductList));
 export const CategoriesWidgets = lazyPage(() => import('./categories/categories_widgets').then((m) => m.CategoriesWidgets));
 export const MoreMenu = lazyPage(() => import('./more_menu/more_menu').then((m) => m.MoreMenu));
 export const SingleProd = lazyPage(() => import('./single_prod/single_prod').then((m) => m.SingleProd));
@@ -16,11 +17,7 @@ export const ContactScreen = lazyPage(() => import('./contact_us/contact_screen'
 export const FAQScreen = lazyPage(() => import('./faqs/faq_screen').then((m) => m.FAQScreen));
 export const HistoryOrderScreen = lazyPage(() => import('./history_orders/history_order_screen').then((m) => m.HistoryOrderScreen));
 export const SingleOrderScreen = lazyPage(() => import('./single_order/single_order_screen').then((m) => m.SingleOrderScreen));
-export const EditorScreen = lazyPage(() => import('../exp_screens/editor/editor_screen').then((m) => m.EditorScreen));
-export const ProductForm = lazyPage(() => import('../exp_screens/product_form/product_form_screen').then((m) => m.ProductForm));
-export const ExporterHomeScreen = lazyPage(() =>
-  import('../exp_screens/exporter_home/exporter_home_screen').then((m) => m.ExporterHomeScreen),
-);
-export const ExporterSingleProduct = lazyPage(() =>
-  import('../exp_screens/exporter_single_product/single_product').then((m) => m.ExporterSingleProduct),
-);
+export const EditorScreen = lazyPage(() => import('../exp_screens/exporter_screens').then((m) => m.EditorScreen));
+export const ProductForm = lazyPage(() => import('../exp_screens/exporter_screens').then((m) => m.ProductForm));
+export const ExporterHomeScreen = lazyPage(() => import('../exp_screens/exporter_screens').then((m) => m.ExporterHomeScreen));
+export const ExporterSingleProduct = lazyPage(() => import('../exp_screens/exporter_screens').then((m) => m.ExporterSingleProduct));

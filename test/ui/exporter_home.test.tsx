@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ExporterHomeScreen } from '../../src/exp_screens/exporter_home/exporter_home_screen';
 import { Company } from '../../src/models/company';
@@ -85,7 +85,8 @@ describe('the exporter home', () => {
     fireEvent.press(tab('products_button'));
     expect(title('products_button')).toBeTruthy();
     expect(selectedTabs()).toEqual([tr('products_button')]);
-    expect(loads.getMyCompanyProducts).toHaveBeenCalledTimes(1);
+    // The grid's code is fetched when its tab is first drawn.
+    await waitFor(() => expect(loads.getMyCompanyProducts).toHaveBeenCalledTimes(1));
     await answer(loads.products, [product(1)]);
     await settle();
     expect(cards()).toHaveLength(1);

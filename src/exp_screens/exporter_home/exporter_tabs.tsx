@@ -3,7 +3,7 @@ import { type ReactElement } from 'react';
 import { type RestDatasource } from '../../data/rest_ds';
 import { type TranslationKey } from '../../translation_keys';
 import { type MaterialIconName } from '../../utils/fab_bottom_navbar';
-import { ExporterProductList } from '../exporter_product/exporter_product_list';
+import { ExporterProductList } from '../../screens/lazy_screens';
 import { ExporterProfilePage } from '../exporter_profile/profile_page';
 
 interface ExporterTab {
