@@ -8,6 +8,9 @@ import { seed } from '../../service/src/seed';
 import { type Fault, parseFaults, storageDir } from '../../service/src/settings';
 import { DEMO_PASSWORD, E2E_HOST } from './settings';
 
+// The service's own limit stays in force, raised for one address's whole suite.
+const E2E_LOGINS_PER_MINUTE = 300;
+
 export interface RunningService {
   readonly origin: string;
   // The service's SQLite file: tests read the mail it would have sent from there.
@@ -32,7 +35,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     seed(db, storage, { demoPassword: DEMO_PASSWORD });
     // Through the service's own schema, as KANTARO_FAULTS would be read.
     const faults = parseFaults(JSON.stringify(options.faults ?? []));
-    const app = await buildApp({ db, storage, webRoot: options.webRoot, faults });
+    // Every journey signs in from 127.0.0.1, both languages at once.
+    const app = await buildApp({ db, storage, webRoot: options.webRoot, faults, loginsPerMinute: E2E_LOGINS_PER_MINUTE });
     await app.listen({ port: options.port, host: E2E_HOST });
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('The e2e service has no port.');

@@ -18,7 +18,8 @@ export const E2E_PORT = portFromEnv(process.env.KANTARO_E2E_PORT);
 export const E2E_HOST = '127.0.0.1';
 export const E2E_ORIGIN = `http://${E2E_HOST}:${E2E_PORT}/`;
 
-export const WEB_ROOT = join(PROJECT_ROOT, 'e2e', '.web');
+// KANTARO_E2E_WEB_ROOT puts the build elsewhere, so that runs on different ports in one tree keep their own builds.
+export const WEB_ROOT = process.env.KANTARO_E2E_WEB_ROOT || join(PROJECT_ROOT, 'e2e', '.web');
 export const SCREENSHOT_DIR = join(PROJECT_ROOT, 'e2e', 'screenshots');
 
 // The demo accounts' password in the fresh database; never printed.

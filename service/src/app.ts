@@ -26,11 +26,14 @@ export interface AppOptions {
   readonly latencyMs?: number;
   readonly faults?: readonly Fault[];
   readonly logger?: boolean;
+  // Sign-ins allowed per address and minute; the browser tests, all from one address, need more.
+  readonly loginsPerMinute?: number;
 }
 
 export interface Context {
   readonly db: Db;
   readonly storage: string;
+  readonly loginsPerMinute: number;
 }
 
 // The web app may run scripts from this origin only: script smuggled in
@@ -91,7 +94,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreDuplicateSlashes: true },
   });
-  const context: Context = { db: options.db, storage: options.storage };
+  const context: Context = { db: options.db, storage: options.storage, loginsPerMinute: options.loginsPerMinute ?? 30 };
 
   await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && isLoopbackOrigin(origin)),

@@ -47,8 +47,8 @@ function signedIn(user: Pick<UserRow, 'id' | 'name' | 'email' | 'type'>, accessT
   return { ...userJson(user), accessToken };
 }
 
-export function accountRoutes(app: FastifyInstance, { db }: Context): void {
-  app.post('/login', { config: perMinute(30) }, async (request) => {
+export function accountRoutes(app: FastifyInstance, { db, loginsPerMinute }: Context): void {
+  app.post('/login', { config: perMinute(loginsPerMinute) }, async (request) => {
     const form = parse(loginSchema, request.body);
     const user = checkCredentials(db, form.email, form.password);
     if (!user) throw new ApiError(401, 'These credentials do not match our records.');
