@@ -5,6 +5,9 @@ const esmOnly = 'stringify-entities|character-entities-html4|character-entities-
 const [expoIgnore, ...expoIgnoreRest] = require('jest-expo/jest-preset').transformIgnorePatterns;
 
 module.exports = {
+  // Room for the longer waits of ui_timing.ts, and for a first test that loads a
+  // screen's modules cold on a busy machine. Jest reads this only at the top level.
+  testTimeout: 20000,
   projects: [
     {
       // Transport, REST client, records and state: real HTTP on 127.0.0.1.
@@ -32,8 +35,6 @@ module.exports = {
       transformIgnorePatterns: [expoIgnore.replace('(?!(', `(?!(${esmOnly}|`), ...expoIgnoreRest],
       setupFiles: ['<rootDir>/test/support/ui_setup.ts'],
       setupFilesAfterEnv: [guard, '<rootDir>/test/support/ui_timing.ts'],
-      // Room for the longer waits of ui_timing.ts.
-      testTimeout: 20000,
     },
   ],
 };
