@@ -1,11 +1,11 @@
 import { type ReactElement } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type ProductImage } from '../../models/product';
 import { colors } from '../../theme';
 import { tr } from '../../utils/localization';
 import { AppCarousel } from '../../widgets/carousel';
-import { MaterialIcons } from '../../widgets/material_icons';
+import { IconButton } from '../../widgets/icon_button';
 import { NetworkImage } from '../../widgets/network_image';
 
 interface Props {
@@ -48,32 +48,10 @@ export function PictureSlider({ images, label, imageIndex, onPageChanged, onDele
       </View>
       <View style={styles.tools}>
         <View style={styles.line} />
-        <ToolButton icon="delete" label={tr('delete_image')} onPress={onDelete} disabled={busy || images.length === 0} />
-        <ToolButton icon="add-a-photo" label={tr('add_image')} onPress={onAdd} disabled={busy} />
+        <IconButton icon="delete" label={tr('delete_image')} color={colors.appBarIcon} onPress={onDelete} disabled={busy || images.length === 0} style={styles.tool} />
+        <IconButton icon="add-a-photo" label={tr('add_image')} color={colors.appBarIcon} onPress={onAdd} disabled={busy} style={styles.tool} />
       </View>
     </View>
-  );
-}
-
-interface ToolProps {
-  readonly icon: 'delete' | 'add-a-photo';
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly disabled: boolean;
-}
-
-function ToolButton({ icon, label, onPress, disabled }: ToolProps): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.tool, disabled && styles.disabled]}
-    >
-      <MaterialIcons name={icon} size={24} color={colors.appBarIcon} />
-    </Pressable>
   );
 }
 
@@ -85,5 +63,4 @@ const styles = StyleSheet.create({
   tools: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1, height: 1.5, backgroundColor: colors.appBarIcon, opacity: 0.5 },
   tool: { padding: 12 },
-  disabled: { opacity: 0.4 },
 });

@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type CartObject } from '../../models/cart_data';
 import { colors } from '../../theme';
@@ -7,7 +7,7 @@ import { type TranslationKey } from '../../translation_keys';
 import { formatReal } from '../../utils/format_real';
 import { isRightToLeft, type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
-import { MaterialIcons } from '../../widgets/material_icons';
+import { IconButton } from '../../widgets/icon_button';
 import { NetworkImage } from '../../widgets/network_image';
 import { raised } from '../../widgets/raised';
 
@@ -54,12 +54,8 @@ export function CartItem({ line, languageCode, onOpen, onDelete, onEdit }: Props
         <FeatureRow titleKey="weight" value={formatReal(product.weight)} />
       </View>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${tr('delete_item')}: ${name}`} onPress={onDelete} style={styles.button}>
-          <MaterialIcons name="delete" size={24} color={colors.appBarIcon} />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${tr('edit_item')}: ${name}`} onPress={onEdit} style={styles.button}>
-          <MaterialIcons name="edit" size={24} color={colors.appBarIcon} />
-        </Pressable>
+        <IconButton icon="delete" label={`${tr('delete_item')}: ${name}`} color={colors.appBarIcon} onPress={onDelete} style={styles.button} />
+        <IconButton icon="edit" label={`${tr('edit_item')}: ${name}`} color={colors.appBarIcon} onPress={onEdit} style={styles.button} />
       </View>
     </View>
   );

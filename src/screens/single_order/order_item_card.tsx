@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type CartObject } from '../../models/cart_data';
 import { parseDouble } from '../../models/json_reader';
@@ -8,7 +8,7 @@ import { AppData } from '../../utils/app_data';
 import { formatReal } from '../../utils/format_real';
 import { type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
-import { MaterialIcons } from '../../widgets/material_icons';
+import { IconButton } from '../../widgets/icon_button';
 import { raised } from '../../widgets/raised';
 import { FeatureRow } from '../history_orders/order_fields';
 
@@ -54,33 +54,11 @@ export function OrderItemCard({ line, languageCode, onDelete, onEdit, busy, onOp
       </View>
       {onDelete === undefined || onEdit === undefined ? null : (
         <View style={styles.buttons}>
-          <IconButton icon="delete" label={`${tr('delete_item')}: ${name}`} onPress={onDelete} disabled={busy} />
-          <IconButton icon="edit" label={`${tr('edit_item')}: ${name}`} onPress={onEdit} disabled={busy} />
+          <IconButton icon="delete" label={`${tr('delete_item')}: ${name}`} color={AppData.baseColor} onPress={onDelete} disabled={busy} style={styles.button} />
+          <IconButton icon="edit" label={`${tr('edit_item')}: ${name}`} color={AppData.baseColor} onPress={onEdit} disabled={busy} style={styles.button} />
         </View>
       )}
     </View>
-  );
-}
-
-interface IconButtonProps {
-  readonly icon: 'delete' | 'edit';
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly disabled: boolean;
-}
-
-function IconButton({ icon, label, onPress, disabled }: IconButtonProps): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <MaterialIcons name={icon} size={24} color={AppData.baseColor} />
-    </Pressable>
   );
 }
 
