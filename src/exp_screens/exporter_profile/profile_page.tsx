@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { type Company } from '../../models/company';
@@ -11,6 +10,7 @@ import { debugLog } from '../../utils/debug_log';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRouteForResult } from '../../utils/navigation';
 import { Status } from '../../utils/status';
+import { MessageBar } from '../../widgets/message_bar';
 import { Widgets } from '../../widgets/widgets';
 import { type EditRequest, EditTextDialog } from '../edit_text_dialog';
 import { PictureDialog } from './picture_dialog';
@@ -153,9 +153,7 @@ export function ExporterProfilePage({ api }: Props): ReactElement {
           onDismiss={() => setPicture(null)}
         />
       ) : null}
-      <Snackbar visible={message !== null} onDismiss={() => setMessage(null)}>
-        {message ?? ''}
-      </Snackbar>
+      <MessageBar message={message} onDismiss={() => setMessage(null)} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
@@ -15,6 +14,7 @@ import { usePushRouteForResult } from '../../utils/navigation';
 import { pickPicture } from '../../utils/pick_picture';
 import { Status } from '../../utils/status';
 import { useAppData } from '../../utils/use_app_data';
+import { MessageBar } from '../../widgets/message_bar';
 import { Widgets } from '../../widgets/widgets';
 import { type EditRequest, EditTextDialog } from '../edit_text_dialog';
 import { ExportsBar } from '../exports_bar';
@@ -247,9 +247,7 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
       {dialog?.kind === 'confirm' ? (
         <ConfirmDeleteDialog messageKey={dialog.messageKey} onConfirm={dialog.onConfirm} onDismiss={closeDialog} />
       ) : null}
-      <Snackbar visible={message !== null} onDismiss={() => setMessage(null)}>
-        {message ?? ''}
-      </Snackbar>
+      <MessageBar message={message} onDismiss={() => setMessage(null)} />
     </SafeAreaView>
   );
 }

@@ -2,7 +2,6 @@ import { type ParamListBase, StackActions, useNavigation } from '@react-navigati
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
@@ -14,6 +13,7 @@ import { debugLog } from '../../utils/debug_log';
 import { useLanguage } from '../../utils/localization';
 import { pickPicture } from '../../utils/pick_picture';
 import { Status } from '../../utils/status';
+import { MessageBar } from '../../widgets/message_bar';
 import { Widgets } from '../../widgets/widgets';
 import { ExportsBar } from '../exports_bar';
 import { updateFailureMessage } from '../update_failure';
@@ -137,9 +137,7 @@ export function ProductForm({ api }: Props): ReactElement {
     <SafeAreaView style={styles.page}>
       <ExportsBar titleKey="product_form_title" />
       <View style={styles.body}>{body()}</View>
-      <Snackbar visible={message !== null} onDismiss={() => setMessage(null)}>
-        {message ?? ''}
-      </Snackbar>
+      <MessageBar message={message} onDismiss={() => setMessage(null)} />
     </SafeAreaView>
   );
 }

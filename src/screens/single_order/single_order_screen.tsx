@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
@@ -14,6 +13,7 @@ import { usePushRoute } from '../../utils/navigation';
 import { Status } from '../../utils/status';
 import { useAppData } from '../../utils/use_app_data';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { MessageBar } from '../../widgets/message_bar';
 import { Widgets } from '../../widgets/widgets';
 import { cartFromContainer } from './order_again';
 import { OrderItemCard } from './order_item_card';
@@ -148,9 +148,7 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
           onClose={() => setEditing(null)}
         />
       ) : null}
-      <Snackbar visible={orderedAgain} onDismiss={() => setOrderedAgain(false)}>
-        {tr('add_cart_pressed')}
-      </Snackbar>
+      <MessageBar message={orderedAgain ? tr('add_cart_pressed') : null} onDismiss={() => setOrderedAgain(false)} />
     </SafeAreaView>
   );
 }

@@ -1,0 +1,25 @@
+import { type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { colors } from '../theme';
+
+interface Props {
+  // None while null.
+  readonly message: string | null;
+  readonly onDismiss: () => void;
+}
+
+// A short message at the bottom of the screen. Its text is drawn here, aligned
+// to the start side: Paper's own snack bar text keeps to the left, Arabic too.
+export function MessageBar({ message, onDismiss }: Props): ReactElement {
+  return (
+    <Snackbar visible={message !== null} onDismiss={onDismiss}>
+      <Text style={styles.text}>{message ?? ''}</Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: colors.onPrimary, fontSize: 14, textAlign: 'auto' },
+});
