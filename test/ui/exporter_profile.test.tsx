@@ -1,8 +1,6 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ExporterProfilePage } from '../../src/exp_screens/exporter_profile/profile_page';
@@ -13,10 +11,10 @@ import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
 import { FormatException, ServiceException, SocketException } from '../../src/utils/failures';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
-import { useFinishRoute } from '../../src/utils/navigation';
 import { pickPicture } from '../../src/utils/pick_picture';
 import { categoryJson, companyJson } from '../support/fixtures';
 import { held, stubApi } from './catalogue_helpers';
+import { EDITED, EditorStandIn } from './editor_stand_in';
 
 jest.mock('../../src/utils/pick_picture', () => ({ pickPicture: jest.fn() }));
 const pick = jest.mocked(pickPicture);
@@ -25,7 +23,6 @@ type Json = Record<string, unknown>;
 
 // The signed-in exporter; its id is not the company record's id, so the load must ask by the user.
 const EXPORTER = new User(41, 'Olive Company', 'EXPORTER');
-const EDITED = '<p>Edited <b>text</b></p>';
 const PICTURE: PickedPicture = { uri: 'file:///pictures/new.png', name: 'new.png', mimeType: 'image/png' };
 
 function profileJson(overrides: Json = {}): Json {
@@ -35,19 +32,6 @@ function profileJson(overrides: Json = {}): Json {
     categories: [categoryJson(3, 'Food'), categoryJson(6, 'Spices')],
     ...overrides,
   });
-}
-
-// Stands in for the description editor: finishes with a fixed text, or is left.
-function Editor({ route }: { route: { params?: { argument?: unknown } } }): ReactElement {
-  const finish = useFinishRoute();
-  const navigation = useNavigation();
-  return (
-    <View>
-      <Text>{`editing ${String(route.params?.argument)}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="save edit" onPress={() => finish(EDITED)} />
-      <Pressable accessibilityRole="button" accessibilityLabel="leave" onPress={() => navigation.goBack()} />
-    </View>
-  );
 }
 
 const Stack = createNativeStackNavigator();
@@ -74,7 +58,7 @@ function show(json: Json = profileJson(), changes: Partial<Api> = {}): Api {
       <NavigationContainer>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/">{() => <ExporterProfilePage api={client} />}</Stack.Screen>
-          <Stack.Screen name="/editor" component={Editor} />
+          <Stack.Screen name="/editor" component={EditorStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,

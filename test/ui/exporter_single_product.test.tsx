@@ -1,8 +1,7 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -14,10 +13,10 @@ import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
 import { FormatException, ServiceException, SocketException } from '../../src/utils/failures';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
-import { useFinishRoute } from '../../src/utils/navigation';
 import { pickPicture } from '../../src/utils/pick_picture';
 import { productJson } from '../support/fixtures';
 import { held, loadTree, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
+import { EDITED, EditorStandIn } from './editor_stand_in';
 
 jest.mock('../../src/utils/pick_picture', () => ({ pickPicture: jest.fn() }));
 const pick = jest.mocked(pickPicture);
@@ -25,25 +24,11 @@ const pick = jest.mocked(pickPicture);
 type Json = Record<string, unknown>;
 
 const EXPORTER = new User(9, 'Olive Company', 'EXPORTER');
-const EDITED = '<p>Edited <b>text</b></p>';
 const PICTURE: PickedPicture = { uri: 'file:///pictures/new.png', name: 'new.png', mimeType: 'image/png' };
 const pictures = (...ids: number[]) => ids.map((id) => ({ id, path: `images/p${id}.png` }));
 
 // Product 15 with two pictures and a whole-number weight.
 const productOf = (overrides: Json = {}) => productJson({ weight: 12, images: pictures(1, 2), ...overrides });
-
-// Stands in for the description editor: finishes with a fixed text, or is left.
-function Editor({ route }: { route: { params?: { argument?: unknown } } }): ReactElement {
-  const finish = useFinishRoute();
-  const navigation = useNavigation();
-  return (
-    <View>
-      <Text>{`editing ${String(route.params?.argument)}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="save edit" onPress={() => finish(EDITED)} />
-      <Pressable accessibilityRole="button" accessibilityLabel="leave" onPress={() => navigation.goBack()} />
-    </View>
-  );
-}
 
 const Stack = createNativeStackNavigator();
 
@@ -75,7 +60,7 @@ function show(json: Json = productOf(), changes: Partial<Api> = {}): Api {
           <Stack.Screen name="/">{() => <Text>the menu</Text>}</Stack.Screen>
           <Stack.Screen name="/exp_home">{() => <Text>the product list</Text>}</Stack.Screen>
           <Stack.Screen name="/exp_single">{() => <ExporterSingleProduct productId={15} api={client} />}</Stack.Screen>
-          <Stack.Screen name="/editor" component={Editor} />
+          <Stack.Screen name="/editor" component={EditorStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,
