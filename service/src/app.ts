@@ -63,7 +63,15 @@ function isLoopbackOrigin(origin: string): boolean {
 }
 
 function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0]!.replace(/\/{2,}/g, '/');
+  return request.url.split('?')[0]!;
+}
+
+// The client's API base is its origin followed by "/api", so its requests start with "//".
+// Every route, the static files among them, sees the canonical path.
+function canonicalUrl(url: string): string {
+  const query = url.indexOf('?');
+  const path = query === -1 ? url : url.slice(0, query);
+  return path.replace(/\/{2,}/g, '/') + (query === -1 ? '' : url.slice(query));
 }
 
 function faultFor(faults: readonly Fault[], request: FastifyRequest): Fault | undefined {
@@ -92,7 +100,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    routerOptions: { ignoreDuplicateSlashes: true },
+    rewriteUrl: (request) => canonicalUrl(request.url ?? '/'),
   });
   const context: Context = { db: options.db, storage: options.storage, loginsPerMinute: options.loginsPerMinute ?? 30 };
 

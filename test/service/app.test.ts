@@ -96,6 +96,9 @@ describe('the web app beside the API', () => {
     ['/', 200, 'text/html'],
     ['/single_prod/15', 200, 'text/html'],
     ['/_expo/app.js', 200, 'javascript'],
+    // The client writes its origin, ending in "/", before absolute paths.
+    ['//_expo/app.js', 200, 'javascript'],
+    ['//single_prod/15', 200, 'text/html'],
     ['/_expo/missing.js', 404, 'application/json'],
     ['/favicon.ico', 404, 'application/json'],
   ])('%s answers %d with %s', async (path, status, type) => {
