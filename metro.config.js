@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildOrigin, releaseOriginProblem } = require('./tools/release_origin');
+
 const config = getDefaultConfig(__dirname);
 
 // Paper's default icon loads the MaterialCommunityIcons set, whose glyph map
@@ -7,7 +9,19 @@ const config = getDefaultConfig(__dirname);
 // MaterialIcons), so the icon sets that module asks for are left out.
 const PAPER_ICON = /react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.js$/;
 
+// Every bundle resolves its modules anew, even when its transforms are cached, so
+// the first resolution of each platform and mode is where a release build is stopped.
+const originChecked = new Set();
+function checkReleaseOrigin(platform, dev) {
+  const key = `${platform}:${dev}`;
+  if (originChecked.has(key)) return;
+  const problem = releaseOriginProblem({ platform, dev, origin: buildOrigin() });
+  if (problem !== null) throw new Error(problem);
+  originChecked.add(key);
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  checkReleaseOrigin(platform, context.dev);
   if (PAPER_ICON.test(context.originModulePath) && moduleName.includes('vector-icons')) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,7 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { type ReactElement } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
+import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 // Paper's default theme is its MD3 light one; under that name its babel plugin imports it alone.
 import { DefaultTheme as PaperLightTheme, PaperProvider } from 'react-native-paper';
@@ -31,6 +32,10 @@ const linking = RouteGenerator.linking([]);
 
 export function MyApp(): ReactElement | null {
   const language = useLanguage();
+  // The splash stays until the saved language is known, so the first screen drawn is in it.
+  useEffect(() => {
+    if (language !== null) SplashScreen.hide();
+  }, [language]);
   if (language === null) return null;
   const direction = isRightToLeft(language) ? 'rtl' : 'ltr';
   // react-native-web places start and end styles by the nearest `dir`, not the document's.
@@ -60,6 +65,7 @@ export function MyApp(): ReactElement | null {
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export function main(): void {
+  void SplashScreen.preventAutoHideAsync();
   MyHttpOverrides.install();
   void setupLocalization();
   registerRootComponent(MyApp);

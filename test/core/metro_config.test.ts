@@ -7,9 +7,13 @@ type Resolve = (context: Context, moduleName: string, platform: string | null) =
 interface Context {
   readonly originModulePath: string;
   readonly resolveRequest: Resolve;
+  readonly dev?: boolean;
+}
+interface MetroConfig {
+  readonly resolver: { readonly resolveRequest: Resolve };
 }
 
-const config = require('../../metro.config.js') as { resolver: { resolveRequest: Resolve } };
+const config = require('../../metro.config.js') as MetroConfig;
 
 const paper = join('node_modules', 'react-native-paper', 'lib', 'module', 'components');
 const upstream: Resolution = { type: 'sourceFile' };
@@ -26,5 +30,43 @@ describe('the bundler resolves', () => {
     const context: Context = { originModulePath: join('/work', origin), resolveRequest };
     expect(config.resolver.resolveRequest(context, moduleName, 'web').type).toBe(type);
     expect(resolveRequest).toHaveBeenCalledTimes(type === 'empty' ? 0 : 1);
+  });
+});
+
+describe('a bundle is built only with an origin its users can reach', () => {
+  const saved = process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
+    else process.env.EXPO_PUBLIC_SERVICE_ORIGIN = saved;
+  });
+
+  // A fresh config for each case: the check remembers what it has passed.
+  function resolveWith(origin: string | undefined, platform: string, dev: boolean): () => Resolution {
+    if (origin === undefined) delete process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
+    else process.env.EXPO_PUBLIC_SERVICE_ORIGIN = origin;
+    let fresh: MetroConfig | undefined;
+    jest.isolateModules(() => {
+      fresh = require('../../metro.config.js') as MetroConfig;
+    });
+    const context: Context = { originModulePath: join('/work', 'index.ts'), resolveRequest: () => upstream, dev };
+    return () => fresh!.resolver.resolveRequest(context, './src/main', platform);
+  }
+
+  it.each([
+    ['a release for android with the loopback origin of app.json', undefined, 'android'],
+    ['a release for ios on plain http', 'http://10.0.0.2:8080/', 'ios'],
+    ['a release for android with a text that is no address', 'service.example/', 'android'],
+  ])('stops %s, naming the origin and the setting', (_what, origin, platform) => {
+    expect(resolveWith(origin, platform, false)).toThrow(/needs an https service origin.*EXPO_PUBLIC_SERVICE_ORIGIN/);
+    expect(resolveWith(origin, platform, false)).toThrow(`"${origin ?? 'http://localhost:8080/'}"`);
+  });
+
+  it.each([
+    ['a release for android on https', 'https://service.example/', 'android', false],
+    ['a release for ios on https', 'https://service.example/', 'ios', false],
+    ['a development bundle for android on loopback', undefined, 'android', true],
+    ['the web build on loopback, served beside the demo service', 'http://127.0.0.1:18765/', 'web', false],
+  ])('builds %s', (_what, origin, platform, dev) => {
+    expect(resolveWith(origin, platform, dev)()).toBe(upstream);
   });
 });

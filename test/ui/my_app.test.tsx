@@ -1,15 +1,21 @@
 import { render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 
 import en from '../../assets/lang/en.json';
 import { MyApp } from '../../src/main';
 import { setupLocalization } from '../../src/utils/localization';
 
-it('opens on the home navigator with its four tabs', async () => {
-  await setupLocalization();
+jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(async () => true) }));
+
+it('opens on the home navigator with its four tabs, and only then lets the splash go', async () => {
+  const ready = setupLocalization();
   render(<MyApp />);
+  expect(SplashScreen.hide).not.toHaveBeenCalled();
+  await ready;
   for (const label of [en.products_button, en.companies, en.other]) {
     expect(await screen.findByText(label)).toBeTruthy();
   }
   expect(screen.getAllByText(en.home).length).toBeGreaterThan(0);
   expect(screen.queryByText('ERROR')).toBeNull();
+  expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
 });
