@@ -7,7 +7,7 @@ import { Country } from '../models/country';
 import { FAQ, FaqCategory } from '../models/faq';
 import { HomeCategory } from '../models/home_category';
 import { HomeSlider } from '../models/home_slider';
-import { asObject, type JsonObject, reqInt } from '../models/json_reader';
+import { asObject, reqInt } from '../models/json_reader';
 import { type PickedPicture } from '../models/picture';
 import { Product } from '../models/product';
 import { Sponsors } from '../models/sponsors';

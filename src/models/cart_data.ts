@@ -35,6 +35,11 @@ export class CartObject {
     this.price = price;
   }
 
+  // A copy with this note and quantity: the line it is made from stays as it was.
+  withChange(notes: string | null, quantity: number): CartObject {
+    return new CartObject({ product: this.product, notes, quantity, id: this.id, price: this.price });
+  }
+
   static map(object: JsonObject): CartObject {
     const product = Product.map(reqObject(object, 'product'));
     const notes = optText(object, 'notes') ?? '-';

@@ -23,6 +23,7 @@ function optImage(object: JsonObject, key: string): string {
 }
 
 // The fields live on the interface; the class adds the operations.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging gives the class the fields' types
 export interface Company extends CompanyFields {}
 export class Company {
   constructor(fields: CompanyFields) {

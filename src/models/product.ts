@@ -78,6 +78,7 @@ export interface ProductFields extends Maker {
 }
 
 // The fields live on the interface; the class adds the operations.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging gives the class the fields' types
 export interface Product extends ProductFields {}
 export class Product {
   constructor(fields: ProductFields) {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import i18next from 'i18next';
+import i18next, { changeLanguage as switchLanguage, init, t } from 'i18next';
 import { useSyncExternalStore } from 'react';
 
 import ar from '../../assets/lang/ar.json';
@@ -26,7 +26,7 @@ export function setupLocalization(): Promise<void> {
     const saved = await AsyncStorage.getItem(LANGUAGE_KEY).catch(() => null);
     const language = startingLanguage(saved, getLocales()[0]?.languageCode ?? null);
     // Plain i18next: screens read texts through tr() and useLanguage(), not react-i18next's hooks.
-    await i18next.init({
+    await init({
       resources: { en: { translation: en }, ar: { translation: ar } },
       lng: language,
       fallbackLng: fallbackLanguage,
@@ -45,12 +45,12 @@ export function currentLanguage(): LanguageCode {
 
 export async function changeLanguage(code: LanguageCode): Promise<void> {
   await AsyncStorage.setItem(LANGUAGE_KEY, code);
-  await i18next.changeLanguage(code);
+  await switchLanguage(code);
   applyWritingDirection(isRightToLeft(code), { reload: true });
 }
 
 export function tr(key: TranslationKey): string {
-  return i18next.t(key);
+  return t(key);
 }
 
 function subscribe(listener: () => void): () => void {

@@ -5,7 +5,8 @@ import { setupLocalization, tr } from '../../src/utils/localization';
 import { ErrorBoundary } from '../../src/widgets/error_boundary';
 
 let failing = true;
-let mounts = 0;
+// Counts the draws of the page under the boundary.
+const drawn = jest.fn();
 
 function Flaky() {
   if (failing) throw new Error('bad record');
@@ -13,7 +14,7 @@ function Flaky() {
 }
 
 function Counted() {
-  mounts += 1;
+  drawn();
   return <Flaky />;
 }
 
@@ -22,7 +23,7 @@ beforeEach(() => {
   // React reports caught errors on the console; the boundary's own handling is what is tested.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   failing = true;
-  mounts = 0;
+  drawn.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -37,11 +38,11 @@ describe('the page error boundary', () => {
     expect(screen.queryByText('Catalogue')).toBeNull();
 
     failing = false;
-    const before = mounts;
+    const before = drawn.mock.calls.length;
     fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
     expect(screen.getByText('Catalogue')).toBeTruthy();
     expect(screen.queryByText(tr('failed_loading'))).toBeNull();
-    expect(mounts).toBeGreaterThan(before);
+    expect(drawn.mock.calls.length).toBeGreaterThan(before);
   });
 
   it('fails again when the page still throws', () => {

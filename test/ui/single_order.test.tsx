@@ -266,6 +266,7 @@ describe('changing the items', () => {
     fireEvent.press(button(tr('quantity_more')));
     fireEvent.press(screen.getByText(tr('confirm')));
     await settle();
+    expect(api.updateContainerItem.mock.calls).toEqual([[302, expect.objectContaining({ quantity: 2 })]]);
     expect(failed()).toBe(true);
     fireEvent.press(button(tr('retry')));
     await settle();

@@ -21,6 +21,8 @@ export interface Saved {
 export interface DialogState {
   readonly page: Page;
   readonly isLoading: boolean;
+  // Signed in, registered, or a new password accepted: the dialog closes.
+  readonly done: boolean;
   readonly saved: Saved;
   readonly selectedCountry: Country | null;
 }
@@ -30,12 +32,14 @@ export type DialogAction =
   | { readonly kind: 'save'; readonly values: Partial<Saved> }
   | { readonly kind: 'loading'; readonly isLoading: boolean }
   | { readonly kind: 'choose'; readonly country: Country }
-  | { readonly kind: 'reset_accepted' };
+  | { readonly kind: 'reset_accepted' }
+  | { readonly kind: 'signed_in' };
 
 export function initialState(countries: readonly Country[]): DialogState {
   return {
     page: Page.SIGN_IN,
     isLoading: false,
+    done: false,
     saved: { email: '', password: '', name: '', confirmPassword: '', phone: '', address: '', verificationCode: '' },
     selectedCountry: countries[0] ?? null,
   };
@@ -52,7 +56,10 @@ export function dialogReducer(state: DialogState, action: DialogAction): DialogS
       return { ...state, isLoading: action.isLoading };
     case 'choose':
       return { ...state, selectedCountry: action.country };
+    // The service accepted the recovery request, or, on the last page, the new password.
     case 'reset_accepted':
-      return { ...state, page: Page.NEW_PASSWORD, isLoading: false };
+      return state.page === Page.NEW_PASSWORD ? { ...state, isLoading: false, done: true } : { ...state, page: Page.NEW_PASSWORD, isLoading: false };
+    case 'signed_in':
+      return { ...state, isLoading: false, done: true };
   }
 }

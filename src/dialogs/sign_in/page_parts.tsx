@@ -58,33 +58,32 @@ export interface FieldProps {
 }
 
 // A labelled text field with its refusal under it and the divider after it.
-export function FormField(props: FieldProps): ReactElement {
+export function FormField({ label, value, onChangeText, refusal, hint, secure, keyboardType, lines, next, inputRef }: FieldProps): ReactElement {
   const direction = useTextDirection();
-  const { next } = props;
   return (
     <View>
-      <FieldLabel label={props.label} />
+      <FieldLabel label={label} />
       <TextInput
-        ref={props.inputRef}
-        accessibilityLabel={tr(props.label)}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        placeholder={props.hint}
+        ref={inputRef}
+        accessibilityLabel={tr(label)}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
         placeholderTextColor={colors.hint}
-        secureTextEntry={props.secure}
-        keyboardType={props.keyboardType}
+        secureTextEntry={secure}
+        keyboardType={keyboardType}
         autoCapitalize="none"
         autoCorrect={false}
-        multiline={props.lines !== undefined}
-        numberOfLines={props.lines}
+        multiline={lines !== undefined}
+        numberOfLines={lines}
         returnKeyType={next ? 'next' : 'done'}
         submitBehavior={next ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={next ? () => next.current?.focus() : undefined}
         style={[styles.input, direction]}
       />
-      {props.refusal ? (
+      {refusal ? (
         <Text accessibilityLiveRegion="polite" style={[styles.refusal, direction]}>
-          {tr(props.refusal)}
+          {tr(refusal)}
         </Text>
       ) : null}
       <View style={styles.divider} />

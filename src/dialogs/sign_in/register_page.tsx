@@ -42,13 +42,11 @@ export function RegisterPage(props: Props): ReactElement {
   const [phone, setPhone] = useState(saved.phone);
   const [address, setAddress] = useState(saved.address);
   const [refused, setRefused] = useState<Refused>(null);
-  const fields = {
-    email: useRef<TextInput>(null),
-    password: useRef<TextInput>(null),
-    confirm: useRef<TextInput>(null),
-    phone: useRef<TextInput>(null),
-    address: useRef<TextInput>(null),
-  };
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInput>(null);
+  const addressField = useRef<TextInput>(null);
 
   const changePassword = (text: string): void => {
     setPassword(text);
@@ -73,12 +71,12 @@ export function RegisterPage(props: Props): ReactElement {
   return (
     <View>
       <Logo divisor={4.5} spaceAbove={5} />
-      <FormField label="name" value={name} onChangeText={setName} refusal={refused?.name} hint="name" next={fields.email} />
-      <FormField label="email" value={email} onChangeText={setEmail} refusal={refused?.email} hint={emailHint()} keyboardType="email-address" inputRef={fields.email} next={fields.password} />
-      <FormField label="password" value={password} onChangeText={changePassword} refusal={refused?.password} hint="*********" secure inputRef={fields.password} next={fields.confirm} />
-      <FormField label="confirm_password" value={confirmPassword} onChangeText={setConfirmPassword} refusal={refused?.confirmPassword} hint="*********" secure inputRef={fields.confirm} next={fields.phone} />
-      <FormField label="mobile" value={phone} onChangeText={setPhone} refusal={refused?.phone} hint="+180012345678" keyboardType="phone-pad" inputRef={fields.phone} next={fields.address} />
-      <FormField label="address" value={address} onChangeText={setAddress} refusal={refused?.address} lines={3} inputRef={fields.address} />
+      <FormField label="name" value={name} onChangeText={setName} refusal={refused?.name} hint="name" next={emailField} />
+      <FormField label="email" value={email} onChangeText={setEmail} refusal={refused?.email} hint={emailHint()} keyboardType="email-address" inputRef={emailField} next={passwordField} />
+      <FormField label="password" value={password} onChangeText={changePassword} refusal={refused?.password} hint="*********" secure inputRef={passwordField} next={confirmField} />
+      <FormField label="confirm_password" value={confirmPassword} onChangeText={setConfirmPassword} refusal={refused?.confirmPassword} hint="*********" secure inputRef={confirmField} next={phoneField} />
+      <FormField label="mobile" value={phone} onChangeText={setPhone} refusal={refused?.phone} hint="+180012345678" keyboardType="phone-pad" inputRef={phoneField} next={addressField} />
+      <FormField label="address" value={address} onChangeText={setAddress} refusal={refused?.address} lines={3} inputRef={addressField} />
       <CountryField countries={props.countries} selected={selectedCountry} onChoose={props.onChoose} refusal={refused?.country} />
       <LinkButton label="already_account" onPress={() => props.onShow(Page.SIGN_IN)} />
       <MainButton label="sign_up" isLoading={props.isLoading} onPress={submit} />

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { RestDatasource } from '../../data/rest_ds';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
+import { useBusy } from '../../utils/use_busy';
 import { useAppData } from '../../utils/use_app_data';
 import { tr, useLanguage } from '../../utils/localization';
 import { dialogReducer, initialState, Page, type Saved } from './dialog_state';
@@ -45,26 +46,21 @@ function DialogPages({ onDone }: { onDone: (result: true) => void }): ReactEleme
   useLanguage();
   const [state, dispatch] = useReducer(dialogReducer, AppData.countries, initialState);
   const countries = useAppData(() => AppData.countries);
-  // Read by the presenter's callbacks, which outlive the redraw that made them.
-  const live = useRef({ page: state.page, open: true, onDone, busy: false });
-  live.current.page = state.page;
-  live.current.onDone = onDone;
-
+  // One press, one request: a press while a request runs is ignored.
+  const { claim, release } = useBusy();
   const [presenter] = useState(() => {
-    const finish = (): void => {
-      live.current.busy = false;
-      if (live.current.open) live.current.onDone(true);
-    };
     const contract: LoginScreenContract = {
-      onLoginSuccess: finish,
+      onLoginSuccess: () => {
+        release();
+        dispatch({ kind: 'signed_in' });
+      },
       onLoginError: (text) => {
         debugLog('sign-in dialog', text);
-        live.current.busy = false;
+        release();
         dispatch({ kind: 'loading', isLoading: false });
       },
       onResetPassword: () => {
-        if (live.current.page === Page.NEW_PASSWORD) return finish();
-        live.current.busy = false;
+        release();
         dispatch({ kind: 'reset_accepted' });
       },
       onCountriesSuccess: () => undefined,
@@ -73,12 +69,11 @@ function DialogPages({ onDone }: { onDone: (result: true) => void }): ReactEleme
     return new LoginPresenter(contract, new RestDatasource());
   });
 
-  useEffect(
-    () => () => {
-      live.current.open = false;
-    },
-    [],
-  );
+  // Closed by then, the dialog has nothing to report: the signed-in state is shared anyway.
+  const finish = useEffectEvent(() => onDone(true));
+  useEffect(() => {
+    if (state.done) finish();
+  }, [state.done]);
 
   // The registration page needs countries; load them when nobody else has.
   const needsCountries = state.page === Page.REGISTER && countries.length === 0;
@@ -86,10 +81,8 @@ function DialogPages({ onDone }: { onDone: (result: true) => void }): ReactEleme
     if (needsCountries) presenter.doGetCountries();
   }, [needsCountries, presenter]);
 
-  // One press, one request: a press while a request runs is ignored.
   const send = (values: Partial<Saved>, request: () => void): void => {
-    if (live.current.busy) return;
-    live.current.busy = true;
+    if (!claim()) return;
     dispatch({ kind: 'save', values });
     request();
     dispatch({ kind: 'loading', isLoading: true });

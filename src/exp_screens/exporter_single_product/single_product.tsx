@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { usePushRouteForResult } from '../../utils/navigation';
 import { pickPicture } from '../../utils/pick_picture';
 import { Status } from '../../utils/status';
 import { useAppData } from '../../utils/use_app_data';
+import { useBusy } from '../../utils/use_busy';
 import { MessageBar } from '../../widgets/message_bar';
 import { Widgets } from '../../widgets/widgets';
 import { type EditRequest, EditTextDialog } from '../edit_text_dialog';
@@ -53,29 +54,9 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [loadingCategories, setLoadingCategories] = useState(false);
-  // A change on its way, from the press until the product is shown again: a
-  // second press sends nothing. The ref answers at once, the state redraws.
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
-  // A delete that succeeds after the page was left must not close another page.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const claim = (): boolean => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    return true;
-  };
-  const release = (): void => {
-    busyRef.current = false;
-    setBusy(false);
-  };
+  // A change on its way, from the press until the product is shown again: a second press sends nothing.
+  const { busy, claim, release } = useBusy();
+  const [deleted, setDeleted] = useState(false);
 
   const [presenter] = useState(() => {
     const contract: ProductContract = {
@@ -103,7 +84,7 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
       },
       onDeleteSuccess: () => {
         AppData.informChange = true;
-        if (mounted.current) navigation.goBack();
+        setDeleted(true);
       },
       onCategoriesSuccess: (list) => {
         AppData.categories = list;
@@ -118,6 +99,11 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
     const created = new ProductPresenter(contract, api);
     return created;
   });
+
+  // A delete that succeeds after the page was left has no page to close.
+  useEffect(() => {
+    if (deleted) navigation.goBack();
+  }, [deleted, navigation]);
 
   const fetchData = (): void => {
     presenter.doGetProduct(productId);

@@ -1,6 +1,6 @@
 import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { debugLog } from '../../utils/debug_log';
 import { useLanguage } from '../../utils/localization';
 import { pickPicture } from '../../utils/pick_picture';
 import { Status } from '../../utils/status';
+import { useBusy } from '../../utils/use_busy';
 import { MessageBar } from '../../widgets/message_bar';
 import { Widgets } from '../../widgets/widgets';
 import { ExportsBar } from '../exports_bar';
@@ -37,12 +38,11 @@ export function ProductForm({ api }: Props): ReactElement {
   const [values, setValues] = useState<FormValues>(EMPTY_VALUES);
   const [refused, setRefused] = useState<Refusals>({});
   const [picture, setPicture] = useState<PickedPicture | null>(null);
-  const [picking, setPicking] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+
   const [message, setMessage] = useState<string | null>(null);
-  // Set at once, before any redraw: a second press in the same moment sends nothing.
-  const sending = useRef(false);
-  const pickingNow = useRef(false);
+  // Claimed at once, before any redraw: a second press in the same moment sends or picks nothing.
+  const sending = useBusy();
+  const picking = useBusy();
   const [presenter] = useState(() => {
     const contract: ProductFormContract = {
       onCategoriesSuccess: (list) => {
@@ -64,8 +64,7 @@ export function ProductForm({ api }: Props): ReactElement {
         else navigation.dispatch(StackActions.replace('/exp_home'));
       },
       onCreateError: (text) => {
-        sending.current = false;
-        setIsLoading(false);
+        sending.release();
         setMessage(updateFailureMessage(text));
       },
     };
@@ -84,9 +83,7 @@ export function ProductForm({ api }: Props): ReactElement {
   const change = (name: FieldName, text: string): void => setValues((old) => ({ ...old, [name]: text }));
 
   const pick = (): void => {
-    if (pickingNow.current) return;
-    pickingNow.current = true;
-    setPicking(true);
+    if (!picking.claim()) return;
     pickPicture()
       .then(
         (chosen) => {
@@ -94,28 +91,23 @@ export function ProductForm({ api }: Props): ReactElement {
         },
         (error: unknown) => setMessage(updateFailureMessage(String(error))),
       )
-      .finally(() => {
-        pickingNow.current = false;
-        setPicking(false);
-      });
+      .finally(picking.release);
   };
 
   const submit = (): void => {
-    if (sending.current) return;
     const checked = validateProductForm(values, category);
     if ('refused' in checked) {
       setRefused(checked.refused);
       return;
     }
     setRefused({});
-    sending.current = true;
-    setIsLoading(true);
+    if (!sending.claim()) return;
     presenter.doCreateProduct(checked.fields, picture ?? undefined);
   };
 
   const body = (): ReactElement => {
     if (categoryStatus !== Status.SUCCESS) return Widgets.loadingWidgets(categoryStatus, retryCategories);
-    if (isLoading) return Widgets.loadingWidgets(Status.LOADING);
+    if (sending.busy) return Widgets.loadingWidgets(Status.LOADING);
     return (
       <ProductFormBody
         values={values}
@@ -125,7 +117,7 @@ export function ProductForm({ api }: Props): ReactElement {
         category={category}
         onChooseCategory={setCategory}
         picture={picture}
-        picking={picking}
+        picking={picking.busy}
         onPick={pick}
         onSubmit={submit}
         languageCode={languageCode}

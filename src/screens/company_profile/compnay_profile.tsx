@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { type RestDatasource } from '../../data/rest_ds';
 import { type Company } from '../../models/company';
 import { type Product } from '../../models/product';
 import { colors } from '../../theme';
+import { useJoinedLoad } from '../../utils/joined_load';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { Status } from '../../utils/status';
@@ -26,47 +27,41 @@ interface Props {
 export function CompanyProfile({ companyId, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const push = usePushRoute();
-  const [status, setStatus] = useState(Status.LOADING);
-  const [company, setCompany] = useState<Company | null>(null);
-  const [products, setProducts] = useState<readonly Product[]>([]);
-  // Not drawn: only decides whether the second answer completes the page.
-  const oneLoadDone = useRef(false);
+  // The profile and its first products are asked for at once and may arrive in either order.
+  const [{ status, parts: { company, products } }, dispatch] = useJoinedLoad<{ company: Company; products: readonly Product[] }>({
+    company: null,
+    products: null,
+  });
   const [presenter] = useState(() => {
-    const loadDone = (): void => {
-      if (oneLoadDone.current) setStatus(Status.SUCCESS);
-      else oneLoadDone.current = true;
-    };
     const contract: CompanyContract = {
-      onProfileFetchSuccess: (loaded) => {
-        setCompany(loaded);
-        loadDone();
-      },
-      onProductFetchSuccess: (list) => {
-        setProducts(list);
-        loadDone();
-      },
-      onProfileFetchError: () => setStatus(Status.FAILED),
+      onProfileFetchSuccess: (loaded) => dispatch({ kind: 'arrived', part: { company: loaded } }),
+      onProductFetchSuccess: (list) => dispatch({ kind: 'arrived', part: { products: list } }),
+      onProfileFetchError: () => dispatch({ kind: 'failed' }),
     };
     return new CompanyPresenter(contract, api);
   });
 
-  const load = (): void => {
-    setProducts([]);
-    oneLoadDone.current = false;
+  // Another company in the same page starts over.
+  const [shownId, setShownId] = useState(companyId);
+  if (shownId !== companyId) {
+    setShownId(companyId);
+    dispatch({ kind: 'start' });
+  }
+  const requestBoth = (): void => {
     presenter.doFetchProfile(companyId);
     presenter.doGetProducts(companyId);
   };
+  useEffect(requestBoth, [presenter, companyId]);
   const fetchData = (): void => {
-    load();
-    setStatus(Status.LOADING);
+    dispatch({ kind: 'start' });
+    requestBoth();
   };
-  useEffect(load, [presenter, companyId]);
 
   const name = company === null ? '' : languageCode === 'ar' ? company.companyNameAr : company.companyNameEn;
   return (
     <SafeAreaView style={styles.page}>
       <CustomAppBar title={tr('company_profile')} />
-      {status === Status.SUCCESS && company !== null ? (
+      {status === Status.SUCCESS && company !== null && products !== null ? (
         <ScrollView>
           <ProfileHeader company={company} name={name} />
           <View style={styles.cards}>

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { colors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { tr } from '../../utils/localization';
 import { Status } from '../../utils/status';
+import { useBusy } from '../../utils/use_busy';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { Title3, Widgets } from '../../widgets/widgets';
 import { useSiteData } from '../about/site_data';
@@ -24,19 +25,20 @@ export function ContactScreen({ api }: Props): ReactElement {
   const { status, data, setStatus, received, fetchData } = useSiteData();
   // What the form shows when it is drawn again: the sent values until they arrived.
   const [saved, setSaved] = useState<ContactValues>(NO_VALUES);
-  const sending = useRef(false);
+  // The form goes with the first press, but a second one can land before it has.
+  const { claim, release } = useBusy();
   const [presenter] = useState(
     () =>
       new ContractPresenter(
         {
           onFetchSuccess: received,
           onFetchError: (text) => {
-            sending.current = false;
+            release();
             debugLog('contact', text);
             setStatus(Status.FAILED);
           },
           onPostSuccess: () => {
-            sending.current = false;
+            release();
             setSaved(NO_VALUES);
             setStatus(Status.SUCCESS);
           },
@@ -48,9 +50,7 @@ export function ContactScreen({ api }: Props): ReactElement {
   useEffect(load, [fetchData, presenter]);
 
   const submitForm = (values: ContactValues): void => {
-    // The form goes with the first press, but a second one can land before it has.
-    if (sending.current) return;
-    sending.current = true;
+    if (!claim()) return;
     setSaved(values);
     presenter.doPostForm(values.name, values.email, values.message);
     setStatus(Status.LOADING);

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { type RestDatasource } from '../../data/rest_ds';
 import { type FAQ, type FaqCategory } from '../../models/faq';
 import { colors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
+import { useJoinedLoad } from '../../utils/joined_load';
 import { isRightToLeft } from '../../utils/language_choice';
 import { tr, useLanguage } from '../../utils/localization';
 import { Status } from '../../utils/status';
@@ -22,51 +23,41 @@ interface Props {
 // The questions and answers, grouped by their categories.
 export function FAQScreen({ api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
-  const [status, setStatus] = useState(Status.LOADING);
-  const [faqs, setFaqs] = useState<readonly FAQ[]>([]);
-  const [categories, setCategories] = useState<readonly FaqCategory[]>([]);
-  // Not drawn: only decides whether the second list completes the page.
-  const firstArrived = useRef(false);
-  const [presenter] = useState(() => {
-    const arrived = (): void => {
-      if (firstArrived.current) setStatus(Status.SUCCESS);
-      else firstArrived.current = true;
-    };
-    return new FaqPresenter(
-      {
-        onFetchFaqSuccess: (list) => {
-          setFaqs(list);
-          arrived();
-        },
-        onFetchFaqCatSuccess: (list) => {
-          setCategories(list);
-          arrived();
-        },
-        onFetchError: (text) => {
-          debugLog('questions', text);
-          setStatus(Status.FAILED);
-        },
-      },
-      api,
-    );
-  });
-
   // Both lists are asked for at once and may arrive in either order.
-  const fetchData = (): void => {
-    firstArrived.current = false;
-    setFaqs([]);
-    setCategories([]);
+  const [{ status, parts: { faqs, categories } }, dispatch] = useJoinedLoad<{ faqs: readonly FAQ[]; categories: readonly FaqCategory[] }>({
+    faqs: null,
+    categories: null,
+  });
+  const [presenter] = useState(
+    () =>
+      new FaqPresenter(
+        {
+          onFetchFaqSuccess: (list) => dispatch({ kind: 'arrived', part: { faqs: list } }),
+          onFetchFaqCatSuccess: (list) => dispatch({ kind: 'arrived', part: { categories: list } }),
+          onFetchError: (text) => {
+            debugLog('questions', text);
+            dispatch({ kind: 'failed' });
+          },
+        },
+        api,
+      ),
+  );
+
+  const requestBoth = (): void => {
     presenter.doGetFaqCat();
     presenter.doGetFaq();
-    setStatus(Status.LOADING);
   };
-  useEffect(fetchData, [presenter]);
+  useEffect(requestBoth, [presenter]);
+  const fetchData = (): void => {
+    dispatch({ kind: 'start' });
+    requestBoth();
+  };
 
   const writingDirection = isRightToLeft(languageCode) ? 'rtl' : 'ltr';
   return (
     <SafeAreaView style={styles.page}>
       <CustomAppBar title={tr('faqs')} />
-      {status === Status.SUCCESS ? (
+      {status === Status.SUCCESS && categories !== null && faqs !== null ? (
         <ScrollView>
           {categories.map((category) => (
             <FaqCategoryBlock

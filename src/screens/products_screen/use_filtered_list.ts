@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { type Category, type CategoryFilter } from '../../models/category';
 import { AppData } from '../../utils/app_data';
@@ -73,9 +73,9 @@ export function useFilteredList<T, P extends Presenter>(options: Options<T, P>):
     fetchData(entry);
   };
 
-  // Started once with the first entry; later loads come from retry and the filter.
-  const [firstEntry] = useState(filters.selected);
-  useEffect(() => load(firstEntry), [presenter, firstEntry]);
+  // Started once, with the entry selected first; later loads come from retry and the filter.
+  const loadFirst = useEffectEvent(() => load(filters.selected));
+  useEffect(() => loadFirst(), [presenter]);
 
   return { status, items, filters, fetchData, choose };
 }

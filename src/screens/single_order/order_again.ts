@@ -1,12 +1,10 @@
-import { CartData, CartObject } from '../../models/cart_data';
+import { CartData } from '../../models/cart_data';
 
 // The local container that ordering a finished container again starts: its
 // lines with their products, quantities, notes and prices, and its note. The
 // lines are copies, so changes in the cart leave the shown container as the
 // service holds it.
 export function cartFromContainer(container: CartData): CartData {
-  const cartObjects = container.cartObjects.map(
-    (line) => new CartObject({ product: line.product, notes: line.notes, quantity: line.quantity, id: line.id, price: line.price }),
-  );
+  const cartObjects = container.cartObjects.map((line) => line.withChange(line.notes, line.quantity));
   return new CartData({ cartObjects, notes: container.notes });
 }

@@ -1,7 +1,9 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type CartData, type CartObject } from '../../models/cart_data';
+import { AppData } from '../../utils/app_data';
 import { deliver } from '../../utils/deliver';
 import { orderTotal } from '../history_orders/order_total';
+import { cartFromContainer } from './order_again';
 
 export interface SingleOrdersContract {
   onFetchSuccess(container: CartData): void;
@@ -31,6 +33,11 @@ export class SingleOrderPresenter {
       (container) => this.view.onFetchSuccess(container),
       (text) => this.view.onFetchError(text),
     );
+  }
+
+  // The finished container's items replace whatever the local container held.
+  doOrderAgain(container: CartData): void {
+    AppData.cartData = cartFromContainer(container);
   }
 
   doApproveOrder(containerId: number): void {

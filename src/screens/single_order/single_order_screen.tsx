@@ -15,7 +15,6 @@ import { useAppData } from '../../utils/use_app_data';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { MessageBar } from '../../widgets/message_bar';
 import { Widgets } from '../../widgets/widgets';
-import { cartFromContainer } from './order_again';
 import { OrderItemCard } from './order_item_card';
 import { ApprovalBanner, OrderSummary } from './order_summary';
 import { CURRENT_CONTAINER, SingleOrderPresenter, type SingleOrdersContract } from './single_order_presenter';
@@ -73,14 +72,13 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
     if (!keepShown) setStatus(Status.LOADING);
   };
 
+  // The shown container stays as loaded: the change goes as a copy, and the reload shows what the service kept.
   const confirmEdit = (line: CartObject, itemId: number) => (_index: number, notes: string, quantity: number) => {
-    line.notes = notes;
-    line.quantity = quantity;
-    send(() => presenter.doEditContainerItem(itemId, line));
+    send(() => presenter.doEditContainerItem(itemId, line.withChange(notes, quantity)));
   };
 
   const orderAgain = (shown: CartData): void => {
-    AppData.cartData = cartFromContainer(shown);
+    presenter.doOrderAgain(shown);
     setOrderedAgain(true);
   };
 

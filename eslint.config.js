@@ -1,0 +1,30 @@
+// @ts-check
+const { defineConfig, globalIgnores } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  globalIgnores(['dist/', '.expo/', 'coverage/', 'e2e/.web/', 'e2e/screenshots/', 'bench/.web/', '.bench-build/', 'test-results/', 'playwright-report/', 'service/data/']),
+  expoConfig,
+  // Prettier owns the layout; the rules that would argue with it are off.
+  prettierConfig,
+  {
+    files: ['service/**', 'bench/**', 'e2e/**', 'tools/**', '*.config.{js,ts}', 'test/**'],
+    languageOptions: { globals: globals.node },
+    // Only the app's bundle has process.env written in at build time; Node reads it as it runs.
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['test/**'],
+    languageOptions: { globals: globals.jest },
+    // jest.isolateModules and jest.mock factories load modules through jest's registry, with require.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright hands fixtures on through a callback named `use`, which is not React's hook, and
+    // reads which fixtures one needs from its first parameter's pattern, which may be empty.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+]);
