@@ -5,7 +5,18 @@ const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
 module.exports = defineConfig([
-  globalIgnores(['dist/', '.expo/', 'coverage/', 'e2e/.web/', 'e2e/screenshots/', 'bench/.web/', '.bench-build/', 'test-results/', 'playwright-report/', 'service/data/']),
+  globalIgnores([
+    'dist/',
+    '.expo/',
+    'coverage/',
+    'e2e/.web/',
+    'e2e/screenshots/',
+    'bench/.web/',
+    '.bench-build/',
+    'test-results/',
+    'playwright-report/',
+    'service/data/',
+  ]),
   expoConfig,
   // Prettier owns the layout; the rules that would argue with it are off.
   prettierConfig,

@@ -37,7 +37,9 @@ type Watched = Window & { kantaroHomeShownAt?: number };
 // the page lacks.
 function watchForHome(signals: HomeSignals): void {
   const observer = new MutationObserver(() => {
-    const labels = new Set(Array.from(document.querySelectorAll('[role="button"][aria-label]'), (element) => element.getAttribute('aria-label')));
+    const labels = new Set(
+      Array.from(document.querySelectorAll('[role="button"][aria-label]'), (element) => element.getAttribute('aria-label')),
+    );
     const sources = Array.from(document.images, (image) => image.src);
     const content = document.body?.textContent ?? '';
     const drawn =
@@ -136,7 +138,9 @@ async function main(): Promise<void> {
 
     const paths = [...new Set(slowCalls.map((call) => call.path))].sort();
     const ratio = median(ratios);
-    console.log(`home screen, ${ROUNDS} rounds; drawn when it shows: ${[...signals.texts, ...signals.buttons, ...signals.pictures].join(' | ')}`);
+    console.log(
+      `home screen, ${ROUNDS} rounds; drawn when it shows: ${[...signals.texts, ...signals.buttons, ...signals.pictures].join(' | ')}`,
+    );
     console.log(`API requests of one visit (${paths.length}): ${paths.join(', ')}; at most ${peakInFlight(slowCalls)} in flight at once`);
     console.log(`no delay:            median ${median(fast).toFixed(0)} ms`);
     console.log(`${LATENCY_MS} ms per API reply: median ${median(slow).toFixed(0)} ms`);

@@ -115,7 +115,9 @@ async function main(): Promise<void> {
     const [small, large] = SIZES.map((size) => runs.get(size)!);
     const ratio = median(small!.map((run, round) => large![round]!.atEnd / run.atEnd));
     const peakRatio = median(small!.map((run, round) => large![round]!.mostAtOnce / run.mostAtOnce));
-    console.log(`product lists (/filtered_prods_cat/<id>) in a 412×915 tab, ${ROUNDS} rounds, each scrolled to its end in steps of ${STEP * 100}% of its visible height`);
+    console.log(
+      `product lists (/filtered_prods_cat/<id>) in a 412×915 tab, ${ROUNDS} rounds, each scrolled to its end in steps of ${STEP * 100}% of its visible height`,
+    );
     for (const size of SIZES) {
       const sizeRuns = runs.get(size)!;
       console.log(

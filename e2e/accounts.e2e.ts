@@ -33,7 +33,12 @@ async function openHome(page: Page, texts: Texts): Promise<void> {
   await expect(page.getByRole('heading', { name: texts.categories, exact: true })).toBeVisible();
 }
 
-test('a visitor registers as an importer from the sign-in dialog and is signed in', async ({ page, language, problems, saveScreenshot }) => {
+test('a visitor registers as an importer from the sign-in dialog and is signed in', async ({
+  page,
+  language,
+  problems,
+  saveScreenshot,
+}) => {
   const texts = textsOf(language);
   const account = newAccount(`register-${language}`);
   problems.keepSecret("the new account's password", account.password);

@@ -69,7 +69,12 @@ async function changeAndReload(page: Page, productId: number, method: string, pa
 async function openEditorFromGrid(page: Page, texts: Texts, name: string): Promise<void> {
   await (await scrolledTo(page, name)).click();
   await expect(editorTitle(page, texts)).toBeVisible();
-  await expect(page.getByLabel(new RegExp(`: ${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page
+      .getByLabel(new RegExp(`: ${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`))
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
 }
 
 test('the exporter opens a rejected product from the grid and changes its price, weight, name, category and pictures; the banner turns to pending and the service holds each change', async ({
@@ -134,8 +139,11 @@ test('the exporter opens a rejected product from the grid and changes its price,
     await expect(choices.first()).toBeVisible();
     const labels = await choices.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
     const target = known.find((category) => category.id !== product.category_id && labels.includes(nameIn(category, language)));
-    if (target === undefined) throw new Error('The category dialog offers no category other than the product\'s own.');
-    await page.getByRole('menuitem', { name: nameIn(target, language), exact: true }).filter({ visible: true }).click();
+    if (target === undefined) throw new Error("The category dialog offers no category other than the product's own.");
+    await page
+      .getByRole('menuitem', { name: nameIn(target, language), exact: true })
+      .filter({ visible: true })
+      .click();
     await changeAndReload(page, product.id, 'PUT', path, () => button(page, 'Edit').click());
     expect((await ownProduct(exporter, product.id)).category_id).toBe(target.id);
   });

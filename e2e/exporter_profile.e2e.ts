@@ -38,7 +38,9 @@ async function submitAndReload(page: Page, texts: Texts, companyId: number): Pro
 }
 
 function nameHeading(page: Page, company: Pick<CompanyRecord, 'company_name_en' | 'company_name_ar'>): Locator {
-  return page.getByRole('heading', { name: `${company.company_name_en} | ${company.company_name_ar}`, exact: true }).filter({ visible: true });
+  return page
+    .getByRole('heading', { name: `${company.company_name_en} | ${company.company_name_ar}`, exact: true })
+    .filter({ visible: true });
 }
 
 // The address a picture on the page is drawn from, by its label.
@@ -178,5 +180,4 @@ test.describe('the exporter profile', () => {
       await saveScreenshot('exporter_profile_changed');
     });
   });
-
 });

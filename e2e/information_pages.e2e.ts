@@ -59,7 +59,11 @@ const refusedForms: readonly {
     values: { name: '', email: 'buyer@', message: 'Hello' },
     refusals: { name: 'empty_field', email: 'valid_email' },
   },
-  { what: 'a bad address alone', values: { name: 'Buyer', email: 'buyer at example.com', message: 'Hello' }, refusals: { email: 'valid_email' } },
+  {
+    what: 'a bad address alone',
+    values: { name: 'Buyer', email: 'buyer at example.com', message: 'Hello' },
+    refusals: { email: 'valid_email' },
+  },
   { what: 'blanks for a name', values: { name: '   ', email: 'buyer@example.com', message: 'Hello' }, refusals: { name: 'empty_field' } },
 ];
 
@@ -135,7 +139,11 @@ test('the about page and then the contact page load the site data once; the cont
   expect(siteLoads).toHaveLength(1);
 });
 
-test('the questions page shows every category and its questions; a question opens to show its answer', async ({ page, language, saveScreenshot }) => {
+test('the questions page shows every category and its questions; a question opens to show its answer', async ({
+  page,
+  language,
+  saveScreenshot,
+}) => {
   const texts = textsOf(language);
   const ar = language === 'ar';
   const categories = (await api<{ data: FaqCategoryRecord[] }>('faq-category')).data;

@@ -19,8 +19,7 @@ async function api<T>(path: string): Promise<T> {
 
 test('a visitor browses a category to a company, its profile and a product, and searches', async ({ page, language, saveScreenshot }) => {
   const texts = language === 'ar' ? ar : en;
-  const pick = (record: Named, field: 'name' | 'company_name'): string =>
-    String(record[`${field}_${language}` as keyof Named]);
+  const pick = (record: Named, field: 'name' | 'company_name'): string => String(record[`${field}_${language}` as keyof Named]);
 
   await page.goto('/');
   const [category] = await api<Named[]>('categories?tree');
@@ -28,8 +27,16 @@ test('a visitor browses a category to a company, its profile and a product, and 
   const company = companies[0]!;
 
   await page.getByText(texts.companies, { exact: true }).click();
-  await page.getByRole('button', { name: pick(category!, 'name'), exact: true }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: pick(company, 'company_name'), exact: true }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: pick(category!, 'name'), exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: pick(company, 'company_name'), exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(page.getByText(pick(company, 'company_name'), { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await saveScreenshot('company_profile');
 

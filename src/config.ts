@@ -24,9 +24,7 @@ export function checkServiceOrigin(origin: string): string {
   }
   if (url.protocol === 'https:') return origin;
   if (url.protocol === 'http:' && isLoopback(url.hostname)) return origin;
-  throw new Error(
-    `The service origin "${origin}" is refused: only https is allowed, except for localhost, 127.0.0.0/8 and [::1].`,
-  );
+  throw new Error(`The service origin "${origin}" is refused: only https is allowed, except for localhost, 127.0.0.0/8 and [::1].`);
 }
 
 function configuredOrigin(): string {

@@ -15,11 +15,7 @@ export function isInteger(value: unknown): value is number {
 
 // The first entry of that exact name whose argument qualifies builds the page;
 // otherwise there is none and the caller shows the error page.
-export function resolveRoute<Page>(
-  table: readonly RouteEntry<Page>[],
-  name: string,
-  argument: unknown,
-): (() => Page) | null {
+export function resolveRoute<Page>(table: readonly RouteEntry<Page>[], name: string, argument: unknown): (() => Page) | null {
   const entry = table.find((candidate) => candidate.name === name);
   if (entry === undefined) return null;
   switch (entry.argument) {

@@ -26,7 +26,7 @@ function releaseOriginProblem({ platform, dev, origin }) {
   if (protocol === 'https:') return null;
   return (
     `A release build for ${platform} needs an https service origin, not "${origin}". ` +
-    'Set EXPO_PUBLIC_SERVICE_ORIGIN (or expo.extra.serviceOrigin in app.json) to the service\'s https address, ' +
+    "Set EXPO_PUBLIC_SERVICE_ORIGIN (or expo.extra.serviceOrigin in app.json) to the service's https address, " +
     `for example: EXPO_PUBLIC_SERVICE_ORIGIN=https://service.example/ npx expo export --platform ${platform}`
   );
 }

@@ -43,7 +43,9 @@ type Watched = Window & { kantaroShownAt?: number };
 function watchFor(marker: Marker): void {
   performance.setResourceTimingBufferSize(100_000);
   const observer = new MutationObserver(() => {
-    const drawn = Array.from(document.querySelectorAll(marker.selector)).some((element) => (element.textContent ?? '').includes(marker.text));
+    const drawn = Array.from(document.querySelectorAll(marker.selector)).some((element) =>
+      (element.textContent ?? '').includes(marker.text),
+    );
     if (!drawn) return;
     (window as Watched).kantaroShownAt = performance.now();
     observer.disconnect();
@@ -81,7 +83,9 @@ export async function scriptLoads(browser: Browser, origin: string, webRoot: str
       .waitForFunction(() => (window as Watched).kantaroShownAt, undefined, { timeout: TIMEOUT_MS })
       .then(async (handle) => Number(await handle.jsonValue()))
       .catch((error: unknown) => {
-        throw new Error(`${origin} never showed "${marker.text}": ${String(error)}${problems.length > 0 ? `; ${problems.join('; ')}` : ''}`);
+        throw new Error(
+          `${origin} never showed "${marker.text}": ${String(error)}${problems.length > 0 ? `; ${problems.join('; ')}` : ''}`,
+        );
       });
     await page.waitForLoadState('networkidle');
     const received: Received[] = await page.evaluate(() =>

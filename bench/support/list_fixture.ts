@@ -18,14 +18,16 @@ export function addProductList(db: Db, count: number): ProductList {
   );
   const label = `Bench list of ${count}`;
   const labelPrefix = `${label}, lot `;
-  const insertCategory = db.prepare("INSERT INTO categories (parent_id, name_en, name_ar, image, position, on_home) VALUES (NULL, ?, ?, NULL, 99, 0)");
+  const insertCategory = db.prepare(
+    'INSERT INTO categories (parent_id, name_en, name_ar, image, position, on_home) VALUES (NULL, ?, ?, NULL, 99, 0)',
+  );
   const insertProduct = db.prepare(
     `INSERT INTO products (exporter_id, category_id, name_en, name_ar, description_en, description_ar,
        width, height, length, weight, approved_at, deny_reason, created_at)
      VALUES (?, ?, ?, ?, ?, ?, '40', '30', '20', 12.5, ?, NULL, ?)`,
   );
   const insertImage = db.prepare('INSERT INTO product_images (product_id, path, position) VALUES (?, ?, 0)');
-  const insertPrice = db.prepare("INSERT INTO prices (product_id, price, is_discount, active) VALUES (?, ?, 0, 1)");
+  const insertPrice = db.prepare('INSERT INTO prices (product_id, price, is_discount, active) VALUES (?, ?, 0, 1)');
   const names: string[] = [];
   const categoryId = db.transaction(() => {
     const id = Number(insertCategory.run(label, `قائمة القياس ${count}`).lastInsertRowid);
@@ -35,8 +37,16 @@ export function addProductList(db: Db, count: number): ProductList {
       // A minute apart, so the newest first is the highest lot first.
       const created = daysBefore(400, index);
       const productId = Number(
-        insertProduct.run(exporter.user_id, id, name, `قائمة القياس ${count}، دفعة ${lot}`, `<p>${name}</p>`, `<p>${name}</p>`, daysBefore(399, index), created)
-          .lastInsertRowid,
+        insertProduct.run(
+          exporter.user_id,
+          id,
+          name,
+          `قائمة القياس ${count}، دفعة ${lot}`,
+          `<p>${name}</p>`,
+          `<p>${name}</p>`,
+          daysBefore(399, index),
+          created,
+        ).lastInsertRowid,
       );
       insertImage.run(productId, pictures[index % pictures.length]!);
       insertPrice.run(productId, `${(index % 50) + 9}.50`);

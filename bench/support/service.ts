@@ -51,7 +51,9 @@ export class BenchDatabase {
       await app.listen({ host: BENCH_HOST, port: BENCH_PORT });
     } catch (error) {
       await app.close();
-      throw new Error(`The bench service cannot listen on ${BENCH_ORIGIN} (${String(error)}); choose another port with ${BENCH_PORT_SETTING}.`);
+      throw new Error(
+        `The bench service cannot listen on ${BENCH_ORIGIN} (${String(error)}); choose another port with ${BENCH_PORT_SETTING}.`,
+      );
     }
     return { close: () => app.close() };
   }

@@ -180,12 +180,7 @@ export async function choosePicture(page: Page, open: () => Promise<void>): Prom
 }
 
 // Waits for a request's answer while the action sends it.
-export async function answerTo(
-  page: Page,
-  method: string,
-  path: string | RegExp,
-  act: () => Promise<void>,
-): Promise<Response> {
+export async function answerTo(page: Page, method: string, path: string | RegExp, act: () => Promise<void>): Promise<Response> {
   const answered = page.waitForResponse((reply) => {
     if (reply.request().method() !== method) return false;
     const pathname = new URL(reply.url()).pathname.replace(/\/{2,}/g, '/');

@@ -10,7 +10,8 @@ export interface Mail {
 // The e2e service's database, named by global setup.
 export function e2eDatabaseFile(): string {
   const file = process.env[E2E_DATABASE_ENV];
-  if (file === undefined || file === '') throw new Error(`${E2E_DATABASE_ENV} is not set: the e2e service was not started by global setup.`);
+  if (file === undefined || file === '')
+    throw new Error(`${E2E_DATABASE_ENV} is not set: the e2e service was not started by global setup.`);
   return file;
 }
 
@@ -19,9 +20,8 @@ export function e2eDatabaseFile(): string {
 export function newestMail(recipient: string, databaseFile: string = e2eDatabaseFile()): Mail | null {
   const db = new Database(databaseFile, { readonly: true, fileMustExist: true });
   try {
-    const row = db
-      .prepare('SELECT subject, body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')
-      .get(recipient) as Mail | undefined;
+    const row = db.prepare('SELECT subject, body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1').get(recipient) as
+      Mail | undefined;
     return row ?? null;
   } finally {
     db.close();

@@ -127,7 +127,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (error instanceof ApiError) return reply.code(error.status).send({ message: error.message, data: null });
     const status = (error as { statusCode?: number }).statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
-      const message = status === 413 ? 'The request body is too large.' : status === 429 ? 'Too many requests; try again later.' : 'The request is malformed.';
+      const message =
+        status === 413
+          ? 'The request body is too large.'
+          : status === 429
+            ? 'Too many requests; try again later.'
+            : 'The request is malformed.';
       return reply.code(status).send({ message, data: null });
     }
     app.log.error(error);

@@ -7,8 +7,7 @@ import { amountText, centsOf } from './decimal';
 
 export class UsageError extends Error {}
 
-export const ADVANCE_USAGE =
-  'Usage: npm run service:advance -- <container id> <STATUS> [--approval] [--editable|--locked] [--eta TEXT]';
+export const ADVANCE_USAGE = 'Usage: npm run service:advance -- <container id> <STATUS> [--approval] [--editable|--locked] [--eta TEXT]';
 export const REVIEW_USAGE = 'Usage: npm run service:review -- <product id> approve|reject [REASON]';
 
 export interface Advance {
@@ -64,9 +63,7 @@ function raisedPrice(price: string): string {
 }
 
 export function advanceContainer(db: Db, advance: Advance): string[] {
-  const container = db.prepare('SELECT status FROM containers WHERE id = ?').get(advance.containerId) as
-    | { status: string }
-    | undefined;
+  const container = db.prepare('SELECT status FROM containers WHERE id = ?').get(advance.containerId) as { status: string } | undefined;
   if (!container) throw new Error(`There is no container ${advance.containerId}.`);
   const done = [`Container ${advance.containerId}: status ${container.status} → ${advance.status}.`];
   db.transaction(() => {
@@ -108,8 +105,7 @@ export function parseReviewArgs(args: readonly string[]): Review {
 
 export function reviewProduct(db: Db, review: Review): string[] {
   const product = db.prepare('SELECT name_en FROM products WHERE id = ? AND deleted_at IS NULL').get(review.productId) as
-    | { name_en: string }
-    | undefined;
+    { name_en: string } | undefined;
   if (!product) throw new Error(`There is no product ${review.productId}.`);
   if (review.approve) {
     db.prepare('UPDATE products SET approved_at = ?, deny_reason = NULL WHERE id = ?').run(now(), review.productId);

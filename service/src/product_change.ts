@@ -10,9 +10,10 @@ const productChangeSchema = z.strictObject(productFields).partial();
 // The columns one change may set; the statements are written from this fixed list only.
 const COLUMNS = ['name_en', 'name_ar', 'description_en', 'description_ar', 'weight', 'width', 'height', 'length', 'category_id'] as const;
 type Column = (typeof COLUMNS)[number];
-const UPDATES = Object.fromEntries(
-  COLUMNS.map((column) => [column, `UPDATE products SET ${column} = ? WHERE id = ?`]),
-) as Record<Column, string>;
+const UPDATES = Object.fromEntries(COLUMNS.map((column) => [column, `UPDATE products SET ${column} = ? WHERE id = ?`])) as Record<
+  Column,
+  string
+>;
 
 // One field a request. A changed product waits for approval again.
 export function changeProduct(db: Db, productId: number, body: unknown): void {

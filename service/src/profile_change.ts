@@ -46,9 +46,10 @@ const COLUMNS = [
   'company_name_en',
 ] as const;
 type Column = (typeof COLUMNS)[number];
-const UPDATES = Object.fromEntries(
-  COLUMNS.map((column) => [column, `UPDATE exporters SET ${column} = ? WHERE user_id = ?`]),
-) as Record<Column, string>;
+const UPDATES = Object.fromEntries(COLUMNS.map((column) => [column, `UPDATE exporters SET ${column} = ? WHERE user_id = ?`])) as Record<
+  Column,
+  string
+>;
 
 // One field a request, or both company names together.
 export function changeProfile(db: Db, exporterId: number, body: unknown): void {

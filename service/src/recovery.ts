@@ -21,9 +21,7 @@ interface ResetRow {
 // A new 6-digit code replaces any earlier one. There is no mail server: the
 // mail goes to the outbox and to the console, the demo's one place for the code.
 export function startRecovery(db: Db, email: string): void {
-  const user = db.prepare('SELECT id, email FROM users WHERE email = ?').get(email) as
-    | { id: number; email: string }
-    | undefined;
+  const user = db.prepare('SELECT id, email FROM users WHERE email = ?').get(email) as { id: number; email: string } | undefined;
   if (!user) return;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const subject = 'Your Kantaro verification code';
@@ -46,9 +44,8 @@ function sameHash(a: string, b: string): boolean {
 // A wrong code counts a try and the last allowed try voids it; the right one
 // sets the password, is used up and signs the account out everywhere.
 export function finishRecovery(db: Db, email: string, code: string, password: string): void {
-  const reset = db
-    .prepare('SELECT r.* FROM password_resets r JOIN users u ON u.id = r.user_id WHERE u.email = ?')
-    .get(email) as ResetRow | undefined;
+  const reset = db.prepare('SELECT r.* FROM password_resets r JOIN users u ON u.id = r.user_id WHERE u.email = ?').get(email) as
+    ResetRow | undefined;
   if (!reset) throw unprocessable(REFUSED);
   const forget = db.prepare('DELETE FROM password_resets WHERE user_id = ?');
   if (reset.expires_at <= Date.now()) {

@@ -160,9 +160,13 @@ interface ContainerRow {
 }
 
 export function containerJson(db: Db, row: ContainerRow) {
-  const items = db
-    .prepare('SELECT * FROM container_items WHERE container_id = ? ORDER BY id')
-    .all(row.id) as { id: number; product_id: number; quantity: number; notes: string | null; price: string }[];
+  const items = db.prepare('SELECT * FROM container_items WHERE container_id = ? ORDER BY id').all(row.id) as {
+    id: number;
+    product_id: number;
+    quantity: number;
+    notes: string | null;
+    price: string;
+  }[];
   return {
     id: row.id,
     notes: row.notes,

@@ -15,7 +15,12 @@ export const id = z.coerce.number().int().positive();
 
 const pagingSchema = z.object({
   page: z.coerce.number().int().min(1).default(1),
-  per_page: z.coerce.number().int().min(1).default(15).transform((n) => Math.min(n, 1000)),
+  per_page: z.coerce
+    .number()
+    .int()
+    .min(1)
+    .default(15)
+    .transform((n) => Math.min(n, 1000)),
 });
 
 export function pagingOf(query: unknown): Paging {

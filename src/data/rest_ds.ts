@@ -196,9 +196,7 @@ export class RestDatasource {
 
   async newPassword(email: string, verificationCode: string, password: string): Promise<boolean> {
     const body = JSON.stringify({ email, password, verification_code: verificationCode });
-    checkEnvelope(
-      await this.netUtil.post(`${RestDatasource.BASE_URL}/importer/new-password`, { headers: RestDatasource._HEADER2, body }),
-    );
+    checkEnvelope(await this.netUtil.post(`${RestDatasource.BASE_URL}/importer/new-password`, { headers: RestDatasource._HEADER2, body }));
     return true;
   }
 

@@ -3,9 +3,7 @@ import { decimalTotal } from '../utils/decimal_total';
 import { asObject, type JsonObject, optBool, optList, optText, parseDouble, realFrom, reqInt, reqObject } from './json_reader';
 import { Product } from './product';
 
-export type CartObjectJson =
-  | { product_id: number; quantity: number; notes: string | null }
-  | { quantity: number; notes: string | null };
+export type CartObjectJson = { product_id: number; quantity: number; notes: string | null } | { quantity: number; notes: string | null };
 
 // One line of a container. A line added on the device has no id and no price.
 export class CartObject {
@@ -53,9 +51,7 @@ export class CartObject {
   // The service takes "." for a note the user cleared.
   toJson({ put = false }: { put?: boolean } = {}): CartObjectJson {
     const notes = this.notes === '' ? '.' : this.notes;
-    return put
-      ? { quantity: this.quantity, notes }
-      : { product_id: this.product.id, quantity: this.quantity, notes };
+    return put ? { quantity: this.quantity, notes } : { product_id: this.product.id, quantity: this.quantity, notes };
   }
 }
 

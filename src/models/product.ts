@@ -1,15 +1,4 @@
-import {
-  asObject,
-  imageUrl,
-  type JsonObject,
-  optInt,
-  optList,
-  optObject,
-  optText,
-  realFrom,
-  reqInt,
-  reqText,
-} from './json_reader';
+import { asObject, imageUrl, type JsonObject, optInt, optList, optObject, optText, realFrom, reqInt, reqText } from './json_reader';
 
 export class Price {
   constructor(

@@ -38,4 +38,3 @@ export class FormatException extends Failure {
 
 // A member of the wrong type, a required member missing.
 export class TypeFailure extends Failure {}
-

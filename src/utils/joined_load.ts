@@ -11,9 +11,7 @@ export interface JoinedLoad<T> {
 }
 
 export type JoinedAction<T> =
-  | { readonly kind: 'start' }
-  | { readonly kind: 'arrived'; readonly part: Partial<T> }
-  | { readonly kind: 'failed' };
+  { readonly kind: 'start' } | { readonly kind: 'arrived'; readonly part: Partial<T> } | { readonly kind: 'failed' };
 
 function emptied<T>(parts: Parts<T>): Parts<T> {
   return Object.fromEntries(Object.keys(parts).map((key) => [key, null])) as Parts<T>;

@@ -55,11 +55,7 @@ function PageStackNavigator({
       {state.routes.map((route, index) => {
         const top = index === state.index;
         return (
-          <View
-            key={route.key}
-            aria-hidden={!top}
-            style={[styles.page, { backgroundColor: colors.background }, !top && styles.hidden]}
-          >
+          <View key={route.key} aria-hidden={!top} style={[styles.page, { backgroundColor: colors.background }, !top && styles.hidden]}>
             {descriptors[route.key]?.render()}
           </View>
         );

@@ -44,9 +44,8 @@ function pictureOfAsset(asset: ImagePickerAsset): PickedPicture {
 // One picture from the library, or null when the user cancels or refuses access.
 export async function pickPicture(): Promise<PickedPicture | null> {
   // Fetched on the first pick: the picker is not needed before an exporter adds a picture.
-  const { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync, UIImagePickerPreferredAssetRepresentationMode } = await import(
-    'expo-image-picker'
-  );
+  const { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync, UIImagePickerPreferredAssetRepresentationMode } =
+    await import('expo-image-picker');
   const permission = await requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return null;
   const result = await launchImageLibraryAsync({

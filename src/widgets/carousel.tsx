@@ -49,10 +49,7 @@ export function FirstPages({
   );
 }
 
-const LazyCarousel = lazyComponent<CarouselSettings<unknown>>(
-  () => import('./carousel_view').then((m) => m.CarouselView),
-  FirstPages,
-);
+const LazyCarousel = lazyComponent<CarouselSettings<unknown>>(() => import('./carousel_view').then((m) => m.CarouselView), FirstPages);
 
 // The one carousel of the app: advertisement bands, slides, sponsors, product
 // pictures. Its animation libraries are the largest part of the app's code, so

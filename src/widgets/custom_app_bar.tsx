@@ -77,7 +77,12 @@ export function CustomAppBar({ noBack = false, showCart = true, onSearch }: Cust
         </Text>
       </View>
       {showCart && type === 'IMPORTER' ? <CartButton /> : <View style={styles.action} />}
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('search')} onPress={onSearch ?? (() => setSearching(true))} style={styles.action}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('search')}
+        onPress={onSearch ?? (() => setSearching(true))}
+        style={styles.action}
+      >
         <MaterialIcons name="search" size={ICON} color={colors.appBarIcon} />
       </Pressable>
       {searching ? <DataSearch onClose={() => setSearching(false)} /> : null}
@@ -93,5 +98,13 @@ const styles = StyleSheet.create({
   logo: { width: 40, height: 40 },
   name: { color: colors.text, fontSize: 22, fontWeight: '800', fontStyle: 'italic', flexShrink: 1 },
   action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: 1, end: 0, backgroundColor: colors.primary, color: colors.onPrimary, fontSize: 12, fontWeight: '300' },
+  badge: {
+    position: 'absolute',
+    top: 1,
+    end: 0,
+    backgroundColor: colors.primary,
+    color: colors.onPrimary,
+    fontSize: 12,
+    fontWeight: '300',
+  },
 });

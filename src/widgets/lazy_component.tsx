@@ -7,10 +7,7 @@ import { LoadingWidgets } from './loading_widgets';
 // time it is drawn; `Fallback`, given the same props, stands in meanwhile. A
 // failed fetch is not remembered, so a later draw (the error boundary's retry)
 // fetches again.
-export function lazyComponent<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  Fallback: ComponentType<P>,
-): ComponentType<P> {
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, Fallback: ComponentType<P>): ComponentType<P> {
   const fetchOnDraw = (): ComponentType<P> =>
     lazy(async () => {
       try {

@@ -46,7 +46,14 @@ export function LoadingWidgets({ status, onRetry }: LoadingWidgetsProps): ReactE
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failedText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  retryButton: { ...raised, marginTop: 12, borderRadius: 15, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: colors.onPrimary },
+  retryButton: {
+    ...raised,
+    marginTop: 12,
+    borderRadius: 15,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    backgroundColor: colors.onPrimary,
+  },
   retryText: { color: colors.accent, fontWeight: '500' },
   disabled: { opacity: 0.5 },
 });

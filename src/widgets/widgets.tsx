@@ -1,12 +1,5 @@
 import { type ReactElement } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { type Company } from '../models/company';
 import { type Product } from '../models/product';
@@ -38,20 +31,12 @@ export function ListItemCard({ imageUrl, onTap, subtitle, title, onTextClicked, 
   return (
     <View style={padding}>
       <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={[styles.card, styles.listCard]}>
-        <NetworkImage
-          uri={imageUrl}
-          style={[styles.listPicture, { width: pictureWidth, height: width / 2.5 }]}
-          label={title}
-        />
+        <NetworkImage uri={imageUrl} style={[styles.listPicture, { width: pictureWidth, height: width / 2.5 }]} label={title} />
         <View style={[styles.divider, { width: width / 2.45 }]} />
         <View style={[styles.listTexts, { width: pictureWidth }]}>
           <Text style={styles.listTitle}>{title}</Text>
           {/* Without its own action the subtitle is part of the card's tap. */}
-          <Text
-            style={styles.listSubtitle}
-            onPress={onTextClicked}
-            accessibilityRole={onTextClicked === undefined ? undefined : 'link'}
-          >
+          <Text style={styles.listSubtitle} onPress={onTextClicked} accessibilityRole={onTextClicked === undefined ? undefined : 'link'}>
             {/* A space keeps the line when there is no subtitle. */}
             {subtitle === '' ? ' ' : subtitle}
           </Text>
@@ -215,7 +200,6 @@ export const Widgets = {
   advertismentWidget: (types: readonly string[]) => <AdvertismentWidget types={types} />,
   loadingWidgets: (status: Status, onRetry?: Action) => <LoadingWidgets status={status} onRetry={onRetry} />,
 } as const;
-
 
 const styles = StyleSheet.create({
   card: { ...raised, backgroundColor: colors.onPrimary },

@@ -7,7 +7,16 @@ import { Product } from '../../src/models/product';
 import { User } from '../../src/models/user';
 import { WebsiteData } from '../../src/models/website_data';
 import { AppData } from '../../src/utils/app_data';
-import { adJson, cartLineJson, categoryJson, containerJson, countryJson, productJson, userJson, websiteDataJson } from '../support/fixtures';
+import {
+  adJson,
+  cartLineJson,
+  categoryJson,
+  containerJson,
+  countryJson,
+  productJson,
+  userJson,
+  websiteDataJson,
+} from '../support/fixtures';
 
 type AppDataModule = typeof import('../../src/utils/app_data');
 

@@ -31,22 +31,48 @@ function bareProduct(overrides: JsonObject = {}): JsonObject {
 
 describe('absent and null members are treated alike', () => {
   const cases: [string, string, Map, JsonObject][] = [
-    ...['id', 'name_en', 'name_ar', 'description_en', 'description_ar', 'width', 'height', 'length', 'weight',
-      'approved_at', 'deny_reason', 'images', 'company_name_en', 'user_id', 'active_price'].map(
-      (key): [string, string, Map, JsonObject] => ['Product', key, Product.map, productJson()],
-    ),
+    ...[
+      'id',
+      'name_en',
+      'name_ar',
+      'description_en',
+      'description_ar',
+      'width',
+      'height',
+      'length',
+      'weight',
+      'approved_at',
+      'deny_reason',
+      'images',
+      'company_name_en',
+      'user_id',
+      'active_price',
+    ].map((key): [string, string, Map, JsonObject] => ['Product', key, Product.map, productJson()]),
     ['Product', 'owner', Product.map, bareProduct({ owner: { id: 7, name: 'Ali' } })],
     ['Price', 'is_discount', Price.map, { id: 4, price: '12.50', is_discount: 0 }],
     ['Price', 'id', Price.map, { id: 4, price: '12.50' }],
     ['Price', 'price', Price.map, { id: 4, price: '12.50' }],
-    ...['id', 'name_en', 'name_ar', 'image'].map(
-      (key): [string, string, Map, JsonObject] => ['Category', key, mapCategory, categoryJson(1, 'A')],
-    ),
+    ...['id', 'name_en', 'name_ar', 'image'].map((key): [string, string, Map, JsonObject] => [
+      'Category',
+      key,
+      mapCategory,
+      categoryJson(1, 'A'),
+    ]),
     ['Category', 'childs', mapCategory, categoryJson(1, 'A', [categoryJson(2, 'A1')])],
-    ...['id', 'company_name_ar', 'company_name_en', 'description_ar', 'description_en', 'establish_date',
-      'phone_number', 'fax_number', 'website', 'logo', 'cover', 'categories'].map(
-      (key): [string, string, Map, JsonObject] => ['Company', key, Company.map, companyJson()],
-    ),
+    ...[
+      'id',
+      'company_name_ar',
+      'company_name_en',
+      'description_ar',
+      'description_en',
+      'establish_date',
+      'phone_number',
+      'fax_number',
+      'website',
+      'logo',
+      'cover',
+      'categories',
+    ].map((key): [string, string, Map, JsonObject] => ['Company', key, Company.map, companyJson()]),
     ...['id', 'name_en', 'name_ar'].map((key): [string, string, Map, JsonObject] => ['Country', key, Country.map, countryJson()]),
   ];
 
@@ -256,7 +282,14 @@ describe('Product.map', () => {
   });
 
   it('keeps the images in the order sent', () => {
-    const product = Product.map(productJson({ images: [{ id: 8, path: 'b' }, { id: 3, path: 'a' }] }));
+    const product = Product.map(
+      productJson({
+        images: [
+          { id: 8, path: 'b' },
+          { id: 3, path: 'a' },
+        ],
+      }),
+    );
     expect(product.images.map((image) => image.id)).toEqual([8, 3]);
   });
 });
@@ -396,7 +429,17 @@ describe('Company.map', () => {
   });
 
   it('turns every null text and image into ""', () => {
-    const keys = ['company_name_ar', 'company_name_en', 'description_ar', 'description_en', 'phone_number', 'fax_number', 'website', 'logo', 'cover'];
+    const keys = [
+      'company_name_ar',
+      'company_name_en',
+      'description_ar',
+      'description_en',
+      'phone_number',
+      'fax_number',
+      'website',
+      'logo',
+      'cover',
+    ];
     const company = Company.map({ id: 1, categories: [], ...Object.fromEntries(keys.map((key) => [key, null])) });
     expect([
       company.companyNameAr,

@@ -28,9 +28,12 @@ describe('absent and null members are treated alike', () => {
     ...['id', 'notes', 'editable', 'estimation_to_finish', 'status', 'created_at', 'items', 'require_importer_approve'].map(
       (key): [string, string, Map, JsonObject] => ['CartData', key, CartData.map, containerJson()],
     ),
-    ...['product', 'notes', 'id', 'quantity', 'is_exist', 'price'].map(
-      (key): [string, string, Map, JsonObject] => ['CartObject', key, CartObject.map, cartLineJson()],
-    ),
+    ...['product', 'notes', 'id', 'quantity', 'is_exist', 'price'].map((key): [string, string, Map, JsonObject] => [
+      'CartObject',
+      key,
+      CartObject.map,
+      cartLineJson(),
+    ]),
   ];
 
   it.each(cases)('%s "%s"', (_record, key, map, object) => {
@@ -209,7 +212,11 @@ describe('CartData.getTotal', () => {
     ['a line priced 0 by the service ignores its product price', () => [storedLine('0', 3, '12.50')], 0],
     ['a line of its own price ignores the product price', () => [storedLine('2', 3, '12.50')], 6],
     ['unrounded, as the decimals add up', () => [localLine(pricedProduct('0.1'), 3)], 0.3],
-    ['without binary noise', () => [storedLine('19.45', 10), localLine(pricedProduct('0.1'), 1), localLine(pricedProduct('0.2'), 1)], 194.8],
+    [
+      'without binary noise',
+      () => [storedLine('19.45', 10), localLine(pricedProduct('0.1'), 1), localLine(pricedProduct('0.2'), 1)],
+      194.8,
+    ],
     ['with three decimals beside one', () => [localLine(pricedProduct('1.005'), 3), localLine(pricedProduct('0.5'), 1)], 3.515],
   ])('%s', (_what, lines, expected) => {
     expect(new CartData({ cartObjects: lines() }).getTotal()).toBe(expected);
@@ -284,9 +291,30 @@ describe('CartData.toJson', () => {
 
 describe('decimalTotal', () => {
   it.each([
-    ['a negative term', [[-0.1, 3], [1, 1]], 0.7],
-    ['an exponent, summed as numbers', [[1e-7, 2], [0.5, 1]], 0.5000002],
-    ['a value that is not finite', [[Number.NaN, 1], [2, 1]], Number.NaN],
+    [
+      'a negative term',
+      [
+        [-0.1, 3],
+        [1, 1],
+      ],
+      0.7,
+    ],
+    [
+      'an exponent, summed as numbers',
+      [
+        [1e-7, 2],
+        [0.5, 1],
+      ],
+      0.5000002,
+    ],
+    [
+      'a value that is not finite',
+      [
+        [Number.NaN, 1],
+        [2, 1],
+      ],
+      Number.NaN,
+    ],
     ['whole numbers', [[12, 3]], 36],
   ] as const)('%s', (_what, terms, expected) => {
     expect(decimalTotal(terms)).toBe(expected);

@@ -37,8 +37,7 @@ type Row = [string, string, Map, JsonObject];
 
 const contactJson = (): JsonObject => websiteDataJson().CONTACT_US as JsonObject;
 
-const rows = (record: string, map: Map, object: JsonObject, keys: string[]): Row[] =>
-  keys.map((key) => [record, key, map, object]);
+const rows = (record: string, map: Map, object: JsonObject, keys: string[]): Row[] => keys.map((key) => [record, key, map, object]);
 
 describe('absent and null members are treated alike', () => {
   const cases: Row[] = [

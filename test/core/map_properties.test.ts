@@ -308,7 +308,14 @@ const subjects: Subject[] = [
     name: 'Advertisement',
     map: Advertisement.map,
     shape: advertisement,
-    seeds: [adJson({ types: [{ id: 1, type: 'products_page_ads1' }, { id: 2, type: 'products_page_ads2' }] })],
+    seeds: [
+      adJson({
+        types: [
+          { id: 1, type: 'products_page_ads1' },
+          { id: 2, type: 'products_page_ads2' },
+        ],
+      }),
+    ],
     after: (result, input) => expect((result as Advertisement).imageUrl).toBe(imageOf(input, 'image')),
   },
   { name: 'AdsType', map: AdsType.map, shape: adsType, seeds: [{ id: 1, type: 'homepage_ads_slider1' }] },
@@ -401,7 +408,20 @@ function mutate(seed: JsonObject, mutations: readonly Mutation[]): JsonObject {
 }
 
 const allSeeds = subjects.flatMap((subject) => subject.seeds);
-const vocabulary = [...new Set([...allSeeds.flatMap((seed) => allPaths(seed)).map((path) => path[path.length - 1]).filter((key) => typeof key === 'string'), 'owner', 'active_price', 'childs', 'items', 'is_discount', 'email'])] as string[];
+const vocabulary = [
+  ...new Set([
+    ...allSeeds
+      .flatMap((seed) => allPaths(seed))
+      .map((path) => path[path.length - 1])
+      .filter((key) => typeof key === 'string'),
+    'owner',
+    'active_price',
+    'childs',
+    'items',
+    'is_discount',
+    'email',
+  ]),
+] as string[];
 
 // Values that sit on the edges of the type rules, and whole records of other kinds.
 const edgeValue: fc.Arbitrary<Json> = fc.oneof(

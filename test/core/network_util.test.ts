@@ -68,7 +68,12 @@ describe('status rules', () => {
 describe('service failure texts of get and post', () => {
   test.each([
     { method: 'get' as const, status: 401, reply: { message: 'Unauthenticated.' }, text: 'Exception: Unauthenticated.' },
-    { method: 'post' as const, status: 422, reply: { message: 'The email has already been taken.' }, text: 'Exception: The email has already been taken.' },
+    {
+      method: 'post' as const,
+      status: 422,
+      reply: { message: 'The email has already been taken.' },
+      text: 'Exception: The email has already been taken.',
+    },
     { method: 'get' as const, status: 500, reply: {}, text: 'Exception' },
     { method: 'post' as const, status: 500, reply: { message: null }, text: 'Exception' },
     { method: 'get' as const, status: 404, reply: { data: 'no message' }, text: 'Exception' },
@@ -197,7 +202,7 @@ describe('request encoding', () => {
     expect(request!.header('Content-Type')).toBeUndefined();
   });
 
-  test.each(METHODS)('%s: the caller\'s headers arrive, in their order, at the raw url', async (method) => {
+  test.each(METHODS)("%s: the caller's headers arrive, in their order, at the raw url", async (method) => {
     const headers = {
       Accept: 'application/json',
       'Content-Type': 'application/json',

@@ -39,7 +39,15 @@ type Pair = readonly [string, string];
 
 // Header names compared in lower case; what the HTTP client adds by itself
 // (host, connection, its default "accept: */*" and so on) is left out.
-const CLIENT_ADDED = new Set(['host', 'connection', 'content-length', 'user-agent', 'accept-encoding', 'accept-language', 'sec-fetch-mode']);
+const CLIENT_ADDED = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'user-agent',
+  'accept-encoding',
+  'accept-language',
+  'sec-fetch-mode',
+]);
 
 function callerHeaders(request: ReceivedRequest): Pair[] {
   return request.rawHeaders
@@ -308,7 +316,13 @@ const rows: Row[] = [
     method: 'POST',
     url: '//api/contact_us',
     headers: BEARER_SENT,
-    body: { json: [['name', 'Nadia'], ['email', 'nadia@example.com'], ['message', 'أريد عرض سعر']] },
+    body: {
+      json: [
+        ['name', 'Nadia'],
+        ['email', 'nadia@example.com'],
+        ['message', 'أريد عرض سعر'],
+      ],
+    },
     reply: { message: 'success' },
     expected: ok,
     shape: 'none',
@@ -320,7 +334,13 @@ const rows: Row[] = [
     method: 'POST',
     url: '//api/contact_us',
     headers: HEADER2_SENT,
-    body: { json: [['name', 'Nadia'], ['email', 'nadia@example.com'], ['message', 'Hello']] },
+    body: {
+      json: [
+        ['name', 'Nadia'],
+        ['email', 'nadia@example.com'],
+        ['message', 'Hello'],
+      ],
+    },
     reply: { message: 'success' },
     expected: ok,
     shape: 'none',
@@ -334,7 +354,12 @@ const rows: Row[] = [
     method: 'POST',
     url: '//api/login',
     headers: [ACCEPT, FORM_TYPE],
-    body: { form: [['email', 'nadia+ship@example.com'], ['password', TEST_PASSWORD]] },
+    body: {
+      form: [
+        ['email', 'nadia+ship@example.com'],
+        ['password', TEST_PASSWORD],
+      ],
+    },
     reply: envelope(userJson({ accessToken: OTHER_TOKEN })),
     expected: () => new User(5, 'Nadia Haddad', 'IMPORTER', OTHER_TOKEN),
     shape: 'object',
@@ -384,7 +409,13 @@ const rows: Row[] = [
     method: 'POST',
     url: '//api/importer/new-password',
     headers: HEADER2_SENT,
-    body: { json: [['email', 'nadia@example.com'], ['password', TEST_PASSWORD], ['verification_code', '482913']] },
+    body: {
+      json: [
+        ['email', 'nadia@example.com'],
+        ['password', TEST_PASSWORD],
+        ['verification_code', '482913'],
+      ],
+    },
     reply: { message: 'success' },
     expected: ok,
     shape: 'none',
@@ -466,7 +497,12 @@ const rows: Row[] = [
     method: 'PUT',
     url: '//api/items/301',
     headers: BEARER_SENT,
-    body: { json: [['quantity', 3], ['notes', 'الأزرق فقط']] },
+    body: {
+      json: [
+        ['quantity', 3],
+        ['notes', 'الأزرق فقط'],
+      ],
+    },
     reply: { message: 'success' },
     expected: ok,
     shape: 'none',
@@ -546,7 +582,12 @@ const rows: Row[] = [
     method: 'PUT',
     url: `//api/exporters/${EXPORTER_ID}/profile`,
     headers: TOKEN_ONLY_FORM,
-    body: { form: [['company_name_ar', 'شركة النيل'], ['company_name_en', 'Nile Company']] },
+    body: {
+      form: [
+        ['company_name_ar', 'شركة النيل'],
+        ['company_name_en', 'Nile Company'],
+      ],
+    },
     reply: { message: 'success' },
     expected: ok,
     shape: 'none',
@@ -558,7 +599,14 @@ const rows: Row[] = [
     method: 'POST',
     url: '//api/products',
     headers: TOKEN_ONLY_MULTIPART,
-    body: { parts: [['name_en', 'Dates'], ['name_ar', 'تمر'], ['price', '4.5'], ['image (dates.png)', PICTURE_TEXT]] },
+    body: {
+      parts: [
+        ['name_en', 'Dates'],
+        ['name_ar', 'تمر'],
+        ['price', '4.5'],
+        ['image (dates.png)', PICTURE_TEXT],
+      ],
+    },
     reply: { message: 'success' },
     expected: ok,
     shape: 'none',
@@ -741,7 +789,15 @@ describe('getCurrentContainer', () => {
 
   test('two ongoing containers: the first (newest) is read whole with a second request', async () => {
     const full = containerJson({ id: 33, notes: 'Read whole' });
-    server.reply(json(page([{ id: 33, status: 'PENDING' }, { id: 29, status: 'PENDING' }])), json(envelope(full)));
+    server.reply(
+      json(
+        page([
+          { id: 33, status: 'PENDING' },
+          { id: 29, status: 'PENDING' },
+        ]),
+      ),
+      json(envelope(full)),
+    );
     await expect(ds.getCurrentContainer()).resolves.toStrictEqual(CartData.map(full));
     expect(server.requests.map((r) => r.url)).toEqual([first, '//api/containers/33']);
     expect(callerHeaders(server.requests[1]!)).toEqual(BEARER);
@@ -758,7 +814,7 @@ describe('getCurrentContainer', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  test('a failing second request is the operation\'s failure', async () => {
+  test("a failing second request is the operation's failure", async () => {
     server.reply(json(page([{ id: 33 }])), json({ message: 'Container not found' }, 404));
     expect((await failureOf(ds.getCurrentContainer())).text).toBe('Exception: Container not found');
     expect(server.requests).toHaveLength(2);
@@ -768,8 +824,20 @@ describe('getCurrentContainer', () => {
 describe('search texts reach the service whole', () => {
   const texts = ['a&b=c#d+e', 'زيت زيتون', '100% cotton?', ' two  spaces ', 'x/y\\z'];
   const searches = texts.flatMap((text) => [
-    { op: 'searchProducts', text, path: '/api/products', call: () => ds.searchProducts(text), name: (r: unknown) => (r as Product[])[0]?.nameEn },
-    { op: 'searchCompanies', text, path: '/api/exporters', call: () => ds.searchCompanies(text), name: (r: unknown) => (r as Company[])[0]?.companyNameEn },
+    {
+      op: 'searchProducts',
+      text,
+      path: '/api/products',
+      call: () => ds.searchProducts(text),
+      name: (r: unknown) => (r as Product[])[0]?.nameEn,
+    },
+    {
+      op: 'searchCompanies',
+      text,
+      path: '/api/exporters',
+      call: () => ds.searchCompanies(text),
+      name: (r: unknown) => (r as Company[])[0]?.companyNameEn,
+    },
   ]);
 
   test.each(searches)('$op("$text")', async ({ text, path, call, name, op }) => {
@@ -811,7 +879,7 @@ describe('getCategories and the category filters', () => {
     expect(filters()).toEqual([]);
   });
 
-  test('a second top-level category that fails: the whole call fails, the first one\'s filters stay', async () => {
+  test("a second top-level category that fails: the whole call fails, the first one's filters stay", async () => {
     server.reply(json(envelope([tree[0], { id: 'three', name_en: 'Broken' }])));
     const { error, text } = await failureOf(ds.getCategories({ createFilters: true }));
     expect(error).not.toBeInstanceOf(TypeError);

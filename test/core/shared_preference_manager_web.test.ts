@@ -102,7 +102,12 @@ describe('SharedPreferenceManager on the web', () => {
 
   it('answers requests made together', async () => {
     await Promise.all([1, 2, 3, 4].map((n) => SharedPreferenceManager.addStringToSF(`k${n}`, `v${n}`)));
-    expect(await Promise.all([1, 2, 3, 4].map((n) => SharedPreferenceManager.getStringValuesSF(`k${n}`)))).toEqual(['v1', 'v2', 'v3', 'v4']);
+    expect(await Promise.all([1, 2, 3, 4].map((n) => SharedPreferenceManager.getStringValuesSF(`k${n}`)))).toEqual([
+      'v1',
+      'v2',
+      'v3',
+      'v4',
+    ]);
   });
 
   describe('in IndexedDB', () => {
@@ -149,7 +154,10 @@ describe('SharedPreferenceManager on the web', () => {
       const altered = new Uint8Array(bytesOf(data[1]));
       altered[0] = altered[0]! ^ 0xff;
       await new Promise<void>((resolve, reject) => {
-        const req = db.transaction(storeName, 'readwrite').objectStore(storeName).put({ ...value, [data[0]]: altered.buffer }, entry.key);
+        const req = db
+          .transaction(storeName, 'readwrite')
+          .objectStore(storeName)
+          .put({ ...value, [data[0]]: altered.buffer }, entry.key);
         req.onsuccess = () => resolve();
         req.onerror = () => reject(req.error);
       });

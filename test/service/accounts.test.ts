@@ -55,7 +55,11 @@ describe('signing in and the token', () => {
 
   it.each([
     ['no token', (d: RestDatasource) => d.getContainers(), 'Exception: Unauthenticated.'],
-    ['an unknown token', (d: RestDatasource) => d.checkToken(registerSecret('unknown-token-6b1f0c2a9e')), 'Exception: Exception: Unauthenticated.'],
+    [
+      'an unknown token',
+      (d: RestDatasource) => d.checkToken(registerSecret('unknown-token-6b1f0c2a9e')),
+      'Exception: Exception: Unauthenticated.',
+    ],
     [
       'an expired token',
       (d: RestDatasource) => {
@@ -99,10 +103,28 @@ describe('registering an importer', () => {
   });
 
   it.each([
-    ['an e-mail already taken (in any letter case)', 'Samir@Fixture.test', OTHER_PASSWORD, () => countryId, 'Exception: The email has already been taken.'],
-    ['a password of 7 characters', 'short@fixture.test', registerSecret('Seven-7'), () => countryId, 'Exception: The password field is invalid: must have at least 8 characters.'],
+    [
+      'an e-mail already taken (in any letter case)',
+      'Samir@Fixture.test',
+      OTHER_PASSWORD,
+      () => countryId,
+      'Exception: The email has already been taken.',
+    ],
+    [
+      'a password of 7 characters',
+      'short@fixture.test',
+      registerSecret('Seven-7'),
+      () => countryId,
+      'Exception: The password field is invalid: must have at least 8 characters.',
+    ],
     ['an unknown country', 'far@fixture.test', OTHER_PASSWORD, () => 9999, 'Exception: The selected country does not exist.'],
-    ['a malformed e-mail', 'not-an-address', OTHER_PASSWORD, () => countryId, 'Exception: The email field is invalid: must be an e-mail address.'],
+    [
+      'a malformed e-mail',
+      'not-an-address',
+      OTHER_PASSWORD,
+      () => countryId,
+      'Exception: The email field is invalid: must be an e-mail address.',
+    ],
   ])('refuses %s', async (_case, email, password, country, text) => {
     const before = service.db.prepare('SELECT COUNT(*) AS n FROM users').get();
     expect(await failureText(ds.registerImporter('Someone', email, password, '+201001234567', country(), 'Giza'))).toBe(text);
@@ -122,7 +144,11 @@ describe('registering an importer', () => {
 
   it.each([
     ['an exporter', { type: 'EXPORTER' }, 'The type field is invalid: only importers may register.'],
-    ['a confirmation that differs', { password_confirmation: WRONG_PASSWORD }, 'The password_confirmation field is invalid: must match the password.'],
+    [
+      'a confirmation that differs',
+      { password_confirmation: WRONG_PASSWORD },
+      'The password_confirmation field is invalid: must match the password.',
+    ],
   ])('refuses to register %s', async (_case, change, message) => {
     const reply = await send(service.origin, 'POST', '/register', { json: { ...form(), ...change } });
     expect(reply).toEqual({ status: 422, body: { message, data: null } });
@@ -131,7 +157,13 @@ describe('registering an importer', () => {
   it.each([
     ['malformed JSON', '{"name": "Rana",', 'application/json', 400, 'The request is malformed.'],
     ['a JSON body over 1 MB', JSON.stringify({ name: 'x'.repeat(1024 * 1024) }), 'application/json', 413, 'The request body is too large.'],
-    ['a form body over 1 MB', `email=${'x'.repeat(1024 * 1024)}`, 'application/x-www-form-urlencoded', 413, 'The request body is too large.'],
+    [
+      'a form body over 1 MB',
+      `email=${'x'.repeat(1024 * 1024)}`,
+      'application/x-www-form-urlencoded',
+      413,
+      'The request body is too large.',
+    ],
   ])('answers %s in the envelope', async (_case, body, type, status, message) => {
     const path = type === 'application/json' ? '/register' : '/login';
     expect(await send(service.origin, 'POST', path, { body, type })).toEqual({ status, body: { message, data: null } });
@@ -162,9 +194,9 @@ describe('recovering a password', () => {
     return { code: registerSecret(/\b(\d{6})\b/.exec(mail.body)![1]!), printed };
   }
 
-  const resetRow = () => service.db.prepare('SELECT * FROM password_resets WHERE user_id = ?').get(person.id) as
-    | { code_hash: string; tries: number }
-    | undefined;
+  const resetRow = () =>
+    service.db.prepare('SELECT * FROM password_resets WHERE user_id = ?').get(person.id) as
+      { code_hash: string; tries: number } | undefined;
 
   const refusal = 'Exception: The verification code is not valid. Check it, or ask for a new one.';
 
@@ -187,7 +219,7 @@ describe('recovering a password', () => {
     expect(await failureText(ds.newPassword(person.email, code, OTHER_PASSWORD))).toBe(refusal);
   });
 
-  it("signs the account out everywhere: the tokens from before are revoked", async () => {
+  it('signs the account out everywhere: the tokens from before are revoked', async () => {
     const { code } = await requestCode(person.email);
     await ds.newPassword(person.email, code, NEW_PASSWORD);
     expect(await failureText(ds.checkToken(person.user.accessToken!))).toBe('Exception: Exception: Unauthenticated.');
@@ -229,7 +261,12 @@ describe('recovering a password', () => {
 
   it.each([
     ['the code for another address', () => 'nobody@fixture.test', (code: string) => code, refusal],
-    ['a code of 5 digits', () => person.email, (code: string) => code.slice(1), 'Exception: The verification_code field is invalid: must be the 6 digits of the code.'],
+    [
+      'a code of 5 digits',
+      () => person.email,
+      (code: string) => code.slice(1),
+      'Exception: The verification_code field is invalid: must be the 6 digits of the code.',
+    ],
   ])('refuses %s without counting a try', async (_case, email, sent, text) => {
     const { code } = await requestCode(person.email);
     expect(await failureText(ds.newPassword(email(), sent(code), NEW_PASSWORD))).toBe(text);

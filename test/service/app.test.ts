@@ -6,7 +6,11 @@ import { databasePath, parseFaults, serviceRoot, settingsFromEnv } from '../../s
 import { RestDatasource } from '../../src/data/rest_ds';
 import { startTestService, type TestService } from './support/service';
 
-const failureOf = (promise: Promise<unknown>) => promise.then(() => 'no failure', (error: unknown) => String(error));
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'no failure',
+    (error: unknown) => String(error),
+  );
 
 describe('faults for tests', () => {
   let service: TestService;
@@ -148,12 +152,9 @@ describe('settings', () => {
     expect(databasePath('/tmp/x.sqlite')).toBe('/tmp/x.sqlite');
   });
 
-  it.each(['{', '[{"path":"api/x"}]', '[{"path":"/api/x","status":42}]', '{"path":"/api/x"}'])(
-    'refuses the fault list %s',
-    (text) => {
-      expect(() => parseFaults(text)).toThrow();
-    },
-  );
+  it.each(['{', '[{"path":"api/x"}]', '[{"path":"/api/x","status":42}]', '{"path":"/api/x"}'])('refuses the fault list %s', (text) => {
+    expect(() => parseFaults(text)).toThrow();
+  });
 
   it.each([{ PORT: 'eighty' }, { PORT: '70000' }, { KANTARO_LATENCY_MS: '-1' }])('refuses %o', (env) => {
     expect(() => settingsFromEnv(env)).toThrow();

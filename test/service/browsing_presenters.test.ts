@@ -26,9 +26,13 @@ let companyCategory: number;
 beforeAll(async () => {
   service = await startTestService();
   exporterId = (service.db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_EXPORTER_EMAIL) as { id: number }).id;
-  someCategory = (service.db.prepare('SELECT category_id AS id FROM products WHERE approved_at IS NOT NULL LIMIT 1').get() as { id: number }).id;
+  someCategory = (
+    service.db.prepare('SELECT category_id AS id FROM products WHERE approved_at IS NOT NULL LIMIT 1').get() as { id: number }
+  ).id;
   companyCategory = (service.db.prepare('SELECT category_id AS id FROM exporter_categories LIMIT 1').get() as { id: number }).id;
-  someProduct = (service.db.prepare('SELECT id FROM products WHERE approved_at IS NOT NULL AND deleted_at IS NULL LIMIT 1').get() as { id: number }).id;
+  someProduct = (
+    service.db.prepare('SELECT id FROM products WHERE approved_at IS NOT NULL AND deleted_at IS NULL LIMIT 1').get() as { id: number }
+  ).id;
 });
 afterAll(() => service.close());
 beforeEach(() => {
@@ -47,10 +51,25 @@ describe('each operation ends in its one success callback with records from the 
     ['countries', (v) => new HomePresenter(v).goGetCountries(), 'onCountriesFetchSuccess', (list) => (list as unknown[]).length >= 30],
     ['home categories', (v) => new HomePresenter(v).doGetHomeCategories(), 'onCatFetchSuccess', isListOf(HomeCategory)],
     ['sponsors', (v) => new HomePresenter(v).doGetSponsors(), 'onSponsorsFetchSuccess', (list) => (list as unknown[]).length > 3],
-    ['the category tree', (v) => new CategoryPresenter(v).doGetCategories({ createFilters: true }), 'onFetchSuccess', (list) => (list as Category[]).length >= 8],
+    [
+      'the category tree',
+      (v) => new CategoryPresenter(v).doGetCategories({ createFilters: true }),
+      'onFetchSuccess',
+      (list) => (list as Category[]).length >= 8,
+    ],
     ['all products', (v) => new ProductsPresenter(v).doGetProducts(-1), 'onFetchSuccess', isListOf(Product)],
-    ['a category of products', (v) => new FilteredProductsPresenter(v).doGetProductsByCategory(someCategory), 'onFetchSuccess', isListOf(Product)],
-    ['a company of products', (v) => new FilteredProductsPresenter(v).doGetProductsByCompany(exporterId), 'onFetchSuccess', isListOf(Product)],
+    [
+      'a category of products',
+      (v) => new FilteredProductsPresenter(v).doGetProductsByCategory(someCategory),
+      'onFetchSuccess',
+      isListOf(Product),
+    ],
+    [
+      'a company of products',
+      (v) => new FilteredProductsPresenter(v).doGetProductsByCompany(exporterId),
+      'onFetchSuccess',
+      isListOf(Product),
+    ],
     ['one product', (v) => new ProductPresenter(v).doGetProduct(someProduct), 'onProductFetchSuccess', (p) => p instanceof Product],
     ['companies of a category', (v) => new CompaniesPresenter(v).doGetCompanies(companyCategory), 'onFetchSuccess', isListOf(Company)],
     ['a company profile', (v) => new CompanyPresenter(v).doFetchProfile(exporterId), 'onProfileFetchSuccess', (c) => c instanceof Company],
@@ -85,8 +104,18 @@ describe('each operation ends in its one success callback with records from the 
 
 describe('failures reach the error callback as the failure text', () => {
   it.each<[string, Start, string, RegExp]>([
-    ['a missing product', (v) => new ProductPresenter(v).doGetProduct(999999), 'onProductFetchError', /^Exception: Exception: Product not found\.$/],
-    ['a missing company', (v) => new CompanyPresenter(v).doFetchProfile(999999), 'onProfileFetchError', /^Exception: Exception: Exporter not found\.$/],
+    [
+      'a missing product',
+      (v) => new ProductPresenter(v).doGetProduct(999999),
+      'onProductFetchError',
+      /^Exception: Exception: Product not found\.$/,
+    ],
+    [
+      'a missing company',
+      (v) => new CompanyPresenter(v).doFetchProfile(999999),
+      'onProfileFetchError',
+      /^Exception: Exception: Exporter not found\.$/,
+    ],
   ])('%s', async (_, start, callback, text) => {
     const { view, next } = recordingView<never>();
     start(view);

@@ -31,7 +31,11 @@ const container = (productId: number, notes: string | null = 'By sea') =>
   new CartData({ cartObjects: [new CartObject({ product: clientProduct(service.db, productId), quantity: 2, notes: '' })], notes });
 
 const stored = () =>
-  service.db.prepare('SELECT c.notes, i.product_id, i.quantity, i.notes AS item_notes FROM containers c JOIN container_items i ON i.container_id = c.id').all();
+  service.db
+    .prepare(
+      'SELECT c.notes, i.product_id, i.quantity, i.notes AS item_notes FROM containers c JOIN container_items i ON i.container_id = c.id',
+    )
+    .all();
 
 beforeEach(() => {
   service.db.prepare('DELETE FROM container_items').run();

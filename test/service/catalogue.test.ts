@@ -102,9 +102,13 @@ const visibleIds = (keep: (product: ProductFixture) => boolean) =>
 
 function insertFixtures(service: TestService): void {
   const { db } = service;
-  const user = db.prepare("INSERT INTO users (id, type, name, email, password_hash, created_at) VALUES (?, ?, ?, ?, 'x', '2026-01-01 00:00:00')");
+  const user = db.prepare(
+    "INSERT INTO users (id, type, name, email, password_hash, created_at) VALUES (?, ?, ?, ?, 'x', '2026-01-01 00:00:00')",
+  );
   user.run(IMPORTER, 'IMPORTER', 'Nadia Haddad', 'nadia@example.com');
-  const category = db.prepare('INSERT INTO categories (id, parent_id, name_en, name_ar, image, position, on_home) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const category = db.prepare(
+    'INSERT INTO categories (id, parent_id, name_en, name_ar, image, position, on_home) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   for (const c of CATEGORIES) category.run(c.id, c.parent, c.en, c.ar, c.image, c.position, c.onHome ? 1 : 0);
   const exporter = db.prepare(
     `INSERT INTO exporters (user_id, company_name_en, company_name_ar, description_en, description_ar, establish_date,
@@ -168,7 +172,13 @@ describe('categories', () => {
     const tree = await ds.getCategories({ createFilters: true });
 
     expect(shape(tree)).toEqual([
-      [1, [[4, []], [2, [[3, []]]]]],
+      [
+        1,
+        [
+          [4, []],
+          [2, [[3, []]]],
+        ],
+      ],
       [5, [[6, []]]],
     ]);
     const nodes = categoryFilters.map((filter) => filter.category);

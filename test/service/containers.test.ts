@@ -81,16 +81,40 @@ describe('submitting a container', () => {
   });
 
   const refusals: [string, () => string, string][] = [
-    ['an unknown product', () => cart([line(oil, 1)]).replace(`"product_id":${oil}`, '"product_id":99999'), 'The product 99999 is not available.'],
-    ['a pending product', () => JSON.stringify({ items: [{ product_id: addProduct(service.db, exporter.id, { categoryId, approved: false }), quantity: 1 }] }), 'is not available.'],
-    ['a deleted product', () => JSON.stringify({ items: [{ product_id: addProduct(service.db, exporter.id, { categoryId, deleted: true }), quantity: 1 }] }), 'is not available.'],
-    ['a product without a price', () => JSON.stringify({ items: [{ product_id: addProduct(service.db, exporter.id, { categoryId, price: null }), quantity: 1 }] }), 'has no price'],
-    ['a product priced 0.00', () => JSON.stringify({ items: [{ product_id: addProduct(service.db, exporter.id, { categoryId, price: '0.00' }), quantity: 1 }] }), 'has no price'],
+    [
+      'an unknown product',
+      () => cart([line(oil, 1)]).replace(`"product_id":${oil}`, '"product_id":99999'),
+      'The product 99999 is not available.',
+    ],
+    [
+      'a pending product',
+      () => JSON.stringify({ items: [{ product_id: addProduct(service.db, exporter.id, { categoryId, approved: false }), quantity: 1 }] }),
+      'is not available.',
+    ],
+    [
+      'a deleted product',
+      () => JSON.stringify({ items: [{ product_id: addProduct(service.db, exporter.id, { categoryId, deleted: true }), quantity: 1 }] }),
+      'is not available.',
+    ],
+    [
+      'a product without a price',
+      () => JSON.stringify({ items: [{ product_id: addProduct(service.db, exporter.id, { categoryId, price: null }), quantity: 1 }] }),
+      'has no price',
+    ],
+    [
+      'a product priced 0.00',
+      () => JSON.stringify({ items: [{ product_id: addProduct(service.db, exporter.id, { categoryId, price: '0.00' }), quantity: 1 }] }),
+      'has no price',
+    ],
     ['quantity 0', () => cart([line(oil, 0)]), 'The items.0.quantity field is invalid: must be a whole number from 1 to 200.'],
     ['quantity 201', () => cart([line(oil, 201)]), 'The items.0.quantity field is invalid: must be a whole number from 1 to 200.'],
     ['quantity 2.5', () => cart([line(oil, 2.5)]), 'must be a whole number from 1 to 200'],
     ['no items', () => cart([]), 'The items field is invalid: must hold at least one item.'],
-    ['101 items', () => JSON.stringify({ items: Array.from({ length: 101 }, (_, i) => ({ product_id: i + 1, quantity: 1 })) }), 'must hold at most 100 items'],
+    [
+      '101 items',
+      () => JSON.stringify({ items: Array.from({ length: 101 }, (_, i) => ({ product_id: i + 1, quantity: 1 })) }),
+      'must hold at most 100 items',
+    ],
     ['one product twice', () => cart([line(oil, 1), line(dates, 1), line(oil, 2)]), 'is given twice; give it once.'],
   ];
 

@@ -28,8 +28,24 @@ const ADS = [
 ];
 
 const SLIDES = [
-  { id: 1, position: 2, title_en: 'Export with us', title_ar: 'صدّر معنا', body_en: 'Reach buyers', body_ar: null, path: 'storage/slides/1.png' },
-  { id: 2, position: 1, title_en: 'Welcome', title_ar: 'أهلا', body_en: 'Fill a container', body_ar: 'املأ حاوية', path: 'storage/slides/2.png' },
+  {
+    id: 1,
+    position: 2,
+    title_en: 'Export with us',
+    title_ar: 'صدّر معنا',
+    body_en: 'Reach buyers',
+    body_ar: null,
+    path: 'storage/slides/1.png',
+  },
+  {
+    id: 2,
+    position: 1,
+    title_en: 'Welcome',
+    title_ar: 'أهلا',
+    body_en: 'Fill a container',
+    body_ar: 'املأ حاوية',
+    path: 'storage/slides/2.png',
+  },
 ];
 
 const SPONSORS = [

@@ -145,7 +145,8 @@ describe("another exporter's product", () => {
   beforeAll(() => {
     theirs = addProduct(service.db, rival.id, { categoryId: food, nameEn: 'Rival rice' });
     theirImage = Number(
-      service.db.prepare("INSERT INTO product_images (product_id, path) VALUES (?, 'storage/products/rival.png')").run(theirs).lastInsertRowid,
+      service.db.prepare("INSERT INTO product_images (product_id, path) VALUES (?, 'storage/products/rival.png')").run(theirs)
+        .lastInsertRowid,
     );
   });
 
@@ -199,7 +200,10 @@ describe('changing the company profile', () => {
     [{ website: 'javascript:alert(1)' }, 'The website field is invalid: must be a web address.'],
     [{ phone_number: 'call me' }, 'The phone_number field is invalid: must be a phone number.'],
     [{ company_name_en: 'Only English' }, 'Change one field of the profile at a time, or both company names together.'],
-    [{ website: 'olive.example', fax_number: '+20 3 486 0000' }, 'Change one field of the profile at a time, or both company names together.'],
+    [
+      { website: 'olive.example', fax_number: '+20 3 486 0000' },
+      'Change one field of the profile at a time, or both company names together.',
+    ],
     [{ company_name_ar: 'اسم', company_name_en: ' ' }, 'The company_name_en field is invalid: must not be empty.'],
     [{ logo: 'storage/x.png' }, 'Invalid input: Unrecognized key: "logo".'],
   ])('refuses %j and keeps the profile', async (data, message) => {

@@ -262,12 +262,48 @@ describe('malformed upload forms', () => {
 
   const LOGO = '/exporters/{me}/profile/logo';
   it.each([
-    ['two pictures', LOGO, () => form([['image', png()], ['image', png()]]), 422, 'Send one picture at a time.'],
+    [
+      'two pictures',
+      LOGO,
+      () =>
+        form([
+          ['image', png()],
+          ['image', png()],
+        ]),
+      422,
+      'Send one picture at a time.',
+    ],
     ['the picture under another name', LOGO, () => form([['photo', png()]]), 422, 'The picture must be sent as the image field.'],
     ['no picture', '/exporters/{me}/profile/cover', () => form([]), 422, 'Give the picture to upload.'],
-    ['a text field beside the logo', LOGO, () => form([['image', png()], ['logo', 'x']]), 422, 'Unrecognized field: "logo".'],
-    ['a field given twice', '/products', () => form([['name_en', 'A'], ['name_en', 'B']]), 422, 'The name_en field is given twice.'],
-    ['a field of 90 KB', '/products', () => form([['description_en', 'x'.repeat(90 * 1024)]]), 413, 'The description_en field is too long.'],
+    [
+      'a text field beside the logo',
+      LOGO,
+      () =>
+        form([
+          ['image', png()],
+          ['logo', 'x'],
+        ]),
+      422,
+      'Unrecognized field: "logo".',
+    ],
+    [
+      'a field given twice',
+      '/products',
+      () =>
+        form([
+          ['name_en', 'A'],
+          ['name_en', 'B'],
+        ]),
+      422,
+      'The name_en field is given twice.',
+    ],
+    [
+      'a field of 90 KB',
+      '/products',
+      () => form([['description_en', 'x'.repeat(90 * 1024)]]),
+      413,
+      'The description_en field is too long.',
+    ],
   ])('refuses %s', async (_case, path, body, status, message) => {
     const files = uploads();
     const reply = await post(path.replace('{me}', String(exporter.id)), body());

@@ -59,7 +59,7 @@ async function outcome(run: (presenter: ProductPresenter) => void): Promise<Call
 }
 
 describe('loading the product', () => {
-  it('hands over the exporter\'s product, also while it waits for approval', async () => {
+  it("hands over the exporter's product, also while it waits for approval", async () => {
     service.db.prepare('UPDATE products SET approved_at = NULL WHERE id = ?').run(id);
     const call = await outcome((p) => p.doGetProduct(id));
     expect(call.name).toBe('onProductFetchSuccess');
@@ -67,7 +67,7 @@ describe('loading the product', () => {
     expect((call.args[0] as Product).id).toBe(id);
   });
 
-  it('ends in onProductFetchError with the service\'s text for another exporter\'s pending product', async () => {
+  it("ends in onProductFetchError with the service's text for another exporter's pending product", async () => {
     const theirs = addProduct(service.db, rival.id, { categoryId: food, approved: false });
     const call = await outcome((p) => p.doGetProduct(theirs));
     // The read is wrapped, so the service's refusal comes with one more "Exception: " in front.
@@ -124,7 +124,7 @@ describe('refusals end in onUpdateError with the failure text', () => {
     ['a price that is no amount', (p) => p.doUpdatePrice(id, 'twelve'), `The price field is invalid: ${AMOUNT}`],
     ['a category that does not exist', (p) => p.doUpdateCategory(id, 99999), 'The selected category does not exist.'],
     ['a picture of another product', (p) => p.deleteImage(id, addImage(another(exporter))), 'Image not found.'],
-    ['another exporter\'s product', (p) => p.deleteProduct(another(rival)), 'This product belongs to another exporter.'],
+    ["another exporter's product", (p) => p.deleteProduct(another(rival)), 'This product belongs to another exporter.'],
   ])('%s', async (_, run, message) => {
     const before = stored();
     expect(await outcome(run)).toEqual({ name: 'onUpdateError', args: [`Exception: ${message}`] });
@@ -137,7 +137,7 @@ it('deleting the product ends in onDeleteSuccess, after which it no longer loads
   expect((await outcome((p) => p.doGetProduct(id))).name).toBe('onProductFetchError');
 });
 
-it('the categories arrive as the tree, and fill the run\'s filter list once', async () => {
+it("the categories arrive as the tree, and fill the run's filter list once", async () => {
   const call = await outcome((p) => p.doGetCategories());
   expect(call.name).toBe('onCategoriesSuccess');
   expect((call.args[0] as Category[]).map((category) => category.nameEn)).toEqual(['Food', 'Textiles']);

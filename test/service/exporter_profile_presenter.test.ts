@@ -47,7 +47,11 @@ describe('the exporter profile presenter against the service', () => {
   });
 
   it.each<[string, (p: ProfilePresenter) => void, Record<string, unknown>]>([
-    ['both names', (p) => p.editCompanyName('بستان الزيتون', 'Olive Orchard'), { company_name_ar: 'بستان الزيتون', company_name_en: 'Olive Orchard' }],
+    [
+      'both names',
+      (p) => p.editCompanyName('بستان الزيتون', 'Olive Orchard'),
+      { company_name_ar: 'بستان الزيتون', company_name_en: 'Olive Orchard' },
+    ],
     ['the English description', (p) => p.editCompanyDesc('<p>Since 1999</p>', 'en'), { description_en: '<p>Since 1999</p>' }],
     ['the Arabic description', (p) => p.editCompanyDesc('<p>منذ 1999</p>', 'ar'), { description_ar: '<p>منذ 1999</p>' }],
     ['the mobile number', (p) => p.editCompanyPhone('+20 100 123 4567'), { phone_number: '+20 100 123 4567' }],
@@ -72,7 +76,11 @@ describe('the exporter profile presenter against the service', () => {
 
   it.each<[string, (p: ProfilePresenter) => void, RegExp]>([
     ['a website the service refuses', (p) => p.editCompanyWeb('javascript:alert(1)'), /^Exception: The website field is invalid/],
-    ['a text file as the logo', (p) => p.doUploadLogo(picture(Buffer.from('notes'), 'notes.txt', 'text/plain')), /^Exception: The picture must be/],
+    [
+      'a text file as the logo',
+      (p) => p.doUploadLogo(picture(Buffer.from('notes'), 'notes.txt', 'text/plain')),
+      /^Exception: The picture must be/,
+    ],
   ])('ends %s in onUpdateError with the failure text, changing nothing', async (_, change, text) => {
     const before = row();
     const call = await run(change);

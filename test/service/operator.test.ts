@@ -43,7 +43,12 @@ afterEach(() => {
 
 async function submitted(prices: string[]): Promise<number> {
   const lines = prices.map(
-    (price) => new CartObject({ product: clientProduct(service.db, addProduct(service.db, exporter.id, { categoryId, price })), quantity: 2, notes: null }),
+    (price) =>
+      new CartObject({
+        product: clientProduct(service.db, addProduct(service.db, exporter.id, { categoryId, price })),
+        quantity: 2,
+        notes: null,
+      }),
   );
   await ds.submitCart(new CartData({ cartObjects: lines }).toJson());
   return (service.db.prepare('SELECT MAX(id) AS id FROM containers').get() as { id: number }).id;
@@ -153,7 +158,9 @@ describe('the command line', () => {
     const file = join(dir, 'operator.sqlite');
     const db = openDatabase(file);
     const person = addPerson(db, 'IMPORTER');
-    db.prepare("INSERT INTO containers (id, importer_id, status, created_at) VALUES (3, ?, 'PENDING', '2026-01-01 00:00:00')").run(person.id);
+    db.prepare("INSERT INTO containers (id, importer_id, status, created_at) VALUES (3, ?, 'PENDING', '2026-01-01 00:00:00')").run(
+      person.id,
+    );
     db.close();
 
     const result = run('advance', ['3', 'ONGOING', '--eta', 'next week'], file);

@@ -36,9 +36,17 @@ interface Stored {
 }
 
 // A container as the marketplace's operators left it, answering its id.
-function store({ status = 'PENDING', createdAt = '2026-12-01 09:30:00', editable = 1, approval = 0, items = [{ quantity: 4, price: '12.50' }] }: Stored = {}): number {
+function store({
+  status = 'PENDING',
+  createdAt = '2026-12-01 09:30:00',
+  editable = 1,
+  approval = 0,
+  items = [{ quantity: 4, price: '12.50' }],
+}: Stored = {}): number {
   const { lastInsertRowid } = service.db
-    .prepare('INSERT INTO containers (importer_id, notes, status, editable, require_importer_approve, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO containers (importer_id, notes, status, editable, require_importer_approve, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(importer.id, 'By sea', status, editable, approval, createdAt);
   const id = Number(lastInsertRowid);
   for (const item of items) {
@@ -50,7 +58,9 @@ function store({ status = 'PENDING', createdAt = '2026-12-01 09:30:00', editable
 }
 
 const itemIds = (containerId: number) =>
-  (service.db.prepare('SELECT id FROM container_items WHERE container_id = ? ORDER BY id').all(containerId) as { id: number }[]).map((row) => row.id);
+  (service.db.prepare('SELECT id FROM container_items WHERE container_id = ? ORDER BY id').all(containerId) as { id: number }[]).map(
+    (row) => row.id,
+  );
 
 async function loaded(containerId: number): Promise<CartData> {
   const { view, next } = recordingView<SingleOrdersContract>();
@@ -61,7 +71,7 @@ async function loaded(containerId: number): Promise<CartData> {
 }
 
 describe('the history', () => {
-  it('hands the importer\'s containers to onFetchSuccess, newest first', async () => {
+  it("hands the importer's containers to onFetchSuccess, newest first", async () => {
     const older = store({ createdAt: '2026-11-01 08:00:00' });
     const newest = store({ createdAt: '2026-12-03 08:00:00', status: 'DONE' });
     const middle = store({ createdAt: '2026-12-02 08:00:00' });
@@ -91,7 +101,14 @@ describe('one container', () => {
   it('-1 loads the newest unfinished container in full, and an empty one when there is none', async () => {
     expect((await loaded(-1)).id).toBeNull();
     store({ status: 'DONE', createdAt: '2026-12-05 08:00:00' });
-    const current = store({ status: 'SHIPPED', createdAt: '2026-12-02 08:00:00', items: [{ quantity: 2, price: '10.00' }, { quantity: 1, price: '3.00' }] });
+    const current = store({
+      status: 'SHIPPED',
+      createdAt: '2026-12-02 08:00:00',
+      items: [
+        { quantity: 2, price: '10.00' },
+        { quantity: 1, price: '3.00' },
+      ],
+    });
     store({ status: 'PENDING', createdAt: '2026-11-02 08:00:00' });
     const container = await loaded(-1);
     expect(container.id).toBe(current);
@@ -102,7 +119,13 @@ describe('one container', () => {
   });
 
   it('approving, changing and removing end in onEditSuccess(true), and the service holds the change', async () => {
-    const id = store({ approval: 1, items: [{ quantity: 4, price: '12.50', notes: 'Fragile' }, { quantity: 1, price: '12.50' }] });
+    const id = store({
+      approval: 1,
+      items: [
+        { quantity: 4, price: '12.50', notes: 'Fragile' },
+        { quantity: 1, price: '12.50' },
+      ],
+    });
     const [first, second] = itemIds(id) as [number, number];
     const { view, next } = recordingView<SingleOrdersContract>();
     const presenter = new SingleOrderPresenter(view);
@@ -124,13 +147,22 @@ describe('one container', () => {
   });
 
   it.each([
-    ['a change of a locked container', (presenter: SingleOrderPresenter, id: number) => {
-      const [item] = itemIds(id) as [number];
-      return presenter.doDeleteContainerItem(item);
-    }],
+    [
+      'a change of a locked container',
+      (presenter: SingleOrderPresenter, id: number) => {
+        const [item] = itemIds(id) as [number];
+        return presenter.doDeleteContainerItem(item);
+      },
+    ],
     ['an approval nobody asked for', (presenter: SingleOrderPresenter, id: number) => presenter.doApproveOrder(id)],
-  ])('%s ends in onFetchError with the service\'s message, and nothing changes', async (_, attempt) => {
-    const id = store({ editable: 0, items: [{ quantity: 4, price: '12.50' }, { quantity: 1, price: '12.50' }] });
+  ])("%s ends in onFetchError with the service's message, and nothing changes", async (_, attempt) => {
+    const id = store({
+      editable: 0,
+      items: [
+        { quantity: 4, price: '12.50' },
+        { quantity: 1, price: '12.50' },
+      ],
+    });
     const { view, next, calls } = recordingView<SingleOrdersContract>();
     attempt(new SingleOrderPresenter(view), id);
     const call = await next();

@@ -82,7 +82,9 @@ describe('the category tree', () => {
       expect(row.name_en).toMatch(/^[A-Z]/);
       expect(row.name_ar).toMatch(ARABIC);
     }
-    const clashes = count('SELECT COUNT(*) AS n FROM (SELECT parent_id, position FROM categories GROUP BY parent_id, position HAVING COUNT(*) > 1)');
+    const clashes = count(
+      'SELECT COUNT(*) AS n FROM (SELECT parent_id, position FROM categories GROUP BY parent_id, position HAVING COUNT(*) > 1)',
+    );
     expect(clashes).toBe(0);
   });
 
@@ -110,7 +112,15 @@ describe('the category tree', () => {
 
 describe('the exporters', () => {
   it('has at least 24 companies with bilingual names, HTML descriptions and 1 to 4 categories', () => {
-    const rows = all<{ user_id: number; type: string; company_name_en: string; company_name_ar: string; description_en: string; description_ar: string; links: number }>(
+    const rows = all<{
+      user_id: number;
+      type: string;
+      company_name_en: string;
+      company_name_ar: string;
+      description_en: string;
+      description_ar: string;
+      links: number;
+    }>(
       `SELECT e.*, u.type, (SELECT COUNT(*) FROM exporter_categories ec WHERE ec.exporter_id = e.user_id) AS links
        FROM exporters e JOIN users u ON u.id = e.user_id`,
     );
@@ -137,9 +147,16 @@ describe('the exporters', () => {
 
 describe('the products', () => {
   it('has at least 400 products with bilingual names, HTML descriptions and decimal sizes', () => {
-    const rows = all<{ name_en: string; name_ar: string; description_en: string; description_ar: string; width: string; height: string; length: string; weight: number }>(
-      'SELECT * FROM products',
-    );
+    const rows = all<{
+      name_en: string;
+      name_ar: string;
+      description_en: string;
+      description_ar: string;
+      width: string;
+      height: string;
+      length: string;
+      weight: number;
+    }>('SELECT * FROM products');
     expect(rows.length).toBeGreaterThanOrEqual(400);
     for (const row of rows) {
       expect(row.name_en).toMatch(/^[A-Z]/);
@@ -156,13 +173,17 @@ describe('the products', () => {
 
   it('places products in leaf and inner categories', () => {
     const inner = count('SELECT COUNT(*) AS n FROM products p WHERE EXISTS (SELECT 1 FROM categories c WHERE c.parent_id = p.category_id)');
-    const leaf = count('SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM categories c WHERE c.parent_id = p.category_id)');
+    const leaf = count(
+      'SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM categories c WHERE c.parent_id = p.category_id)',
+    );
     expect(inner).toBeGreaterThan(0);
     expect(leaf).toBeGreaterThan(inner);
   });
 
   it('gives products 0 to 4 pictures', () => {
-    const counts = all<{ pictures: number }>('SELECT (SELECT COUNT(*) FROM product_images i WHERE i.product_id = p.id) AS pictures FROM products p').map((row) => row.pictures);
+    const counts = all<{ pictures: number }>(
+      'SELECT (SELECT COUNT(*) FROM product_images i WHERE i.product_id = p.id) AS pictures FROM products p',
+    ).map((row) => row.pictures);
     expect(Math.min(...counts)).toBe(0);
     expect(Math.max(...counts)).toBe(4);
     expect(counts.filter((n) => n > 0).length).toBeGreaterThan(counts.length * 0.8);
@@ -173,7 +194,9 @@ describe('the products', () => {
     const priced = count('SELECT COUNT(DISTINCT product_id) AS n FROM prices WHERE active = 1');
     expect(priced).toBeGreaterThan(total * 0.8);
     expect(priced).toBeLessThan(total);
-    expect(count('SELECT COUNT(*) AS n FROM (SELECT product_id FROM prices WHERE active = 1 GROUP BY product_id HAVING COUNT(*) > 1)')).toBe(0);
+    expect(
+      count('SELECT COUNT(*) AS n FROM (SELECT product_id FROM prices WHERE active = 1 GROUP BY product_id HAVING COUNT(*) > 1)'),
+    ).toBe(0);
     for (const { price, is_discount } of all<{ price: string; is_discount: number }>('SELECT price, is_discount FROM prices')) {
       expect(price).toMatch(DECIMAL);
       expect(Number(price)).toBeGreaterThan(0);
@@ -186,7 +209,9 @@ describe('the products', () => {
     const total = count('SELECT COUNT(*) AS n FROM products');
     const approved = count('SELECT COUNT(*) AS n FROM products WHERE approved_at IS NOT NULL AND deny_reason IS NULL');
     const pending = count('SELECT COUNT(*) AS n FROM products WHERE approved_at IS NULL AND deny_reason IS NULL');
-    const rejected = count("SELECT COUNT(*) AS n FROM products WHERE approved_at IS NULL AND deny_reason IS NOT NULL AND deny_reason <> ''");
+    const rejected = count(
+      "SELECT COUNT(*) AS n FROM products WHERE approved_at IS NULL AND deny_reason IS NOT NULL AND deny_reason <> ''",
+    );
     expect(approved + pending + rejected).toBe(total);
     expect(approved).toBeGreaterThan(total * 0.85);
     expect(pending).toBeGreaterThanOrEqual(3);
@@ -200,7 +225,9 @@ describe('the home page and site content', () => {
     for (const placement of PLACEMENTS) {
       expect(count('SELECT COUNT(*) AS n FROM advertisement_types WHERE type = ?', placement)).toBeGreaterThanOrEqual(2);
     }
-    const placed = all<{ n: number }>('SELECT (SELECT COUNT(*) FROM advertisement_types t WHERE t.advertisement_id = a.id) AS n FROM advertisements a').map((row) => row.n);
+    const placed = all<{ n: number }>(
+      'SELECT (SELECT COUNT(*) FROM advertisement_types t WHERE t.advertisement_id = a.id) AS n FROM advertisements a',
+    ).map((row) => row.n);
     expect(placed).toContain(0);
     expect(Math.max(...placed)).toBeGreaterThanOrEqual(2);
     const unknown = all<{ type: string }>('SELECT DISTINCT type FROM advertisement_types').filter((row) => !PLACEMENTS.includes(row.type));
@@ -225,7 +252,9 @@ describe('the home page and site content', () => {
 
   it('has at least 30 countries and FAQ categories with questions in both languages', () => {
     expect(count('SELECT COUNT(*) AS n FROM countries WHERE name_ar IS NOT NULL')).toBeGreaterThanOrEqual(30);
-    const groups = all<{ id: number; n: number }>('SELECT c.id, (SELECT COUNT(*) FROM faqs f WHERE f.faq_category_id = c.id) AS n FROM faq_categories c');
+    const groups = all<{ id: number; n: number }>(
+      'SELECT c.id, (SELECT COUNT(*) FROM faqs f WHERE f.faq_category_id = c.id) AS n FROM faq_categories c',
+    );
     expect(groups.length).toBeGreaterThanOrEqual(3);
     expect(groups.length).toBeLessThanOrEqual(5);
     for (const group of groups) expect(group.n).toBeGreaterThanOrEqual(2);
@@ -394,14 +423,22 @@ describe('the pictures', () => {
       if (kind === 'cover') expect(size).toEqual({ width: 960, height: 320 });
     }
     // A pool of distinct product pictures is shared by the products.
-    expect(new Set(paths().filter((row) => row.kind === 'product').map((row) => row.path)).size).toBeGreaterThanOrEqual(40);
+    expect(
+      new Set(
+        paths()
+          .filter((row) => row.kind === 'product')
+          .map((row) => row.path),
+      ).size,
+    ).toBeGreaterThanOrEqual(40);
   });
 });
 
 function tableContents(target: Db): Record<string, unknown[]> {
-  const tables = (target.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]).map(
-    (row) => row.name,
-  );
+  const tables = (
+    target.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as {
+      name: string;
+    }[]
+  ).map((row) => row.name);
   return Object.fromEntries(
     tables.map((table) => {
       const rows = target.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all() as Record<string, unknown>[];

@@ -130,7 +130,11 @@ export class TestServer {
       const next = this.queue.shift();
       if (next === undefined) {
         // An unscripted request: answered so that the client fails loudly.
-        send(res, { status: 599, headers: { 'Content-Type': 'text/plain' }, body: `no reply scripted for ${request.method} ${request.url}` });
+        send(res, {
+          status: 599,
+          headers: { 'Content-Type': 'text/plain' },
+          body: `no reply scripted for ${request.method} ${request.url}`,
+        });
         return;
       }
       send(res, typeof next === 'function' ? next(request) : next);

@@ -9,11 +9,13 @@ export function recordingView<T extends object>(): { view: T; calls: Call[]; nex
   const calls: Call[] = [];
   const waiting: ((call: Call) => void)[] = [];
   const view = new Proxy({} as T, {
-    get: (_target, name) => (...args: unknown[]) => {
-      const call = { name: String(name), args };
-      calls.push(call);
-      waiting.shift()?.(call);
-    },
+    get:
+      (_target, name) =>
+      (...args: unknown[]) => {
+        const call = { name: String(name), args };
+        calls.push(call);
+        waiting.shift()?.(call);
+      },
   });
   let seen = 0;
   return {

@@ -10,13 +10,7 @@ const INTERVAL = 4000;
 async function show(settings: Partial<CarouselSettings<string>> & { data: readonly string[] }): Promise<jest.Mock> {
   const changed = jest.fn();
   render(
-    <AppCarousel
-      renderPage={(name) => <Text>{`page ${name}`}</Text>}
-      height={80}
-      width={320}
-      onPageChanged={changed}
-      {...settings}
-    />,
+    <AppCarousel renderPage={(name) => <Text>{`page ${name}`}</Text>} height={80} width={320} onPageChanged={changed} {...settings} />,
   );
   await waitFor(() => expect(screen.UNSAFE_queryByType(Carousel)).not.toBeNull());
   return changed;
@@ -74,7 +68,7 @@ describe('the carousel', () => {
   });
 });
 
-describe('until the carousel\'s code is there', () => {
+describe("until the carousel's code is there", () => {
   it.each([
     [1, ['a']],
     [0.5, ['a', 'b']],

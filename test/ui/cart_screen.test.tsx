@@ -19,8 +19,7 @@ import { renderPage, stubApi } from './shell_helpers';
 type Json = Record<string, unknown>;
 
 const oil = (overrides: Json = {}) => Product.map(productJson({ width: '80', height: '60', length: '120', weight: 3, ...overrides }));
-const dates = () =>
-  Product.map(productJson({ id: 16, name_en: 'Dates', name_ar: 'تمر', images: [], active_price: null, weight: 0.75 }));
+const dates = () => Product.map(productJson({ id: 16, name_en: 'Dates', name_ar: 'تمر', images: [], active_price: null, weight: 0.75 }));
 
 function fill(...lines: [Product, number, string | null][]): void {
   AppData.cartData = new CartData({
@@ -108,9 +107,25 @@ describe('the items', () => {
   });
 
   it.each([
-    ['confirm', 'changes only that item', [[15, 3, 'Glass bottles'], [16, 5, 'by air']], 'quantity: 5'],
-    ['cancel', 'changes nothing', [[15, 3, 'Glass bottles'], [16, 4, 'Dry']], 'quantity: 4'],
-  ] as const)('edit opens on the item\'s quantity and note; %s %s', async (choice, _, expected, shownRow) => {
+    [
+      'confirm',
+      'changes only that item',
+      [
+        [15, 3, 'Glass bottles'],
+        [16, 5, 'by air'],
+      ],
+      'quantity: 5',
+    ],
+    [
+      'cancel',
+      'changes nothing',
+      [
+        [15, 3, 'Glass bottles'],
+        [16, 4, 'Dry'],
+      ],
+      'quantity: 4',
+    ],
+  ] as const)("edit opens on the item's quantity and note; %s %s", async (choice, _, expected, shownRow) => {
     fill([oil(), 3, 'Glass bottles'], [dates(), 4, 'Dry']);
     show();
     fireEvent.press(screen.getByRole('button', { name: `${tr('edit_item')}: Dates` }));
@@ -171,7 +186,10 @@ describe('submitting', () => {
     expect(screen.getByText(tr('failed_loading'))).toBeTruthy();
     expect(screen.queryByText(/no longer offered/)).toBeNull();
     expect(log.mock.calls.flat()).toContain('Exception: The product is no longer offered');
-    expect(lines()).toEqual([[15, 3, 'Glass bottles'], [16, 1, null]]);
+    expect(lines()).toEqual([
+      [15, 3, 'Glass bottles'],
+      [16, 1, null],
+    ]);
     expect(AppData.cartData.notes).toBe('by sea');
 
     press('retry');

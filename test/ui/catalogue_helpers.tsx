@@ -37,10 +37,7 @@ export function held<T>(): Held<T> {
 
 // Food (3) › Oils (4) › Olive (5); Spices (6). Drawn through the real mapping,
 // so loading it fills the filter list as the service's answer would.
-export const TREE: Json[] = [
-  categoryJson(3, 'Food', [categoryJson(4, 'Oils', [categoryJson(5, 'Olive')])]),
-  categoryJson(6, 'Spices'),
-];
+export const TREE: Json[] = [categoryJson(3, 'Food', [categoryJson(4, 'Oils', [categoryJson(5, 'Olive')])]), categoryJson(6, 'Spices')];
 
 export function mapTree(json: Json[] = TREE, createFilters = true): Category[] {
   return json.map((object) => Category.map(object, { createFilters }));

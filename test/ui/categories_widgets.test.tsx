@@ -11,9 +11,7 @@ beforeEach(resetCatalogue);
 afterEach(() => act(() => changeLanguage('en')));
 
 function show(getCategories: jest.Mock): void {
-  renderInStack(<CategoriesWidgets headingKey="comp_cat" routeName="/companies" api={stubApi({ getCategories })} />, [
-    '/companies',
-  ]);
+  renderInStack(<CategoriesWidgets headingKey="comp_cat" routeName="/companies" api={stubApi({ getCategories })} />, ['/companies']);
 }
 
 describe('the categories tab', () => {

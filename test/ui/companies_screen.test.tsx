@@ -23,9 +23,10 @@ function companies(): Company[] {
   ];
 }
 
-function show(
-  options: { category?: Category; getCategories?: jest.Mock; getCompaniesByCategory?: jest.Mock } = {},
-): { getCategories: jest.Mock; getCompaniesByCategory: jest.Mock } {
+function show(options: { category?: Category; getCategories?: jest.Mock; getCompaniesByCategory?: jest.Mock } = {}): {
+  getCategories: jest.Mock;
+  getCompaniesByCategory: jest.Mock;
+} {
   const api = {
     getCategories: options.getCategories ?? treeAnswer(),
     getCompaniesByCategory: options.getCompaniesByCategory ?? jest.fn(async () => companies()),
@@ -55,23 +56,26 @@ describe('the companies of a category', () => {
   it.each([
     ['en', 'Food', ['Food', 'Oils', 'Olive'], ['Olive Company', 'Date Farm']],
     ['ar', 'ف Food', ['ف Food', 'ف Oils', 'ف Olive'], ['شركة الزيتون', 'مزرعة التمر']],
-  ] as const)('in %s, before the tree: just the category, then its sub-categories without a second request', async (language, food, entries, names) => {
-    await act(() => changeLanguage(language));
-    const tree = held<Category[]>();
-    const api = show({ getCategories: jest.fn(() => tree.promise) });
-    expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
-    await settle();
-    expect(api.getCompaniesByCategory.mock.calls).toEqual([[3]]);
-    for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
-    openDropDown(food);
-    expect(entryNames()).toEqual([food]);
-    await act(async () => tree.resolve(await treeAnswer()({ createFilters: true })));
-    expect(AppData.categories.map((category) => category.id)).toEqual([3, 6]);
-    // The open drop-down now lists the sub-categories too; the category stays chosen.
-    expect(entryNames()).toEqual(entries);
-    expect(screen.getByRole('button', { name: filterTitle(food) })).toBeTruthy();
-    expect(api.getCompaniesByCategory).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'in %s, before the tree: just the category, then its sub-categories without a second request',
+    async (language, food, entries, names) => {
+      await act(() => changeLanguage(language));
+      const tree = held<Category[]>();
+      const api = show({ getCategories: jest.fn(() => tree.promise) });
+      expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
+      await settle();
+      expect(api.getCompaniesByCategory.mock.calls).toEqual([[3]]);
+      for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+      openDropDown(food);
+      expect(entryNames()).toEqual([food]);
+      await act(async () => tree.resolve(await treeAnswer()({ createFilters: true })));
+      expect(AppData.categories.map((category) => category.id)).toEqual([3, 6]);
+      // The open drop-down now lists the sub-categories too; the category stays chosen.
+      expect(entryNames()).toEqual(entries);
+      expect(screen.getByRole('button', { name: filterTitle(food) })).toBeTruthy();
+      expect(api.getCompaniesByCategory).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('with the tree loaded: no tree request, entries indented by 15 per level', async () => {
     loadTree();

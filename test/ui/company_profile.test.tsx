@@ -99,7 +99,10 @@ describe('the two loads', () => {
       jest.fn(() => answers.profile.promise),
       jest.fn(() => answers.products.promise),
     );
-    const release = { profile: () => answers.profile.resolve(Company.map(profileJson())), products: () => answers.products.resolve(products(2)) };
+    const release = {
+      profile: () => answers.profile.resolve(Company.map(profileJson())),
+      products: () => answers.products.resolve(products(2)),
+    };
     await act(async () => release[first]());
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Olive Company' })).toBeNull();

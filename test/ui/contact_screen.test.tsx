@@ -110,7 +110,11 @@ describe('checking the form', () => {
   it('an untouched form is refused under all three fields', async () => {
     const { contactUsForm } = await show();
     send();
-    for (const [key, refusal] of [['name', 'empty_field'], ['email', 'valid_email'], ['message', 'empty_field']] as const) {
+    for (const [key, refusal] of [
+      ['name', 'empty_field'],
+      ['email', 'valid_email'],
+      ['message', 'empty_field'],
+    ] as const) {
       expect(screen.getByLabelText(`${tr(key)}: ${tr(refusal)}`)).toBeTruthy();
     }
     expect(contactUsForm).not.toHaveBeenCalled();

@@ -67,18 +67,24 @@ beforeEach(() => {
 afterEach(() => act(() => changeLanguage('en')));
 
 describe('the exporter home', () => {
-  it.each(['en', 'ar'] as const)('in %s opens on the profile: its name over the app name, the first item marked, the company loading', async (language) => {
-    await act(() => changeLanguage(language));
-    const loads = show();
-    const bar = title('profile_button');
-    expect(within(bar).getByText(tr('profile_button'))).toBeTruthy();
-    expect(within(bar).getByText(tr('kantaro'))).toBeTruthy();
-    expect(screen.getAllByRole('tab').map((element) => element.props.accessibilityLabel)).toEqual([tr('profile_button'), tr('products_button')]);
-    expect(selectedTabs()).toEqual([tr('profile_button')]);
-    expect(loads.getCompanyProfile.mock.calls).toEqual([[9]]);
-    expect(loads.getMyCompanyProducts).not.toHaveBeenCalled();
-    expect(spinner()).toBeTruthy();
-  });
+  it.each(['en', 'ar'] as const)(
+    'in %s opens on the profile: its name over the app name, the first item marked, the company loading',
+    async (language) => {
+      await act(() => changeLanguage(language));
+      const loads = show();
+      const bar = title('profile_button');
+      expect(within(bar).getByText(tr('profile_button'))).toBeTruthy();
+      expect(within(bar).getByText(tr('kantaro'))).toBeTruthy();
+      expect(screen.getAllByRole('tab').map((element) => element.props.accessibilityLabel)).toEqual([
+        tr('profile_button'),
+        tr('products_button'),
+      ]);
+      expect(selectedTabs()).toEqual([tr('profile_button')]);
+      expect(loads.getCompanyProfile.mock.calls).toEqual([[9]]);
+      expect(loads.getMyCompanyProducts).not.toHaveBeenCalled();
+      expect(spinner()).toBeTruthy();
+    },
+  );
 
   it('a tab left is discarded: chosen again it loads afresh, spinner first', async () => {
     const loads = show();

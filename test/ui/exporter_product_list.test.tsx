@@ -121,14 +121,28 @@ describe('the product grid', () => {
     expect(lastRow).not.toBe(rowOf(first!));
     expect(lastRow.children).toHaveLength(2);
     const filler = lastRow.children[1]!;
-    expect(typeof filler === 'string' ? null : StyleSheet.flatten(filler.props.style).width).toBeCloseTo(Dimensions.get('window').width / 2.2);
+    expect(typeof filler === 'string' ? null : StyleSheet.flatten(filler.props.style).width).toBeCloseTo(
+      Dimensions.get('window').width / 2.2,
+    );
   });
 
   it('draws the first picture of a product, and the bundled placeholder for one without any', async () => {
-    show(answering([product(1, { images: [{ id: 7, path: 'images/front.png' }, { id: 8, path: 'images/back.png' }] }), product(2, { images: [] })]));
+    show(
+      answering([
+        product(1, {
+          images: [
+            { id: 7, path: 'images/front.png' },
+            { id: 8, path: 'images/back.png' },
+          ],
+        }),
+        product(2, { images: [] }),
+      ]),
+    );
     await settle();
     const [withPicture, without] = cards();
-    expect(within(withPicture!).getByLabelText(tr('image')).props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(/images\/front\.png$/) })]);
+    expect(within(withPicture!).getByLabelText(tr('image')).props.source).toEqual([
+      expect.objectContaining({ uri: expect.stringMatching(/images\/front\.png$/) }),
+    ]);
     expect(within(withPicture!).queryByLabelText(tr('no_image'))).toBeNull();
     expect(within(without!).getByLabelText(tr('no_image'))).toBeTruthy();
   });
@@ -143,11 +157,7 @@ describe('the product grid', () => {
 
   it('shows the failure view without the failure text, and retry loads again with the spinner first', async () => {
     const again = held<Product[]>();
-    const getMyCompanyProducts = show(
-      jest
-        .fn(() => again.promise)
-        .mockRejectedValueOnce(new Error('SocketException: Connection refused')),
-    );
+    const getMyCompanyProducts = show(jest.fn(() => again.promise).mockRejectedValueOnce(new Error('SocketException: Connection refused')));
     await settle();
     expect(screen.getByText(tr('failed_loading'))).toBeTruthy();
     expect(screen.queryByText(/SocketException/)).toBeNull();
@@ -170,7 +180,10 @@ describe('the product grid', () => {
 describe('coming back from the editor', () => {
   it.each(STACKS)('on %s, after a change the grid hides at once and reloads on return, spinner first', async (_, Stack) => {
     const again = held<Product[]>();
-    const getMyCompanyProducts = show(answering([product(101), product(102)]).mockImplementationOnce(() => again.promise), Stack);
+    const getMyCompanyProducts = show(
+      answering([product(101), product(102)]).mockImplementationOnce(() => again.promise),
+      Stack,
+    );
     await settle();
     fireEvent.press(cards()[0]!);
     expect(await screen.findByText('opened /exp_single 101')).toBeTruthy();

@@ -101,7 +101,7 @@ beforeEach(() => {
 afterEach(() => act(() => changeLanguage('en')));
 
 describe('the product as loaded', () => {
-  it('asks for the route\'s product with the spinner first, then shows the bar, names, descriptions and fields', async () => {
+  it("asks for the route's product with the spinner first, then shows the bar, names, descriptions and fields", async () => {
     const api = show();
     expect(spinner()).toBeTruthy();
     expect(await screen.findByText('Cold pressed')).toBeTruthy();
@@ -326,7 +326,7 @@ describe('the category', () => {
     expect(api.getCategories).toHaveBeenCalledTimes(2);
   });
 
-  it('uses the run\'s categories, named in the chosen language', async () => {
+  it("uses the run's categories, named in the chosen language", async () => {
     loadTree();
     await act(() => changeLanguage('ar'));
     const api = await shown();

@@ -32,7 +32,9 @@ function show(count: number, onTabSelected = jest.fn()): jest.Mock {
 function slots(): string[] {
   let row = screen.getAllByRole('tab')[0]!.parent;
   while (row !== null && typeof row.type !== 'string') row = row.parent;
-  return (row?.children ?? []).map((slot) => (typeof slot === 'string' ? slot : ((slot.props.accessibilityLabel as string | undefined) ?? 'gap')));
+  return (row?.children ?? []).map((slot) =>
+    typeof slot === 'string' ? slot : ((slot.props.accessibilityLabel as string | undefined) ?? 'gap'),
+  );
 }
 
 // Loaded before the first draw, so no icon redraws after a test.

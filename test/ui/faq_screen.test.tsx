@@ -14,7 +14,14 @@ function categoryJson(id: number, nameEn: string, nameAr: string): Json {
 }
 
 function faqJson(catId: number, questionEn: string, answerEn: string, questionAr = `؟ ${questionEn}`): Json {
-  return { id: null, faq_category_id: catId, question_en: questionEn, question_ar: questionAr, answer_en: answerEn, answer_ar: `ج ${answerEn}` };
+  return {
+    id: null,
+    faq_category_id: catId,
+    question_en: questionEn,
+    question_ar: questionAr,
+    answer_en: answerEn,
+    answer_ar: `ج ${answerEn}`,
+  };
 }
 
 // Categories listed out of id order, one of them without questions, and a question of no listed category.
@@ -31,10 +38,7 @@ const faqs = () => FAQS.map(FAQ.map);
 const settle = () => act(async () => undefined);
 
 // Every category name and question the fixtures hold, in both languages.
-const NAMES = new Set([
-  ...CATEGORIES.flatMap((c) => [c.name_en, c.name_ar]),
-  ...FAQS.flatMap((f) => [f.question_en, f.question_ar]),
-]);
+const NAMES = new Set([...CATEGORIES.flatMap((c) => [c.name_en, c.name_ar]), ...FAQS.flatMap((f) => [f.question_en, f.question_ar])]);
 
 function nameOf(element: ReactTestInstance): unknown {
   return element.props.accessibilityLabel ?? element.props.children;
@@ -42,7 +46,10 @@ function nameOf(element: ReactTestInstance): unknown {
 
 // The headings and question tiles of the page, in the order drawn.
 function drawn(): unknown[] {
-  return screen.getAllByRole(/header|button/).map(nameOf).filter((name) => NAMES.has(name));
+  return screen
+    .getAllByRole(/header|button/)
+    .map(nameOf)
+    .filter((name) => NAMES.has(name));
 }
 
 interface Answers {
@@ -50,10 +57,7 @@ interface Answers {
   readonly getFaqCategory: jest.Mock;
 }
 
-function show(
-  getFaqs: jest.Mock = jest.fn(async () => faqs()),
-  getFaqCategory: jest.Mock = jest.fn(async () => categories()),
-): Answers {
+function show(getFaqs: jest.Mock = jest.fn(async () => faqs()), getFaqCategory: jest.Mock = jest.fn(async () => categories())): Answers {
   renderInStack(<FAQScreen api={stubApi({ getFaqs, getFaqCategory })} />, []);
   return { getFaqs, getFaqCategory };
 }

@@ -117,9 +117,7 @@ describe('the history list', () => {
 
   it('shows the failure view, and retry loads again with the spinner first', async () => {
     const getContainers = show(
-      jest
-        .fn(async (): Promise<CartData[]> => [container()])
-        .mockRejectedValueOnce(new Error('SocketException: Connection refused')),
+      jest.fn(async (): Promise<CartData[]> => [container()]).mockRejectedValueOnce(new Error('SocketException: Connection refused')),
     );
     await settle();
     expect(screen.getByText(tr('failed_loading'))).toBeTruthy();

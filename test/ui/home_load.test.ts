@@ -16,8 +16,7 @@ const success: Record<string, HomeEvent> = {
 
 const run = (events: readonly HomeEvent[], from: HomeState = initialHomeState): HomeState => events.reduce(reduceHome, from);
 const batch = (withCaches: boolean): HomeEvent => ({ type: 'batch', withCaches });
-const successes = (count: number): HomeEvent[] =>
-  Array.from({ length: count }, (_, index) => Object.values(success)[index % 4]!);
+const successes = (count: number): HomeEvent[] => Array.from({ length: count }, (_, index) => Object.values(success)[index % 4]!);
 
 describe('counting the loads of a batch', () => {
   it.each([

@@ -215,7 +215,7 @@ describe('a failed load', () => {
 });
 
 describe('the sign-in kept on the device', () => {
-  it('signs the stored token\'s user in while the shop window loads', async () => {
+  it("signs the stored token's user in while the shop window loads", async () => {
     await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
     const api = await show();
     expect(api.tokens).toEqual([TEST_TOKEN]);
@@ -242,7 +242,10 @@ describe('the sign-in kept on the device', () => {
     await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
     AppData.user = user;
     const api = await show();
-    await answerAll(api, FIVE.filter((load) => load !== failing));
+    await answerAll(
+      api,
+      FIVE.filter((load) => load !== failing),
+    );
     await api.fail(failing, new ServiceException('Unauthenticated.'));
     expect(failed()).toBe(true);
     expect(AppData.user.id).toBe(-1);
@@ -308,20 +311,17 @@ describe('the content', () => {
   });
 
   it('lists a home category without products in the strip only', async () => {
-    const homeCategories = [
-      HomeCategory.map(homeCategoryJson()),
-      HomeCategory.map({ ...categoryJson(8, 'Drinks'), latest_products: [] }),
-    ];
+    const homeCategories = [HomeCategory.map(homeCategoryJson()), HomeCategory.map({ ...categoryJson(8, 'Drinks'), latest_products: [] })];
     await loaded({ getHomeCat: homeCategories });
     expect(screen.getAllByRole('button', { name: 'Drinks' })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Food' })).toHaveLength(2);
   });
 
   it.each([
-    ['the strip\'s category card', () => screen.getAllByRole('button', { name: 'Food' })[0]!, '/companies category 3'],
+    ["the strip's category card", () => screen.getAllByRole('button', { name: 'Food' })[0]!, '/companies category 3'],
     ['the category heading', () => screen.getAllByRole('button', { name: 'Food' })[1]!, '/products category 3'],
     ['a product card', () => screen.getByRole('button', { name: 'Olive oil' }), '/single_prod 15'],
-    ['a product\'s maker', () => screen.getByRole('link', { name: 'Olive Company' }), '/company_profile 9'],
+    ["a product's maker", () => screen.getByRole('link', { name: 'Olive Company' }), '/company_profile 9'],
   ])('tapping %s opens its route', async (_, control, shown) => {
     await loaded({ getHomeCat: [HomeCategory.map(homeCategoryJson({ latest_products: [productJson()] }))] });
     fireEvent.press(control());

@@ -3,7 +3,7 @@ import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { MaterialIcons } from '../../src/widgets/material_icons';
 
 // The app's share of the set must draw what the set draws under each name, in its font.
-describe('the app\'s MaterialIcons', () => {
+describe("the app's MaterialIcons", () => {
   it('give every name the code point of the full set', () => {
     const glyphs = MaterialIcons.getRawGlyphMap();
     const full = FullMaterialIcons.getRawGlyphMap();
@@ -11,7 +11,7 @@ describe('the app\'s MaterialIcons', () => {
     expect(glyphs).toEqual(Object.fromEntries(Object.keys(glyphs).map((name) => [name, full[name as keyof typeof full]])));
   });
 
-  it('use the full set\'s font', () => {
+  it("use the full set's font", () => {
     expect(MaterialIcons.getFontFamily()).toBe(FullMaterialIcons.getFontFamily());
     expect(MaterialIcons.font).toEqual(FullMaterialIcons.font);
   });

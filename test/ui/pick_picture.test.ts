@@ -49,7 +49,12 @@ describe('picking a picture', () => {
       canceled: false,
       assets: [asset({ uri: 'blob:http://localhost:8080/5d1e', fileName: 'harvest.png', mimeType: 'image/png', file })],
     });
-    await expect(pickPicture()).resolves.toEqual({ uri: 'blob:http://localhost:8080/5d1e', name: 'harvest.png', mimeType: 'image/png', file });
+    await expect(pickPicture()).resolves.toEqual({
+      uri: 'blob:http://localhost:8080/5d1e',
+      name: 'harvest.png',
+      mimeType: 'image/png',
+      file,
+    });
   });
 
   it.each([

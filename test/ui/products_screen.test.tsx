@@ -27,9 +27,7 @@ function show(
     getCategories: options.getCategories ?? treeAnswer(),
     getProductsByCategory: options.getProductsByCategory ?? jest.fn(async () => products(3)),
   };
-  renderInStack(<ProductsScreen category={options.category} showAppBar={options.showAppBar} api={stubApi(api)} />, [
-    '/single_prod',
-  ]);
+  renderInStack(<ProductsScreen category={options.category} showAppBar={options.showAppBar} api={stubApi(api)} />, ['/single_prod']);
   return { api };
 }
 
@@ -216,8 +214,21 @@ describe('loading and failures', () => {
 
 describe('rows of the grid', () => {
   it.each([
-    [5, [[0, 1], [2, 3], [4, undefined]]],
-    [4, [[0, 1], [2, 3]]],
+    [
+      5,
+      [
+        [0, 1],
+        [2, 3],
+        [4, undefined],
+      ],
+    ],
+    [
+      4,
+      [
+        [0, 1],
+        [2, 3],
+      ],
+    ],
     [1, [[0, undefined]]],
     [0, []],
   ])('%i entries make the rows %j', (count, rows) => {
@@ -228,13 +239,11 @@ describe('rows of the grid', () => {
 describe('the filtered products', () => {
   function showFiltered(categoryId: number, companyId: number, list: () => Promise<Product[]> = async () => products(3)) {
     const api = { getProductsByCategory: jest.fn(list), getCompanyProducts: jest.fn(list) };
-    renderInStack(<FilteredProductsScreen categoryId={categoryId} companyId={companyId} api={stubApi(api)} />, [
-      '/single_prod',
-    ]);
+    renderInStack(<FilteredProductsScreen categoryId={categoryId} companyId={companyId} api={stubApi(api)} />, ['/single_prod']);
     return api;
   }
 
-  it('of a company asks for that exporter\'s products only', async () => {
+  it("of a company asks for that exporter's products only", async () => {
     const api = showFiltered(-1, 12);
     expect(await screen.findByRole('button', { name: 'Product 2' })).toBeTruthy();
     expect(api.getCompanyProducts.mock.calls).toEqual([[12]]);

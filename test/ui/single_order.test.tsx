@@ -155,7 +155,9 @@ describe('the item cards', () => {
     ['12.5', '10.0', true],
     ['0.00', '10.0', true],
   ])('against an active price text of %s the item price %s is italic and underlined: %s', async (active, shown, marked) => {
-    show(31, () => container({ items: [cartLineJson({ price: '10.0', product: productJson({ active_price: { id: 4, price: active } }) })] }));
+    show(31, () =>
+      container({ items: [cartLineJson({ price: '10.0', product: productJson({ active_price: { id: 4, price: active } }) })] }),
+    );
     await settle();
     const style = StyleSheet.flatten(screen.getByText(shown).props.style);
     expect(style.fontStyle === 'italic').toBe(marked);
@@ -229,7 +231,9 @@ describe('changing the items', () => {
   });
 
   it('a refused removal shows the failure view, and retry shows the item again', async () => {
-    const api = show(31, () => twoLines(), { deleteContainerItem: jest.fn(async () => Promise.reject(new Error('Exception: Exception: locked'))) });
+    const api = show(31, () => twoLines(), {
+      deleteContainerItem: jest.fn(async () => Promise.reject(new Error('Exception: Exception: locked'))),
+    });
     await settle();
     fireEvent.press(button(`${tr('delete_item')}: Dates`));
     await settle();
@@ -243,7 +247,7 @@ describe('changing the items', () => {
   it.each([
     ['a note', 'by air', 'by air'],
     ['a cleared note', '', '.'],
-  ])('editing with %s sends the item\'s id, quantity and note, then reloads', async (_, typed, sent) => {
+  ])("editing with %s sends the item's id, quantity and note, then reloads", async (_, typed, sent) => {
     const api = show(31, () => twoLines());
     await settle();
     fireEvent.press(button(`${tr('edit_item')}: Olive oil`));
@@ -259,7 +263,9 @@ describe('changing the items', () => {
   });
 
   it('a refused change shows the failure view, and retry shows what the service holds', async () => {
-    const api = show(31, () => twoLines(), { updateContainerItem: jest.fn(async () => Promise.reject(new Error('Exception: Exception: locked'))) });
+    const api = show(31, () => twoLines(), {
+      updateContainerItem: jest.fn(async () => Promise.reject(new Error('Exception: Exception: locked'))),
+    });
     await settle();
     fireEvent.press(button(`${tr('edit_item')}: Dates`));
     await screen.findByText(tr('cart_dialog_title'));
@@ -289,7 +295,7 @@ describe('ordering again', () => {
     expect(screen.queryByRole('button', { name: tr('order_again') }) !== null).toBe(offered);
   });
 
-  it('replaces a non-empty cart with the container\'s items and says so', async () => {
+  it("replaces a non-empty cart with the container's items and says so", async () => {
     const old = Product.map(productJson({ id: 99, name_en: 'Old thing' }));
     AppData.cartData = new CartData({ cartObjects: [new CartObject({ product: old, notes: 'keep?', quantity: 9 })], notes: 'old note' });
     show(31, () => twoLines({ status: 'DONE' }));

@@ -73,7 +73,7 @@ afterEach(async () => {
 });
 
 describe('loading the product', () => {
-  it('asks for the route\'s product and shows the spinner until it arrives', async () => {
+  it("asks for the route's product and shows the spinner until it arrives", async () => {
     const answer = show(waiting(), 27);
     await settle();
     expect(answer.mock.calls).toEqual([[27]]);
@@ -137,7 +137,7 @@ describe('loading the product', () => {
     expect(screen.getByRole('header', { name: 'Olive oil' })).toBeTruthy();
   });
 
-  it('opens the company profile with the product\'s company id', async () => {
+  it("opens the company profile with the product's company id", async () => {
     show(loaded({ user_id: 9 }));
     await settle();
     fireEvent.press(screen.getByRole('link', { name: `${tr('company_name')}: Olive Company` }));

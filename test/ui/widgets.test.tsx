@@ -83,8 +83,7 @@ describe('the advertisement band', () => {
     AppData.ads = [];
   });
 
-  const ad = (image: string, ...types: string[]) =>
-    Advertisement.map(adJson({ image, types: types.map((type, id) => ({ id, type })) }));
+  const ad = (image: string, ...types: string[]) => Advertisement.map(adJson({ image, types: types.map((type, id) => ({ id, type })) }));
 
   it.each([
     ['no advertisement of the types', [ad('a.png', 'other')], []],

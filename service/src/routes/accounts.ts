@@ -11,10 +11,13 @@ import { id, parse } from '../validation';
 
 const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: '1 minute' } });
 
-const email = z.string().trim().max(255).pipe(z.email({ error: 'must be an e-mail address' }));
+const email = z
+  .string()
+  .trim()
+  .max(255)
+  .pipe(z.email({ error: 'must be an e-mail address' }));
 const password = z.string().min(8, 'must have at least 8 characters').max(200, 'must have at most 200 characters');
-const required = (max: number) =>
-  z.string().trim().min(1, 'must not be empty').max(max, `must have at most ${max} characters`);
+const required = (max: number) => z.string().trim().min(1, 'must not be empty').max(max, `must have at most ${max} characters`);
 
 // A password is taken as typed, spaces included.
 const loginSchema = z.object({ email: required(255), password: z.string().min(1, 'must not be empty').max(200) });
@@ -40,7 +43,10 @@ const resetSchema = z.object({ email });
 const newPasswordSchema = z.object({
   email,
   password,
-  verification_code: z.string().trim().regex(/^\d{6}$/, 'must be the 6 digits of the code'),
+  verification_code: z
+    .string()
+    .trim()
+    .regex(/^\d{6}$/, 'must be the 6 digits of the code'),
 });
 
 function signedIn(user: Pick<UserRow, 'id' | 'name' | 'email' | 'type'>, accessToken: string) {

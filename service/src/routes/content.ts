@@ -12,12 +12,11 @@ const WHOLE_LIST = 1000;
 
 const contactSchema = z.object({
   name: z.string().trim().min(1, { error: 'must not be empty' }).max(200, { error: 'must be at most 200 characters' }),
-  email: z.string().trim().pipe(z.email({ error: 'must be an e-mail address' })),
-  message: z
+  email: z
     .string()
     .trim()
-    .min(1, { error: 'must not be empty' })
-    .max(5000, { error: 'must be at most 5000 characters' }),
+    .pipe(z.email({ error: 'must be an e-mail address' })),
+  message: z.string().trim().min(1, { error: 'must not be empty' }).max(5000, { error: 'must be at most 5000 characters' }),
 });
 
 // The footer's settings as stored; a missing one reads as empty.

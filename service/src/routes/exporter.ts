@@ -21,8 +21,7 @@ const imageParams = z.object({ id, imageId: id });
 // A deleted product is gone for its exporter too; another exporter's is refused.
 function ownProduct(db: Db, productId: number, exporterId: number): number {
   const product = db.prepare('SELECT exporter_id FROM products WHERE id = ? AND deleted_at IS NULL').get(productId) as
-    | { exporter_id: number }
-    | undefined;
+    { exporter_id: number } | undefined;
   if (!product) throw notFound('Product');
   if (product.exporter_id !== exporterId) throw forbidden('This product belongs to another exporter.');
   return productId;
@@ -53,8 +52,7 @@ export function exporterRoutes(app: FastifyInstance, { db, storage }: Context): 
     const params = parse(imageParams, request.params);
     const productId = ownProduct(db, params.id, exporter(request).id);
     const image = db.prepare('SELECT path FROM product_images WHERE id = ? AND product_id = ?').get(params.imageId, productId) as
-      | { path: string }
-      | undefined;
+      { path: string } | undefined;
     if (!image) throw notFound('Image');
     db.prepare('DELETE FROM product_images WHERE id = ?').run(params.imageId);
     if (!db.prepare('SELECT 1 FROM product_images WHERE path = ?').get(image.path)) removePicture(storage, image.path);

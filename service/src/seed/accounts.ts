@@ -23,13 +23,28 @@ interface ContainerPlan {
 // The demo importer's containers, in every state. They are inserted out of date order,
 // so that newest-first means ordering by created_at rather than by id.
 const DEMO_CONTAINERS: readonly ContainerPlan[] = [
-  { status: 'ONGOING', editable: true, eta: '2026-06-28', daysAgo: 19, items: 3, notes: 'Please label every carton in English and Arabic.' },
+  {
+    status: 'ONGOING',
+    editable: true,
+    eta: '2026-06-28',
+    daysAgo: 19,
+    items: 3,
+    notes: 'Please label every carton in English and Arabic.',
+  },
   { status: 'DONE', editable: false, daysAgo: 212, items: 5, oldPrices: true, notes: 'Delivered to Jebel Ali, warehouse 12.' },
   { status: 'PENDING', editable: true, daysAgo: 2, items: 2, notes: 'First order of the summer season.' },
   { status: 'SHIPPED', editable: false, eta: '2026-06-09', daysAgo: 68, items: 4 },
-  { status: 'CANCELLED', editable: false, daysAgo: 121, items: 1, notes: 'Cancelled at the importer\'s request.' },
+  { status: 'CANCELLED', editable: false, daysAgo: 121, items: 1, notes: "Cancelled at the importer's request." },
   { status: 'DONE', editable: false, daysAgo: 154, items: 4, deletedProduct: true },
-  { status: 'ONGOING', editable: false, approval: true, eta: '2026-07-05', daysAgo: 41, items: 3, notes: 'Two suppliers, one 40 ft container.' },
+  {
+    status: 'ONGOING',
+    editable: false,
+    approval: true,
+    eta: '2026-07-05',
+    daysAgo: 41,
+    items: 3,
+    notes: 'Two suppliers, one 40 ft container.',
+  },
 ];
 
 interface ImporterEntry {
@@ -113,7 +128,9 @@ export function insertImporters(
     const countryId = countries.get(entry.country)?.id;
     if (countryId === undefined) throw new Error(`unknown country ${entry.country}`);
     const hash = index === 0 ? demo.passwordHash : otherHash;
-    const userId = Number(user.run(entry.name, entry.email, hash, entry.phone, entry.address, countryId, daysBefore(300 + index * 20)).lastInsertRowid);
+    const userId = Number(
+      user.run(entry.name, entry.email, hash, entry.phone, entry.address, countryId, daysBefore(300 + index * 20)).lastInsertRowid,
+    );
 
     for (const plan of entry.containers) {
       const created = daysBefore(plan.daysAgo, rng.int(0, 600));
@@ -122,13 +139,17 @@ export function insertImporters(
           .lastInsertRowid,
       );
       const lines: { product: ProductRecord; price: string }[] = [];
-      if (plan.oldPrices) lines.push(...repriced.slice(0, Math.min(2, plan.items)).map((product) => ({ product, price: product.oldPrice! })));
+      if (plan.oldPrices)
+        lines.push(...repriced.slice(0, Math.min(2, plan.items)).map((product) => ({ product, price: product.oldPrice! })));
       if (plan.deletedProduct) {
         lines.push({ product: withdrawn, price: withdrawn.price! });
         withdraw.run(daysBefore(plan.daysAgo - 20), withdrawn.id);
       }
       const taken = new Set(lines.map((line) => line.product.id));
-      for (const product of rng.sample(orderable.filter((candidate) => !taken.has(candidate.id)), plan.items - lines.length)) {
+      for (const product of rng.sample(
+        orderable.filter((candidate) => !taken.has(candidate.id)),
+        plan.items - lines.length,
+      )) {
         lines.push({ product, price: product.price! });
       }
       if (plan.approval) {

@@ -98,14 +98,24 @@ export function makeProductPictures(pictures: PictureWriter, rng: Random, perMot
   return pool;
 }
 
-const lowerWords = (text: string) => text.replace(/\b([A-Z])([a-z'’]*)\b/g, (_word, first: string, rest: string) => first.toLowerCase() + rest);
+const lowerWords = (text: string) =>
+  text.replace(/\b([A-Z])([a-z'’]*)\b/g, (_word, first: string, rest: string) => first.toLowerCase() + rest);
 
-function companyDescription(entry: CompanyEntry, country: Bilingual, fields: readonly CategoryEntry[], year: number, rng: Random): Bilingual {
+function companyDescription(
+  entry: CompanyEntry,
+  country: Bilingual,
+  fields: readonly CategoryEntry[],
+  year: number,
+  rng: Random,
+): Bilingual {
   const sentence = rng.pick(COMPANY_SENTENCES);
   const bullets = rng.sample(COMPANY_BULLETS, 3);
   const staff = rng.int(4, 90) * 10;
   const name = { en: escapeHtml(entry.en), ar: escapeHtml(entry.ar) };
-  const speciality = { en: escapeHtml(listEn(fields.map((field) => lowerWords(field.en)))), ar: escapeHtml(listAr(fields.map((field) => field.ar))) };
+  const speciality = {
+    en: escapeHtml(listEn(fields.map((field) => lowerWords(field.en)))),
+    ar: escapeHtml(listAr(fields.map((field) => field.ar))),
+  };
   return {
     en:
       `<p><strong>${name.en}</strong> has made and exported ${speciality.en} from ${entry.city.en}, ${country.en}, since ${year}.</p>` +
@@ -169,7 +179,13 @@ export function insertExporters(
       ).lastInsertRowid,
     );
     const year = rng.int(1962, 2018);
-    const description = companyDescription(entry, country, fields.map((field) => field.entry), year, rng);
+    const description = companyDescription(
+      entry,
+      country,
+      fields.map((field) => field.entry),
+      year,
+      rng,
+    );
     let logo: string | null = null;
     if (!entry.noLogo) {
       const canvas = new Canvas(200, 200);
@@ -240,7 +256,8 @@ function productDescription(
 ): Bilingual {
   const blurb = rng.pick(family.blurbs);
   const facts = rng.sample(family.facts, rng.int(1, 2));
-  const minimum = variant.kg >= 200 ? rng.pick([1, 2, 4]) : variant.kg >= 20 ? rng.pick([5, 10, 20, 40]) : rng.pick([20, 50, 100, 200, 500]);
+  const minimum =
+    variant.kg >= 200 ? rng.pick([1, 2, 4]) : variant.kg >= 20 ? rng.pick([5, 10, 20, 40]) : rng.pick([20, 50, 100, 200, 500]);
   const weeks = rng.int(3, 8);
   const esc = (text: string) => escapeHtml(text);
   return {
@@ -311,7 +328,10 @@ export function insertProducts(
         .flatMap((key) => categories.get(key)!.leaves)
         .flatMap((leaf) => (leaf.entry.kinds ?? []).map((kind) => ({ leaf, kind, choices: choicesOf(leaf, kind, rng) }))),
     );
-    const count = Math.min(wanted, offers.reduce((sum, offer) => sum + offer.choices.length, 0));
+    const count = Math.min(
+      wanted,
+      offers.reduce((sum, offer) => sum + offer.choices.length, 0),
+    );
     const states = rng.shuffle([
       ...Array<ProductRecord['state']>(pending).fill('pending'),
       ...Array<ProductRecord['state']>(rejected).fill('rejected'),
@@ -376,4 +396,3 @@ export function insertProducts(
   });
   return records;
 }
-

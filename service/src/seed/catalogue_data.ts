@@ -6,21 +6,21 @@ import { type Bilingual } from './text';
 // here; arabicDigits() turns them into Eastern Arabic ones when names are built.
 
 export type Motif =
-  | 'bottles'
-  | 'jars'
-  | 'pile'
-  | 'sacks'
-  | 'boxes'
-  | 'rolls'
-  | 'tiles'
-  | 'machine'
-  | 'furniture'
-  | 'panels'
-  | 'pieces'
-  | 'bowls';
+  'bottles' | 'jars' | 'pile' | 'sacks' | 'boxes' | 'rolls' | 'tiles' | 'machine' | 'furniture' | 'panels' | 'pieces' | 'bowls';
 
 export const MOTIFS: readonly Motif[] = [
-  'bottles', 'jars', 'pile', 'sacks', 'boxes', 'rolls', 'tiles', 'machine', 'furniture', 'panels', 'pieces', 'bowls',
+  'bottles',
+  'jars',
+  'pile',
+  'sacks',
+  'boxes',
+  'rolls',
+  'tiles',
+  'machine',
+  'furniture',
+  'panels',
+  'pieces',
+  'bowls',
 ];
 
 // A packing or model: its weight in kg and its size in price units.
@@ -96,7 +96,10 @@ export const FAMILIES = {
     motifs: ['bottles'],
     facts: FOOD_FACTS,
     blurbs: [
-      g('Cold pressed and filled the same week, so the buyer receives the freshest crop.', 'يعصر على البارد ويعبأ في الأسبوع نفسه، فيصل المحصول إلى المشتري طازجاً.'),
+      g(
+        'Cold pressed and filled the same week, so the buyer receives the freshest crop.',
+        'يعصر على البارد ويعبأ في الأسبوع نفسه، فيصل المحصول إلى المشتري طازجاً.',
+      ),
       g('Filtered twice and filled in food-grade packing under nitrogen.', 'يصفى مرتين ويعبأ في عبوات غذائية تحت غاز النيتروجين.'),
       g('Every lot is tested by an accredited laboratory before shipping.', 'تفحص كل دفعة في مختبر معتمد قبل الشحن.'),
     ],
@@ -127,19 +130,14 @@ export const FAMILIES = {
       v('25 kg sack', 'كيس 25 كغ', 25.2, 25),
       v('50 kg sack', 'كيس 50 كغ', 50.3, 50),
     ],
-    grades: [
-      g('premium grade', 'درجة ممتازة'),
-      g('first grade', 'درجة أولى'),
-      g('organic', 'عضوي'),
-      g('export quality', 'جودة تصدير'),
-    ],
+    grades: [g('premium grade', 'درجة ممتازة'), g('first grade', 'درجة أولى'), g('organic', 'عضوي'), g('export quality', 'جودة تصدير')],
     unitPrice: [1.1, 14],
     density: 16,
     motifs: ['pile', 'sacks', 'boxes'],
     facts: FOOD_FACTS,
     blurbs: [
       g('Sorted by size and colour, cleaned and fumigated for export.', 'يفرز حسب الحجم واللون وينظف ويبخر للتصدير.'),
-      g('From this season\'s harvest, packed in our own plant.', 'من حصاد هذا الموسم، يعبأ في مصنعنا.'),
+      g("From this season's harvest, packed in our own plant.", 'من حصاد هذا الموسم، يعبأ في مصنعنا.'),
       g('Moisture and purity checked for every lot.', 'تفحص الرطوبة والنقاوة لكل دفعة.'),
     ],
   },
@@ -152,12 +150,7 @@ export const FAMILIES = {
       v('10 kg bag', 'كيس 10 كغ', 10.2, 10),
       v('25 kg sack', 'كيس 25 كغ', 25.3, 25),
     ],
-    grades: [
-      g('organic', 'عضوي'),
-      g('hand-picked', 'مقطوف يدوياً'),
-      g('premium grade', 'درجة ممتازة'),
-      g('sun-dried', 'مجفف بالشمس'),
-    ],
+    grades: [g('organic', 'عضوي'), g('hand-picked', 'مقطوف يدوياً'), g('premium grade', 'درجة ممتازة'), g('sun-dried', 'مجفف بالشمس')],
     unitPrice: [4, 30],
     density: 15,
     motifs: ['jars', 'pile', 'sacks'],
@@ -205,11 +198,7 @@ export const FAMILIES = {
     unitPrice: [3, 22],
     density: 20,
     motifs: ['pieces'],
-    facts: [
-      g('Composition: 100% cotton', 'التركيب: 100% قطن'),
-      g('Washable at 60 °C', 'قابل للغسل على 60 درجة مئوية'),
-      ...GOODS_FACTS,
-    ],
+    facts: [g('Composition: 100% cotton', 'التركيب: 100% قطن'), g('Washable at 60 °C', 'قابل للغسل على 60 درجة مئوية'), ...GOODS_FACTS],
     blurbs: [
       g('Soft, absorbent and made to last through hotel laundries.', 'ناعم وماص للماء ومصنوع ليتحمل مغاسل الفنادق.'),
       g('Hemmed and packed one by one in our own workshop.', 'تخاط الحواف وتغلف القطع واحدة واحدة في مشغلنا.'),
@@ -238,7 +227,7 @@ export const FAMILIES = {
     ],
     blurbs: [
       g('Cut and sewn in our own factory under fair working conditions.', 'تقص وتخاط في مصنعنا في ظروف عمل عادلة.'),
-      g('Seasonal designs, with the buyer\'s label on request.', 'تصاميم موسمية، مع علامة المشتري عند الطلب.'),
+      g("Seasonal designs, with the buyer's label on request.", 'تصاميم موسمية، مع علامة المشتري عند الطلب.'),
     ],
   },
   carpet: {
@@ -252,14 +241,10 @@ export const FAMILIES = {
     unitPrice: [40, 260],
     density: 24,
     motifs: ['rolls', 'pieces'],
-    facts: [
-      g('Knots a square metre: 90000', 'عدد العقد في المتر المربع: 90000'),
-      g('Natural dyes', 'أصباغ طبيعية'),
-      ...GOODS_FACTS,
-    ],
+    facts: [g('Knots a square metre: 90000', 'عدد العقد في المتر المربع: 90000'), g('Natural dyes', 'أصباغ طبيعية'), ...GOODS_FACTS],
     blurbs: [
       g('Woven by hand by families of weavers, each piece signed.', 'تنسجه أسر من النساجين يدوياً، وتحمل كل قطعة توقيعها.'),
-      g('Patterns handed down for generations, in colours for today\'s homes.', 'نقوش متوارثة منذ أجيال بألوان تناسب بيوت اليوم.'),
+      g("Patterns handed down for generations, in colours for today's homes.", 'نقوش متوارثة منذ أجيال بألوان تناسب بيوت اليوم.'),
     ],
   },
   stone: {
@@ -278,7 +263,10 @@ export const FAMILIES = {
       ...GOODS_FACTS,
     ],
     blurbs: [
-      g('Quarried and cut in our own yard; every crate is photographed before loading.', 'يستخرج ويقص في ساحتنا، وتصور كل صناديق الشحنة قبل التحميل.'),
+      g(
+        'Quarried and cut in our own yard; every crate is photographed before loading.',
+        'يستخرج ويقص في ساحتنا، وتصور كل صناديق الشحنة قبل التحميل.',
+      ),
       g('A stone of even colour, for floors, stairs and facades.', 'حجر متجانس اللون للأرضيات والأدراج والواجهات.'),
     ],
   },
@@ -293,11 +281,7 @@ export const FAMILIES = {
     unitPrice: [6, 28],
     density: 10,
     motifs: ['tiles'],
-    facts: [
-      g('Rectified edges', 'حواف مشذبة'),
-      g('Slip resistance class R10', 'مقاومة الانزلاق من الفئة R10'),
-      ...GOODS_FACTS,
-    ],
+    facts: [g('Rectified edges', 'حواف مشذبة'), g('Slip resistance class R10', 'مقاومة الانزلاق من الفئة R10'), ...GOODS_FACTS],
     blurbs: [
       g('Fired at 1200 °C for a hard, even surface.', 'يحرق على 1200 درجة مئوية لسطح صلب ومتجانس.'),
       g('One shade a lot, so a floor is laid without surprises.', 'درجة لون واحدة لكل دفعة، فتركب الأرضية دون مفاجآت.'),
@@ -348,7 +332,7 @@ export const FAMILIES = {
     unitPrice: [0.03, 0.4],
     density: 14,
     motifs: ['boxes'],
-    facts: [g('Food contact approved', 'معتمد لملامسة الغذاء'), g('Printing with the buyer\'s logo', 'طباعة بشعار المشتري'), ...GOODS_FACTS],
+    facts: [g('Food contact approved', 'معتمد لملامسة الغذاء'), g("Printing with the buyer's logo", 'طباعة بشعار المشتري'), ...GOODS_FACTS],
     blurbs: [g('Made on our own lines from virgin material.', 'يصنع على خطوطنا من مادة خام جديدة.')],
   },
   cleaning: {
@@ -360,7 +344,11 @@ export const FAMILIES = {
     unitPrice: [0.6, 2.4],
     density: 14,
     motifs: ['bottles', 'boxes'],
-    facts: [g('Biodegradable surfactants', 'مواد فعالة قابلة للتحلل'), g('Private label available', 'متوفر بعلامة المشتري التجارية'), ...GOODS_FACTS],
+    facts: [
+      g('Biodegradable surfactants', 'مواد فعالة قابلة للتحلل'),
+      g('Private label available', 'متوفر بعلامة المشتري التجارية'),
+      ...GOODS_FACTS,
+    ],
     blurbs: [g('Concentrated: a little goes a long way.', 'مركز: القليل منه يكفي طويلاً.')],
   },
   machine: {
@@ -410,11 +398,7 @@ export const FAMILIES = {
     ],
   },
   kitchen: {
-    variants: [
-      v('set of 6', 'طقم 6 قطع', 4, 6),
-      v('set of 12', 'طقم 12 قطعة', 7, 12),
-      v('carton of 24', 'كرتونة 24 قطعة', 14, 24),
-    ],
+    variants: [v('set of 6', 'طقم 6 قطع', 4, 6), v('set of 12', 'طقم 12 قطعة', 7, 12), v('carton of 24', 'كرتونة 24 قطعة', 14, 24)],
     grades: [
       g('stainless steel', 'ستانلس ستيل'),
       g('non-stick', 'غير لاصق'),
@@ -508,12 +492,7 @@ export const FAMILIES = {
       v('carton of 12 × 400 g', 'كرتونة 12 × 400 غ', 5.3, 4.8),
       v('5 kg bulk tray', 'صينية سائبة 5 كغ', 5.6, 5),
     ],
-    grades: [
-      g('with pistachios', 'بالفستق الحلبي'),
-      g('with walnuts', 'بالجوز'),
-      g('assorted', 'مشكّل'),
-      g('sugar free', 'بدون سكر'),
-    ],
+    grades: [g('with pistachios', 'بالفستق الحلبي'), g('with walnuts', 'بالجوز'), g('assorted', 'مشكّل'), g('sugar free', 'بدون سكر')],
     unitPrice: [6, 26],
     density: 14,
     motifs: ['boxes', 'pile'],
@@ -532,11 +511,7 @@ export const FAMILIES = {
     unitPrice: [0.8, 6],
     density: 14,
     motifs: ['boxes'],
-    facts: [
-      g('Warranty: 2 years', 'الضمان: سنتان'),
-      g('IEC compliant', 'مطابق لمواصفات IEC'),
-      g('CE and RoHS', 'علامتا CE وRoHS'),
-    ],
+    facts: [g('Warranty: 2 years', 'الضمان: سنتان'), g('IEC compliant', 'مطابق لمواصفات IEC'), g('CE and RoHS', 'علامتا CE وRoHS')],
     blurbs: [g('Tested one by one at the end of the line.', 'تختبر كل قطعة على حدة في نهاية خط الإنتاج.')],
   },
 } satisfies Record<string, Family>;
@@ -547,13 +522,22 @@ const one = (en: string, ar: string, kg: number) => [v(en, ar, kg, 1)];
 
 export const CATEGORY_TREE: readonly CategoryEntry[] = [
   {
-    key: 'food', en: 'Food & Agriculture', ar: 'الأغذية والزراعة', home: true, hue: 95,
+    key: 'food',
+    en: 'Food & Agriculture',
+    ar: 'الأغذية والزراعة',
+    home: true,
+    hue: 95,
     children: [
       {
-        key: 'food.oils', en: 'Oils & Fats', ar: 'الزيوت والدهون',
+        key: 'food.oils',
+        en: 'Oils & Fats',
+        ar: 'الزيوت والدهون',
         children: [
           {
-            key: 'food.oils.olive', en: 'Olive oil', ar: 'زيت الزيتون', family: 'liquid',
+            key: 'food.oils.olive',
+            en: 'Olive oil',
+            ar: 'زيت الزيتون',
+            family: 'liquid',
             kinds: [
               k('Extra virgin olive oil', 'زيت زيتون بكر ممتاز'),
               k('Virgin olive oil', 'زيت زيتون بكر'),
@@ -562,7 +546,10 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'food.oils.seed', en: 'Seed oils', ar: 'زيوت البذور', family: 'liquid',
+            key: 'food.oils.seed',
+            en: 'Seed oils',
+            ar: 'زيوت البذور',
+            family: 'liquid',
             kinds: [
               k('Sunflower oil', 'زيت دوار الشمس', { unitPrice: [1, 2.4] }),
               k('Corn oil', 'زيت الذرة', { unitPrice: [1.1, 2.6] }),
@@ -571,16 +558,25 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'food.oils.ghee', en: 'Ghee & butter', ar: 'السمن والزبدة', family: 'jar', noImage: true,
+            key: 'food.oils.ghee',
+            en: 'Ghee & butter',
+            ar: 'السمن والزبدة',
+            family: 'jar',
+            noImage: true,
             kinds: [k('Cow ghee', 'سمن بقري'), k('Sheep ghee', 'سمن غنم'), k('Clarified butter', 'زبدة مصفاة')],
           },
         ],
       },
       {
-        key: 'food.dried', en: 'Dates, nuts & dried fruits', ar: 'التمور والمكسرات والفواكه المجففة',
+        key: 'food.dried',
+        en: 'Dates, nuts & dried fruits',
+        ar: 'التمور والمكسرات والفواكه المجففة',
         children: [
           {
-            key: 'food.dried.dates', en: 'Dates', ar: 'التمور', family: 'dry',
+            key: 'food.dried.dates',
+            en: 'Dates',
+            ar: 'التمور',
+            family: 'dry',
             kinds: [
               k('Medjool dates', 'تمر مجهول', { unitPrice: [6, 14] }),
               k('Sukkari dates', 'تمر سكري'),
@@ -590,7 +586,10 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'food.dried.nuts', en: 'Nuts', ar: 'المكسرات', family: 'dry',
+            key: 'food.dried.nuts',
+            en: 'Nuts',
+            ar: 'المكسرات',
+            family: 'dry',
             kinds: [
               k('Pistachios', 'فستق حلبي', { unitPrice: [9, 22] }),
               k('Almonds', 'لوز'),
@@ -600,7 +599,10 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'food.dried.fruit', en: 'Dried fruits', ar: 'الفواكه المجففة', family: 'dry',
+            key: 'food.dried.fruit',
+            en: 'Dried fruits',
+            ar: 'الفواكه المجففة',
+            family: 'dry',
             kinds: [
               k('Dried apricots', 'مشمش مجفف'),
               k('Dried figs', 'تين مجفف'),
@@ -611,10 +613,15 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
         ],
       },
       {
-        key: 'food.spices', en: 'Spices & herbs', ar: 'التوابل والأعشاب',
+        key: 'food.spices',
+        en: 'Spices & herbs',
+        ar: 'التوابل والأعشاب',
         children: [
           {
-            key: 'food.spices.whole', en: 'Whole spices', ar: 'التوابل الكاملة', family: 'spice',
+            key: 'food.spices.whole',
+            en: 'Whole spices',
+            ar: 'التوابل الكاملة',
+            family: 'spice',
             kinds: [
               k('Cumin seeds', 'بذور الكمون'),
               k('Black pepper', 'فلفل أسود'),
@@ -624,7 +631,10 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'food.spices.ground', en: 'Ground spices & blends', ar: 'التوابل المطحونة والخلطات', family: 'spice',
+            key: 'food.spices.ground',
+            en: 'Ground spices & blends',
+            ar: 'التوابل المطحونة والخلطات',
+            family: 'spice',
             kinds: [
               k('Ground cumin', 'كمون مطحون'),
               k('Turmeric powder', 'كركم مطحون'),
@@ -634,9 +644,12 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'food.spices.herbs', en: 'Dried herbs', ar: 'الأعشاب المجففة', family: 'spice',
+            key: 'food.spices.herbs',
+            en: 'Dried herbs',
+            ar: 'الأعشاب المجففة',
+            family: 'spice',
             kinds: [
-              k('Thyme (za\'atar) mix', 'خلطة الزعتر'),
+              k("Thyme (za'atar) mix", 'خلطة الزعتر'),
               k('Sage leaves', 'أوراق المريمية'),
               k('Dried mint', 'نعناع مجفف'),
               k('Chamomile flowers', 'زهور البابونج'),
@@ -645,10 +658,15 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
         ],
       },
       {
-        key: 'food.grains', en: 'Grains & pulses', ar: 'الحبوب والبقوليات',
+        key: 'food.grains',
+        en: 'Grains & pulses',
+        ar: 'الحبوب والبقوليات',
         children: [
           {
-            key: 'food.grains.rice', en: 'Rice', ar: 'الأرز', family: 'dry',
+            key: 'food.grains.rice',
+            en: 'Rice',
+            ar: 'الأرز',
+            family: 'dry',
             kinds: [
               k('Basmati rice', 'أرز بسمتي', { unitPrice: [1.2, 2.8] }),
               k('Egyptian round rice', 'أرز مصري قصير الحبة', { unitPrice: [0.8, 1.6] }),
@@ -656,7 +674,10 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'food.grains.pulses', en: 'Pulses', ar: 'البقوليات', family: 'dry',
+            key: 'food.grains.pulses',
+            en: 'Pulses',
+            ar: 'البقوليات',
+            family: 'dry',
             kinds: [
               k('Red lentils', 'عدس أحمر', { unitPrice: [0.9, 2] }),
               k('Chickpeas', 'حمص حب', { unitPrice: [1, 2.4] }),
@@ -665,7 +686,10 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'food.grains.wheat', en: 'Wheat products', ar: 'منتجات القمح', family: 'dry',
+            key: 'food.grains.wheat',
+            en: 'Wheat products',
+            ar: 'منتجات القمح',
+            family: 'dry',
             kinds: [
               k('Coarse bulgur', 'برغل خشن', { unitPrice: [0.7, 1.6] }),
               k('Freekeh', 'فريكة', { unitPrice: [2, 5] }),
@@ -677,13 +701,22 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
     ],
   },
   {
-    key: 'textiles', en: 'Textiles & Apparel', ar: 'المنسوجات والملابس', home: true, hue: 280,
+    key: 'textiles',
+    en: 'Textiles & Apparel',
+    ar: 'المنسوجات والملابس',
+    home: true,
+    hue: 280,
     children: [
       {
-        key: 'textiles.fabrics', en: 'Fabrics', ar: 'الأقمشة',
+        key: 'textiles.fabrics',
+        en: 'Fabrics',
+        ar: 'الأقمشة',
         children: [
           {
-            key: 'textiles.fabrics.cotton', en: 'Cotton fabrics', ar: 'الأقمشة القطنية', family: 'fabric',
+            key: 'textiles.fabrics.cotton',
+            en: 'Cotton fabrics',
+            ar: 'الأقمشة القطنية',
+            family: 'fabric',
             kinds: [
               k('Poplin cotton fabric', 'قماش بوبلين قطني'),
               k('Cotton denim', 'قماش دنيم قطني'),
@@ -692,7 +725,10 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'textiles.fabrics.linen', en: 'Linen & silk', ar: 'الكتان والحرير', family: 'fabric',
+            key: 'textiles.fabrics.linen',
+            en: 'Linen & silk',
+            ar: 'الكتان والحرير',
+            family: 'fabric',
             kinds: [
               k('Linen fabric', 'قماش كتان'),
               k('Linen-cotton blend', 'قماش كتان وقطن'),
@@ -702,10 +738,15 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
         ],
       },
       {
-        key: 'textiles.home', en: 'Home textiles', ar: 'المنسوجات المنزلية',
+        key: 'textiles.home',
+        en: 'Home textiles',
+        ar: 'المنسوجات المنزلية',
         children: [
           {
-            key: 'textiles.home.towels', en: 'Towels', ar: 'المناشف', family: 'linen',
+            key: 'textiles.home.towels',
+            en: 'Towels',
+            ar: 'المناشف',
+            family: 'linen',
             kinds: [
               k('Bath towel 70 × 140 cm', 'منشفة حمام 70 × 140 سم'),
               k('Hand towel 50 × 90 cm', 'منشفة يد 50 × 90 سم'),
@@ -714,15 +755,17 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'textiles.home.bed', en: 'Bed linen', ar: 'مفروشات السرير', family: 'linen',
-            kinds: [
-              k('Bed sheet set', 'طقم شراشف'),
-              k('Duvet cover', 'غطاء لحاف'),
-              k('Pillowcase', 'كيس وسادة'),
-            ],
+            key: 'textiles.home.bed',
+            en: 'Bed linen',
+            ar: 'مفروشات السرير',
+            family: 'linen',
+            kinds: [k('Bed sheet set', 'طقم شراشف'), k('Duvet cover', 'غطاء لحاف'), k('Pillowcase', 'كيس وسادة')],
           },
           {
-            key: 'textiles.home.carpets', en: 'Carpets & rugs', ar: 'السجاد والبسط', family: 'carpet',
+            key: 'textiles.home.carpets',
+            en: 'Carpets & rugs',
+            ar: 'السجاد والبسط',
+            family: 'carpet',
             kinds: [
               k('Hand-woven carpet', 'سجادة منسوجة يدوياً'),
               k('Kilim rug', 'بساط كليم'),
@@ -733,18 +776,30 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
         ],
       },
       {
-        key: 'textiles.clothing', en: 'Clothing', ar: 'الملابس',
+        key: 'textiles.clothing',
+        en: 'Clothing',
+        ar: 'الملابس',
         children: [
           {
-            key: 'textiles.clothing.men', en: 'Men\'s wear', ar: 'ملابس رجالية', family: 'clothing',
+            key: 'textiles.clothing.men',
+            en: "Men's wear",
+            ar: 'ملابس رجالية',
+            family: 'clothing',
             kinds: [k('Cotton shirt', 'قميص قطني'), k('Thobe', 'ثوب رجالي'), k('Polo shirt', 'قميص بولو')],
           },
           {
-            key: 'textiles.clothing.women', en: 'Women\'s wear', ar: 'ملابس نسائية', family: 'clothing',
+            key: 'textiles.clothing.women',
+            en: "Women's wear",
+            ar: 'ملابس نسائية',
+            family: 'clothing',
             kinds: [k('Abaya', 'عباءة'), k('Embroidered dress', 'فستان مطرز'), k('Silk scarf', 'وشاح حريري')],
           },
           {
-            key: 'textiles.clothing.children', en: 'Children\'s wear', ar: 'ملابس الأطفال', family: 'clothing', noImage: true,
+            key: 'textiles.clothing.children',
+            en: "Children's wear",
+            ar: 'ملابس الأطفال',
+            family: 'clothing',
+            noImage: true,
             kinds: [
               k('Baby bodysuit', 'بدلة رضيع', {
                 variants: [v('0–12 months, pack of 12', '0–12 شهراً، عبوة 12 قطعة', 1.8, 12)],
@@ -752,7 +807,7 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
               k('School uniform', 'زي مدرسي', {
                 variants: [v('ages 6–12, carton of 24', 'أعمار 6–12 سنة، كرتونة 24 قطعة', 9, 24)],
               }),
-              k('Children\'s pyjamas', 'بيجامة أطفال'),
+              k("Children's pyjamas", 'بيجامة أطفال'),
             ],
           },
         ],
@@ -760,47 +815,100 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
     ],
   },
   {
-    key: 'building', en: 'Building Materials', ar: 'مواد البناء', hue: 30,
+    key: 'building',
+    en: 'Building Materials',
+    ar: 'مواد البناء',
+    hue: 30,
     children: [
       {
-        key: 'building.stone', en: 'Stone & marble', ar: 'الحجر والرخام', home: true,
+        key: 'building.stone',
+        en: 'Stone & marble',
+        ar: 'الحجر والرخام',
+        home: true,
         children: [
           {
-            key: 'building.stone.marble', en: 'Marble', ar: 'الرخام', family: 'stone',
-            kinds: [k('Carrara white marble', 'رخام كرارا أبيض'), k('Crema beige marble', 'رخام كريما بيج'), k('Black marquina marble', 'رخام ماركينا أسود')],
+            key: 'building.stone.marble',
+            en: 'Marble',
+            ar: 'الرخام',
+            family: 'stone',
+            kinds: [
+              k('Carrara white marble', 'رخام كرارا أبيض'),
+              k('Crema beige marble', 'رخام كريما بيج'),
+              k('Black marquina marble', 'رخام ماركينا أسود'),
+            ],
           },
           {
-            key: 'building.stone.granite', en: 'Granite', ar: 'الجرانيت', family: 'stone',
-            kinds: [k('Red Aswan granite', 'جرانيت أسوان الأحمر'), k('Grey granite', 'جرانيت رمادي'), k('Black galaxy granite', 'جرانيت جالاكسي أسود')],
+            key: 'building.stone.granite',
+            en: 'Granite',
+            ar: 'الجرانيت',
+            family: 'stone',
+            kinds: [
+              k('Red Aswan granite', 'جرانيت أسوان الأحمر'),
+              k('Grey granite', 'جرانيت رمادي'),
+              k('Black galaxy granite', 'جرانيت جالاكسي أسود'),
+            ],
           },
           {
-            key: 'building.stone.natural', en: 'Natural stone', ar: 'الحجر الطبيعي', family: 'stone',
-            kinds: [k('Jerusalem stone', 'حجر قدسي'), k('Limestone cladding', 'حجر جيري للتكسية'), k('Travertine', 'ترافرتين'), k('Basalt paving', 'بلاط بازلت')],
+            key: 'building.stone.natural',
+            en: 'Natural stone',
+            ar: 'الحجر الطبيعي',
+            family: 'stone',
+            kinds: [
+              k('Jerusalem stone', 'حجر قدسي'),
+              k('Limestone cladding', 'حجر جيري للتكسية'),
+              k('Travertine', 'ترافرتين'),
+              k('Basalt paving', 'بلاط بازلت'),
+            ],
           },
         ],
       },
       {
-        key: 'building.ceramics', en: 'Ceramics & sanitary ware', ar: 'السيراميك والأدوات الصحية',
+        key: 'building.ceramics',
+        en: 'Ceramics & sanitary ware',
+        ar: 'السيراميك والأدوات الصحية',
         children: [
           {
-            key: 'building.ceramics.floor', en: 'Floor tiles', ar: 'بلاط الأرضيات', family: 'ceramic',
-            kinds: [k('Porcelain floor tile', 'بلاط بورسلان للأرضيات'), k('Ceramic floor tile', 'بلاط سيراميك للأرضيات'), k('Outdoor porcelain paver', 'بلاط بورسلان خارجي')],
+            key: 'building.ceramics.floor',
+            en: 'Floor tiles',
+            ar: 'بلاط الأرضيات',
+            family: 'ceramic',
+            kinds: [
+              k('Porcelain floor tile', 'بلاط بورسلان للأرضيات'),
+              k('Ceramic floor tile', 'بلاط سيراميك للأرضيات'),
+              k('Outdoor porcelain paver', 'بلاط بورسلان خارجي'),
+            ],
           },
           {
-            key: 'building.ceramics.wall', en: 'Wall tiles', ar: 'بلاط الجدران', family: 'ceramic',
+            key: 'building.ceramics.wall',
+            en: 'Wall tiles',
+            ar: 'بلاط الجدران',
+            family: 'ceramic',
             kinds: [k('Ceramic wall tile', 'بلاط سيراميك للجدران'), k('Mosaic wall tile', 'بلاط موزاييك للجدران')],
           },
           {
-            key: 'building.ceramics.sanitary', en: 'Sanitary ware', ar: 'الأدوات الصحية', family: 'sanitary',
-            kinds: [k('Wall-hung toilet', 'مرحاض معلق'), k('Countertop washbasin', 'مغسلة فوق الرخامة'), k('Pedestal washbasin', 'مغسلة بعمود'), k('Shower tray', 'قاعدة دش')],
+            key: 'building.ceramics.sanitary',
+            en: 'Sanitary ware',
+            ar: 'الأدوات الصحية',
+            family: 'sanitary',
+            kinds: [
+              k('Wall-hung toilet', 'مرحاض معلق'),
+              k('Countertop washbasin', 'مغسلة فوق الرخامة'),
+              k('Pedestal washbasin', 'مغسلة بعمود'),
+              k('Shower tray', 'قاعدة دش'),
+            ],
           },
         ],
       },
       {
-        key: 'building.cement', en: 'Cement & steel', ar: 'الإسمنت والحديد',
+        key: 'building.cement',
+        en: 'Cement & steel',
+        ar: 'الإسمنت والحديد',
         children: [
           {
-            key: 'building.cement.cement', en: 'Cement', ar: 'الإسمنت', family: 'bulk',
+            key: 'building.cement.cement',
+            en: 'Cement',
+            ar: 'الإسمنت',
+            family: 'bulk',
             kinds: [
               k('Ordinary Portland cement', 'إسمنت بورتلاندي عادي', { unitPrice: [0.07, 0.12] }),
               k('Sulphate-resisting cement', 'إسمنت مقاوم للكبريتات', { unitPrice: [0.08, 0.14] }),
@@ -809,23 +917,37 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'building.cement.steel', en: 'Reinforcing steel', ar: 'حديد التسليح', family: 'steel',
-            kinds: [k('Deformed rebar', 'حديد تسليح مبروم'), k('Welded wire mesh', 'شبك حديد ملحوم', {
-              variants: [v('6 mm, 2 × 5 m sheets, bundle of 50', 'قطر 6 مم، ألواح 2 × 5 م، حزمة 50 لوحاً', 1100, 1100)],
-            })],
+            key: 'building.cement.steel',
+            en: 'Reinforcing steel',
+            ar: 'حديد التسليح',
+            family: 'steel',
+            kinds: [
+              k('Deformed rebar', 'حديد تسليح مبروم'),
+              k('Welded wire mesh', 'شبك حديد ملحوم', {
+                variants: [v('6 mm, 2 × 5 m sheets, bundle of 50', 'قطر 6 مم، ألواح 2 × 5 م، حزمة 50 لوحاً', 1100, 1100)],
+              }),
+            ],
           },
         ],
       },
     ],
   },
   {
-    key: 'chemicals', en: 'Chemicals & Plastics', ar: 'الكيماويات والبلاستيك', hue: 195,
+    key: 'chemicals',
+    en: 'Chemicals & Plastics',
+    ar: 'الكيماويات والبلاستيك',
+    hue: 195,
     children: [
       {
-        key: 'chemicals.plastics', en: 'Plastics', ar: 'البلاستيك',
+        key: 'chemicals.plastics',
+        en: 'Plastics',
+        ar: 'البلاستيك',
         children: [
           {
-            key: 'chemicals.plastics.raw', en: 'Plastic raw materials', ar: 'المواد البلاستيكية الخام', family: 'bulk',
+            key: 'chemicals.plastics.raw',
+            en: 'Plastic raw materials',
+            ar: 'المواد البلاستيكية الخام',
+            family: 'bulk',
             kinds: [
               k('HDPE granules', 'حبيبات بولي إيثيلين عالي الكثافة', { unitPrice: [0.9, 1.4] }),
               k('LLDPE granules', 'حبيبات بولي إيثيلين منخفض الكثافة الخطي', { unitPrice: [0.9, 1.4] }),
@@ -834,7 +956,10 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'chemicals.plastics.packaging', en: 'Packaging', ar: 'مواد التغليف', family: 'packaging',
+            key: 'chemicals.plastics.packaging',
+            en: 'Packaging',
+            ar: 'مواد التغليف',
+            family: 'packaging',
             kinds: [
               k('Stretch film', 'غشاء التغليف المطاطي', {
                 variants: [
@@ -855,10 +980,15 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
         ],
       },
       {
-        key: 'chemicals.fertilisers', en: 'Fertilisers', ar: 'الأسمدة',
+        key: 'chemicals.fertilisers',
+        en: 'Fertilisers',
+        ar: 'الأسمدة',
         children: [
           {
-            key: 'chemicals.fertilisers.nitrogen', en: 'Nitrogen fertilisers', ar: 'الأسمدة النيتروجينية', family: 'bulk',
+            key: 'chemicals.fertilisers.nitrogen',
+            en: 'Nitrogen fertilisers',
+            ar: 'الأسمدة النيتروجينية',
+            family: 'bulk',
             kinds: [
               k('Granular urea 46% N', 'يوريا محببة 46% نيتروجين', { unitPrice: [0.3, 0.5] }),
               k('Calcium ammonium nitrate', 'نترات الأمونيوم الكلسية', { unitPrice: [0.28, 0.45] }),
@@ -866,7 +996,11 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'chemicals.fertilisers.phosphate', en: 'Phosphate fertilisers', ar: 'الأسمدة الفوسفاتية', family: 'bulk', noImage: true,
+            key: 'chemicals.fertilisers.phosphate',
+            en: 'Phosphate fertilisers',
+            ar: 'الأسمدة الفوسفاتية',
+            family: 'bulk',
+            noImage: true,
             kinds: [
               k('Triple superphosphate', 'سوبر فوسفات ثلاثي', { unitPrice: [0.35, 0.55] }),
               k('Diammonium phosphate (DAP)', 'فوسفات ثنائي الأمونيوم (DAP)', { unitPrice: [0.5, 0.75] }),
@@ -876,10 +1010,15 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
         ],
       },
       {
-        key: 'chemicals.cleaning', en: 'Cleaning products', ar: 'مواد التنظيف',
+        key: 'chemicals.cleaning',
+        en: 'Cleaning products',
+        ar: 'مواد التنظيف',
         children: [
           {
-            key: 'chemicals.cleaning.detergents', en: 'Detergents', ar: 'المنظفات', family: 'cleaning',
+            key: 'chemicals.cleaning.detergents',
+            en: 'Detergents',
+            ar: 'المنظفات',
+            family: 'cleaning',
             kinds: [
               k('Dishwashing liquid', 'سائل غسيل الصحون'),
               k('Floor cleaner', 'منظف أرضيات'),
@@ -891,35 +1030,47 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'chemicals.cleaning.soaps', en: 'Soaps', ar: 'الصابون', family: 'cleaning',
-            kinds: [
-              k('Olive oil soap', 'صابون زيت الزيتون'),
-              k('Laurel soap', 'صابون الغار'),
-              k('Glycerine soap', 'صابون الغليسرين'),
-            ].map((kind) => ({
-              ...kind,
-              variants: [
-                v('bar of 125 g, carton of 48', 'قالب 125 غ، كرتونة 48 قطعة', 6.3, 48),
-                v('bar of 200 g, carton of 24', 'قالب 200 غ، كرتونة 24 قطعة', 5, 24),
-              ],
-              motif: 'boxes' as const,
-            })),
+            key: 'chemicals.cleaning.soaps',
+            en: 'Soaps',
+            ar: 'الصابون',
+            family: 'cleaning',
+            kinds: [k('Olive oil soap', 'صابون زيت الزيتون'), k('Laurel soap', 'صابون الغار'), k('Glycerine soap', 'صابون الغليسرين')].map(
+              (kind) => ({
+                ...kind,
+                variants: [
+                  v('bar of 125 g, carton of 48', 'قالب 125 غ، كرتونة 48 قطعة', 6.3, 48),
+                  v('bar of 200 g, carton of 24', 'قالب 200 غ، كرتونة 24 قطعة', 5, 24),
+                ],
+                motif: 'boxes' as const,
+              }),
+            ),
           },
         ],
       },
     ],
   },
   {
-    key: 'machinery', en: 'Machinery & Equipment', ar: 'الآلات والمعدات', hue: 215,
+    key: 'machinery',
+    en: 'Machinery & Equipment',
+    ar: 'الآلات والمعدات',
+    hue: 215,
     children: [
       {
-        key: 'machinery.agri', en: 'Agricultural machinery', ar: 'الآلات الزراعية',
+        key: 'machinery.agri',
+        en: 'Agricultural machinery',
+        ar: 'الآلات الزراعية',
         children: [
           {
-            key: 'machinery.agri.irrigation', en: 'Irrigation', ar: 'الري', family: 'machine',
+            key: 'machinery.agri.irrigation',
+            en: 'Irrigation',
+            ar: 'الري',
+            family: 'machine',
             kinds: [
               k('Drip irrigation pipe', 'أنبوب ري بالتنقيط', {
-                variants: [v('ø 16 mm, coil of 400 m', 'قطر 16 مم، لفة 400 م', 20, 400), v('ø 20 mm, coil of 200 m', 'قطر 20 مم، لفة 200 م', 14, 250)],
+                variants: [
+                  v('ø 16 mm, coil of 400 m', 'قطر 16 مم، لفة 400 م', 20, 400),
+                  v('ø 20 mm, coil of 200 m', 'قطر 20 مم، لفة 200 م', 14, 250),
+                ],
                 unitPrice: [0.08, 0.2],
                 motif: 'rolls',
               }),
@@ -932,7 +1083,10 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'machinery.agri.tractors', en: 'Tractor parts & implements', ar: 'قطع الجرارات والملحقات', family: 'machine',
+            key: 'machinery.agri.tractors',
+            en: 'Tractor parts & implements',
+            ar: 'قطع الجرارات والملحقات',
+            family: 'machine',
             kinds: [
               k('Tractor tyre', 'إطار جرار', {
                 variants: [v('18.4-38', 'مقاس 18.4-38', 180, 1), v('16.9-30', 'مقاس 16.9-30', 130, 0.8)],
@@ -946,23 +1100,45 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
         ],
       },
       {
-        key: 'machinery.food', en: 'Food processing machines', ar: 'آلات تصنيع الأغذية',
+        key: 'machinery.food',
+        en: 'Food processing machines',
+        ar: 'آلات تصنيع الأغذية',
         children: [
           {
-            key: 'machinery.food.packing', en: 'Filling & packing machines', ar: 'آلات التعبئة والتغليف', family: 'machine',
-            kinds: [k('Bag filling machine', 'آلة تعبئة أكياس'), k('Bottle capping machine', 'آلة تغطية عبوات'), k('Date pitting machine', 'آلة نزع نوى التمر'), k('Vacuum packing machine', 'آلة تغليف بالتفريغ')],
+            key: 'machinery.food.packing',
+            en: 'Filling & packing machines',
+            ar: 'آلات التعبئة والتغليف',
+            family: 'machine',
+            kinds: [
+              k('Bag filling machine', 'آلة تعبئة أكياس'),
+              k('Bottle capping machine', 'آلة تغطية عبوات'),
+              k('Date pitting machine', 'آلة نزع نوى التمر'),
+              k('Vacuum packing machine', 'آلة تغليف بالتفريغ'),
+            ],
           },
           {
-            key: 'machinery.food.ovens', en: 'Bakery ovens', ar: 'أفران المخابز', family: 'machine',
-            kinds: [k('Rotary rack oven', 'فرن دوار بالعربات'), k('Tunnel oven for Arabic bread', 'فرن نفقي للخبز العربي'), k('Deck oven', 'فرن طبقات')],
+            key: 'machinery.food.ovens',
+            en: 'Bakery ovens',
+            ar: 'أفران المخابز',
+            family: 'machine',
+            kinds: [
+              k('Rotary rack oven', 'فرن دوار بالعربات'),
+              k('Tunnel oven for Arabic bread', 'فرن نفقي للخبز العربي'),
+              k('Deck oven', 'فرن طبقات'),
+            ],
           },
         ],
       },
       {
-        key: 'machinery.power', en: 'Power & energy', ar: 'الطاقة والكهرباء',
+        key: 'machinery.power',
+        en: 'Power & energy',
+        ar: 'الطاقة والكهرباء',
         children: [
           {
-            key: 'machinery.power.generators', en: 'Generators', ar: 'المولدات', family: 'machine',
+            key: 'machinery.power.generators',
+            en: 'Generators',
+            ar: 'المولدات',
+            family: 'machine',
             kinds: [
               k('Diesel generator', 'مولد ديزل', {
                 variants: [v('20 kVA', '20 كيلوفولت أمبير', 600, 1), v('100 kVA', '100 كيلوفولت أمبير', 1500, 3.5)],
@@ -975,7 +1151,10 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'machinery.power.solar', en: 'Solar energy', ar: 'الطاقة الشمسية', family: 'machine',
+            key: 'machinery.power.solar',
+            en: 'Solar energy',
+            ar: 'الطاقة الشمسية',
+            family: 'machine',
             kinds: [
               k('Monocrystalline solar panel', 'لوح شمسي أحادي البلورة', {
                 variants: [v('450 W', '450 واط', 24, 1), v('pallet of 31 × 450 W', 'منصة 31 لوحاً × 450 واط', 760, 31)],
@@ -999,84 +1178,170 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
     ],
   },
   {
-    key: 'home', en: 'Furniture & Home', ar: 'الأثاث والمنزل', home: true, hue: 25,
+    key: 'home',
+    en: 'Furniture & Home',
+    ar: 'الأثاث والمنزل',
+    home: true,
+    hue: 25,
     children: [
       {
-        key: 'home.furniture', en: 'Furniture', ar: 'الأثاث',
+        key: 'home.furniture',
+        en: 'Furniture',
+        ar: 'الأثاث',
         children: [
           {
-            key: 'home.furniture.living', en: 'Living room', ar: 'غرفة المعيشة', family: 'furniture',
-            kinds: [k('Three-seat sofa', 'كنبة بثلاثة مقاعد'), k('Coffee table', 'طاولة قهوة'), k('Armchair', 'كرسي بذراعين'), k('TV cabinet', 'خزانة تلفاز')],
+            key: 'home.furniture.living',
+            en: 'Living room',
+            ar: 'غرفة المعيشة',
+            family: 'furniture',
+            kinds: [
+              k('Three-seat sofa', 'كنبة بثلاثة مقاعد'),
+              k('Coffee table', 'طاولة قهوة'),
+              k('Armchair', 'كرسي بذراعين'),
+              k('TV cabinet', 'خزانة تلفاز'),
+            ],
           },
           {
-            key: 'home.furniture.office', en: 'Office furniture', ar: 'أثاث المكاتب', family: 'furniture',
-            grades: [g('black mesh', 'شبك أسود'), g('grey fabric', 'قماش رمادي'), g('leather', 'جلد طبيعي'), g('oak veneer', 'قشرة البلوط')],
+            key: 'home.furniture.office',
+            en: 'Office furniture',
+            ar: 'أثاث المكاتب',
+            family: 'furniture',
+            grades: [
+              g('black mesh', 'شبك أسود'),
+              g('grey fabric', 'قماش رمادي'),
+              g('leather', 'جلد طبيعي'),
+              g('oak veneer', 'قشرة البلوط'),
+            ],
             kinds: [k('Executive desk', 'مكتب مدير'), k('Ergonomic office chair', 'كرسي مكتب مريح'), k('Filing cabinet', 'خزانة ملفات')],
           },
           {
-            key: 'home.furniture.outdoor', en: 'Outdoor furniture', ar: 'أثاث الحدائق', family: 'furniture',
+            key: 'home.furniture.outdoor',
+            en: 'Outdoor furniture',
+            ar: 'أثاث الحدائق',
+            family: 'furniture',
             grades: [g('rattan', 'روطان'), g('teak', 'خشب الساج'), g('aluminium', 'ألمنيوم')],
             kinds: [k('Garden chair', 'كرسي حديقة'), k('Garden dining set', 'طقم طعام للحديقة'), k('Sun lounger', 'كرسي استلقاء')],
           },
         ],
       },
       {
-        key: 'home.kitchen', en: 'Kitchenware', ar: 'أدوات المطبخ',
+        key: 'home.kitchen',
+        en: 'Kitchenware',
+        ar: 'أدوات المطبخ',
         children: [
           {
-            key: 'home.kitchen.cookware', en: 'Cookware', ar: 'أواني الطبخ', family: 'kitchen',
+            key: 'home.kitchen.cookware',
+            en: 'Cookware',
+            ar: 'أواني الطبخ',
+            family: 'kitchen',
             kinds: [k('Cooking pot', 'قدر طبخ'), k('Frying pan', 'مقلاة'), k('Pressure cooker', 'قدر ضغط', { unitPrice: [12, 30] })],
           },
           {
-            key: 'home.kitchen.tableware', en: 'Tableware', ar: 'أدوات المائدة', family: 'kitchen',
-            kinds: [k('Dinner plate', 'صحن طعام'), k('Glass tumbler', 'كوب زجاجي'), k('Arabic coffee cup', 'فنجان قهوة عربية'), k('Tea glass', 'كأس شاي')],
+            key: 'home.kitchen.tableware',
+            en: 'Tableware',
+            ar: 'أدوات المائدة',
+            family: 'kitchen',
+            kinds: [
+              k('Dinner plate', 'صحن طعام'),
+              k('Glass tumbler', 'كوب زجاجي'),
+              k('Arabic coffee cup', 'فنجان قهوة عربية'),
+              k('Tea glass', 'كأس شاي'),
+            ],
           },
         ],
       },
       {
-        key: 'home.crafts', en: 'Handicrafts', ar: 'الحرف اليدوية',
+        key: 'home.crafts',
+        en: 'Handicrafts',
+        ar: 'الحرف اليدوية',
         children: [
           {
-            key: 'home.crafts.copper', en: 'Copper & brass', ar: 'النحاس', family: 'craft',
-            kinds: [k('Copper coffee pot (dallah)', 'دلة قهوة نحاسية'), k('Brass serving tray', 'صينية تقديم نحاسية'), k('Copper lantern', 'فانوس نحاسي')],
+            key: 'home.crafts.copper',
+            en: 'Copper & brass',
+            ar: 'النحاس',
+            family: 'craft',
+            kinds: [
+              k('Copper coffee pot (dallah)', 'دلة قهوة نحاسية'),
+              k('Brass serving tray', 'صينية تقديم نحاسية'),
+              k('Copper lantern', 'فانوس نحاسي'),
+            ],
           },
           {
-            key: 'home.crafts.wood', en: 'Wood & mosaic', ar: 'الخشب والموزاييك', family: 'craft',
-            kinds: [k('Mother-of-pearl inlaid box', 'صندوق مطعّم بالصدف'), k('Olive wood bowl', 'وعاء من خشب الزيتون'), k('Carved wooden mirror', 'مرآة بإطار خشبي محفور')],
+            key: 'home.crafts.wood',
+            en: 'Wood & mosaic',
+            ar: 'الخشب والموزاييك',
+            family: 'craft',
+            kinds: [
+              k('Mother-of-pearl inlaid box', 'صندوق مطعّم بالصدف'),
+              k('Olive wood bowl', 'وعاء من خشب الزيتون'),
+              k('Carved wooden mirror', 'مرآة بإطار خشبي محفور'),
+            ],
           },
           {
-            key: 'home.crafts.glass', en: 'Glass & pottery', ar: 'الزجاج والفخار', family: 'craft',
-            kinds: [k('Hand-blown glass vase', 'مزهرية زجاج منفوخ'), k('Clay tagine', 'طاجين فخاري'), k('Painted ceramic plate', 'صحن خزفي ملون')],
+            key: 'home.crafts.glass',
+            en: 'Glass & pottery',
+            ar: 'الزجاج والفخار',
+            family: 'craft',
+            kinds: [
+              k('Hand-blown glass vase', 'مزهرية زجاج منفوخ'),
+              k('Clay tagine', 'طاجين فخاري'),
+              k('Painted ceramic plate', 'صحن خزفي ملون'),
+            ],
           },
         ],
       },
     ],
   },
   {
-    key: 'health', en: 'Health & Beauty', ar: 'الصحة والجمال', hue: 330,
+    key: 'health',
+    en: 'Health & Beauty',
+    ar: 'الصحة والجمال',
+    hue: 330,
     children: [
       {
-        key: 'health.cosmetics', en: 'Cosmetics', ar: 'مستحضرات التجميل',
+        key: 'health.cosmetics',
+        en: 'Cosmetics',
+        ar: 'مستحضرات التجميل',
         children: [
           {
-            key: 'health.cosmetics.skin', en: 'Skin care', ar: 'العناية بالبشرة', family: 'cosmetic',
-            kinds: [k('Dead Sea mud mask', 'قناع طين البحر الميت'), k('Pure argan oil', 'زيت أركان نقي', { unitPrice: [6, 14] }), k('Shea butter cream', 'كريم زبدة الشيا'), k('Rose water toner', 'تونر ماء الورد')],
+            key: 'health.cosmetics.skin',
+            en: 'Skin care',
+            ar: 'العناية بالبشرة',
+            family: 'cosmetic',
+            kinds: [
+              k('Dead Sea mud mask', 'قناع طين البحر الميت'),
+              k('Pure argan oil', 'زيت أركان نقي', { unitPrice: [6, 14] }),
+              k('Shea butter cream', 'كريم زبدة الشيا'),
+              k('Rose water toner', 'تونر ماء الورد'),
+            ],
           },
           {
-            key: 'health.cosmetics.hair', en: 'Hair care', ar: 'العناية بالشعر', family: 'cosmetic',
+            key: 'health.cosmetics.hair',
+            en: 'Hair care',
+            ar: 'العناية بالشعر',
+            family: 'cosmetic',
             kinds: [k('Argan shampoo', 'شامبو بزيت الأركان'), k('Herbal hair oil', 'زيت شعر بالأعشاب'), k('Henna powder', 'مسحوق الحناء')],
           },
         ],
       },
       {
-        key: 'health.perfumes', en: 'Perfumes & incense', ar: 'العطور والبخور',
+        key: 'health.perfumes',
+        en: 'Perfumes & incense',
+        ar: 'العطور والبخور',
         children: [
           {
-            key: 'health.perfumes.oud', en: 'Oud & incense', ar: 'العود والبخور', family: 'perfume',
+            key: 'health.perfumes.oud',
+            en: 'Oud & incense',
+            ar: 'العود والبخور',
+            family: 'perfume',
             kinds: [
               k('Cambodian oud oil', 'دهن العود الكمبودي', { unitPrice: [30, 90] }),
               k('Bakhoor', 'بخور', {
-                variants: [v('40 g box', 'علبة 40 غ', 0.1, 1), v('carton of 50 boxes', 'كرتونة 50 علبة', 6, 50), v('1 kg bag', 'كيس 1 كغ', 1.05, 22)],
+                variants: [
+                  v('40 g box', 'علبة 40 غ', 0.1, 1),
+                  v('carton of 50 boxes', 'كرتونة 50 علبة', 6, 50),
+                  v('1 kg bag', 'كيس 1 كغ', 1.05, 22),
+                ],
                 unitPrice: [3, 9],
                 motif: 'boxes',
               }),
@@ -1084,20 +1349,41 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'health.perfumes.oils', en: 'Perfume oils', ar: 'الزيوت العطرية', family: 'perfume',
-            kinds: [k('Taif rose oil', 'دهن الورد الطائفي', { unitPrice: [25, 80] }), k('White musk', 'مسك أبيض'), k('Amber perfume oil', 'دهن العنبر')],
+            key: 'health.perfumes.oils',
+            en: 'Perfume oils',
+            ar: 'الزيوت العطرية',
+            family: 'perfume',
+            kinds: [
+              k('Taif rose oil', 'دهن الورد الطائفي', { unitPrice: [25, 80] }),
+              k('White musk', 'مسك أبيض'),
+              k('Amber perfume oil', 'دهن العنبر'),
+            ],
           },
         ],
       },
       {
-        key: 'health.medical', en: 'Medical supplies', ar: 'المستلزمات الطبية',
+        key: 'health.medical',
+        en: 'Medical supplies',
+        ar: 'المستلزمات الطبية',
         children: [
           {
-            key: 'health.medical.disposables', en: 'Medical disposables', ar: 'المستهلكات الطبية', family: 'medical',
-            kinds: [k('Three-ply face mask', 'كمامة ثلاثية الطبقات'), k('Nitrile examination gloves', 'قفازات فحص من النتريل'), k('Disposable syringe 5 ml', 'محقنة 5 مل تستعمل مرة واحدة'), k('Gauze swabs', 'شاش طبي')],
+            key: 'health.medical.disposables',
+            en: 'Medical disposables',
+            ar: 'المستهلكات الطبية',
+            family: 'medical',
+            kinds: [
+              k('Three-ply face mask', 'كمامة ثلاثية الطبقات'),
+              k('Nitrile examination gloves', 'قفازات فحص من النتريل'),
+              k('Disposable syringe 5 ml', 'محقنة 5 مل تستعمل مرة واحدة'),
+              k('Gauze swabs', 'شاش طبي'),
+            ],
           },
           {
-            key: 'health.medical.devices', en: 'Medical devices', ar: 'الأجهزة الطبية', family: 'medical', noImage: true,
+            key: 'health.medical.devices',
+            en: 'Medical devices',
+            ar: 'الأجهزة الطبية',
+            family: 'medical',
+            noImage: true,
             kinds: [
               k('Digital blood pressure monitor', 'جهاز رقمي لقياس ضغط الدم'),
               k('Infrared thermometer', 'ميزان حرارة بالأشعة تحت الحمراء'),
@@ -1113,21 +1399,46 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
     ],
   },
   {
-    key: 'drinks', en: 'Beverages & Confectionery', ar: 'المشروبات والحلويات', home: true, hue: 10,
+    key: 'drinks',
+    en: 'Beverages & Confectionery',
+    ar: 'المشروبات والحلويات',
+    home: true,
+    hue: 10,
     children: [
       {
-        key: 'drinks.beverages', en: 'Beverages', ar: 'المشروبات',
+        key: 'drinks.beverages',
+        en: 'Beverages',
+        ar: 'المشروبات',
         children: [
           {
-            key: 'drinks.beverages.coffee', en: 'Coffee', ar: 'القهوة', family: 'spice',
-            kinds: [k('Arabic coffee with cardamom', 'قهوة عربية بالهيل'), k('Roasted coffee beans', 'حبوب بن محمصة'), k('Turkish coffee', 'قهوة تركية'), k('Green Yemeni coffee beans', 'بن يمني أخضر')],
+            key: 'drinks.beverages.coffee',
+            en: 'Coffee',
+            ar: 'القهوة',
+            family: 'spice',
+            kinds: [
+              k('Arabic coffee with cardamom', 'قهوة عربية بالهيل'),
+              k('Roasted coffee beans', 'حبوب بن محمصة'),
+              k('Turkish coffee', 'قهوة تركية'),
+              k('Green Yemeni coffee beans', 'بن يمني أخضر'),
+            ],
           },
           {
-            key: 'drinks.beverages.tea', en: 'Tea & infusions', ar: 'الشاي والمنقوعات', family: 'spice',
-            kinds: [k('Ceylon black tea', 'شاي أسود سيلاني'), k('Gunpowder green tea', 'شاي أخضر بارود'), k('Hibiscus flowers', 'زهور الكركديه'), k('Anise seeds', 'يانسون')],
+            key: 'drinks.beverages.tea',
+            en: 'Tea & infusions',
+            ar: 'الشاي والمنقوعات',
+            family: 'spice',
+            kinds: [
+              k('Ceylon black tea', 'شاي أسود سيلاني'),
+              k('Gunpowder green tea', 'شاي أخضر بارود'),
+              k('Hibiscus flowers', 'زهور الكركديه'),
+              k('Anise seeds', 'يانسون'),
+            ],
           },
           {
-            key: 'drinks.beverages.juices', en: 'Juices', ar: 'العصائر', family: 'liquid',
+            key: 'drinks.beverages.juices',
+            en: 'Juices',
+            ar: 'العصائر',
+            family: 'liquid',
             kinds: [
               k('Orange juice', 'عصير برتقال', { unitPrice: [0.8, 1.8] }),
               k('Pomegranate juice', 'عصير رمان', { unitPrice: [1.5, 3.5] }),
@@ -1138,23 +1449,46 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
         ],
       },
       {
-        key: 'drinks.sweets', en: 'Sweets & chocolate', ar: 'الحلويات والشوكولاتة',
+        key: 'drinks.sweets',
+        en: 'Sweets & chocolate',
+        ar: 'الحلويات والشوكولاتة',
         children: [
           {
-            key: 'drinks.sweets.oriental', en: 'Oriental sweets', ar: 'الحلويات الشرقية', family: 'sweets',
-            kinds: [k('Baklava', 'بقلاوة'), k('Date maamoul', 'معمول بالتمر'), k('Turkish delight', 'راحة الحلقوم'), k('Tahini halva', 'حلاوة طحينية'), k('Barazek', 'برازق')],
+            key: 'drinks.sweets.oriental',
+            en: 'Oriental sweets',
+            ar: 'الحلويات الشرقية',
+            family: 'sweets',
+            kinds: [
+              k('Baklava', 'بقلاوة'),
+              k('Date maamoul', 'معمول بالتمر'),
+              k('Turkish delight', 'راحة الحلقوم'),
+              k('Tahini halva', 'حلاوة طحينية'),
+              k('Barazek', 'برازق'),
+            ],
           },
           {
-            key: 'drinks.sweets.chocolate', en: 'Chocolate', ar: 'الشوكولاتة', family: 'sweets',
-            kinds: [k('Milk chocolate bar', 'لوح شوكولاتة بالحليب'), k('Chocolate-covered dates', 'تمر مغطى بالشوكولاتة'), k('Dark chocolate pralines', 'برالين بالشوكولاتة الداكنة')],
+            key: 'drinks.sweets.chocolate',
+            en: 'Chocolate',
+            ar: 'الشوكولاتة',
+            family: 'sweets',
+            kinds: [
+              k('Milk chocolate bar', 'لوح شوكولاتة بالحليب'),
+              k('Chocolate-covered dates', 'تمر مغطى بالشوكولاتة'),
+              k('Dark chocolate pralines', 'برالين بالشوكولاتة الداكنة'),
+            ],
           },
         ],
       },
       {
-        key: 'drinks.honey', en: 'Honey & preserves', ar: 'العسل والمربيات',
+        key: 'drinks.honey',
+        en: 'Honey & preserves',
+        ar: 'العسل والمربيات',
         children: [
           {
-            key: 'drinks.honey.honey', en: 'Honey', ar: 'العسل', family: 'jar',
+            key: 'drinks.honey.honey',
+            en: 'Honey',
+            ar: 'العسل',
+            family: 'jar',
             kinds: [
               k('Sidr honey', 'عسل السدر', { unitPrice: [25, 60] }),
               k('Wildflower honey', 'عسل الزهور البرية', { unitPrice: [8, 16] }),
@@ -1162,21 +1496,38 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             ],
           },
           {
-            key: 'drinks.honey.jams', en: 'Jams & molasses', ar: 'المربيات والدبس', family: 'jar',
-            kinds: [k('Apricot jam', 'مربى المشمش'), k('Fig jam', 'مربى التين'), k('Date molasses', 'دبس التمر'), k('Grape molasses', 'دبس العنب')],
+            key: 'drinks.honey.jams',
+            en: 'Jams & molasses',
+            ar: 'المربيات والدبس',
+            family: 'jar',
+            kinds: [
+              k('Apricot jam', 'مربى المشمش'),
+              k('Fig jam', 'مربى التين'),
+              k('Date molasses', 'دبس التمر'),
+              k('Grape molasses', 'دبس العنب'),
+            ],
           },
         ],
       },
     ],
   },
   {
-    key: 'electrical', en: 'Electrical & Lighting', ar: 'الكهرباء والإنارة', hue: 50,
+    key: 'electrical',
+    en: 'Electrical & Lighting',
+    ar: 'الكهرباء والإنارة',
+    hue: 50,
     children: [
       {
-        key: 'electrical.cables', en: 'Cables & wires', ar: 'الكابلات والأسلاك', family: 'electrical',
+        key: 'electrical.cables',
+        en: 'Cables & wires',
+        ar: 'الكابلات والأسلاك',
+        family: 'electrical',
         children: [
           {
-            key: 'electrical.cables.power', en: 'Power cables', ar: 'كابلات الطاقة', family: 'electrical',
+            key: 'electrical.cables.power',
+            en: 'Power cables',
+            ar: 'كابلات الطاقة',
+            family: 'electrical',
             kinds: [k('Copper power cable', 'كابل طاقة نحاسي'), k('Armoured cable', 'كابل مدرع')].map((kind) => ({
               ...kind,
               variants: [v('drum of 100 m', 'بكرة 100 م', 22, 100), v('drum of 500 m', 'بكرة 500 م', 105, 500)],
@@ -1186,7 +1537,10 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             })),
           },
           {
-            key: 'electrical.cables.building', en: 'Building wires', ar: 'أسلاك التمديدات', family: 'electrical',
+            key: 'electrical.cables.building',
+            en: 'Building wires',
+            ar: 'أسلاك التمديدات',
+            family: 'electrical',
             kinds: [k('Single-core building wire', 'سلك تمديدات أحادي'), k('Flexible cord', 'سلك مرن')].map((kind) => ({
               ...kind,
               variants: [v('coil of 100 m', 'لفة 100 م', 3.5, 100), v('carton of 10 coils', 'كرتونة 10 لفات', 36, 1000)],
@@ -1198,15 +1552,28 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
         ],
       },
       {
-        key: 'electrical.lighting', en: 'Lighting', ar: 'الإنارة', family: 'electrical',
+        key: 'electrical.lighting',
+        en: 'Lighting',
+        ar: 'الإنارة',
+        family: 'electrical',
         children: [
           {
-            key: 'electrical.lighting.led', en: 'LED lamps', ar: 'مصابيح LED', family: 'electrical',
+            key: 'electrical.lighting.led',
+            en: 'LED lamps',
+            ar: 'مصابيح LED',
+            family: 'electrical',
             grades: [g('9 W warm white', '9 واط أبيض دافئ'), g('12 W daylight', '12 واط ضوء النهار')],
-            kinds: [k('LED bulb E27', 'مصباح LED قاعدة E27'), k('LED tube 120 cm', 'أنبوب LED بطول 120 سم'), k('LED panel 60 × 60 cm', 'لوح LED مقاس 60 × 60 سم', { unitPrice: [6, 14] })],
+            kinds: [
+              k('LED bulb E27', 'مصباح LED قاعدة E27'),
+              k('LED tube 120 cm', 'أنبوب LED بطول 120 سم'),
+              k('LED panel 60 × 60 cm', 'لوح LED مقاس 60 × 60 سم', { unitPrice: [6, 14] }),
+            ],
           },
           {
-            key: 'electrical.lighting.street', en: 'Street & flood lights', ar: 'إنارة الشوارع والكشافات', family: 'electrical',
+            key: 'electrical.lighting.street',
+            en: 'Street & flood lights',
+            ar: 'إنارة الشوارع والكشافات',
+            family: 'electrical',
             kinds: [k('LED street light', 'كشاف إنارة شوارع LED'), k('LED flood light', 'كشاف LED')].map((kind) => ({
               ...kind,
               variants: [...one('100 W', '100 واط', 4.2), v('carton of 10 × 100 W', 'كرتونة 10 × 100 واط', 44, 10)],
@@ -1214,7 +1581,11 @@ export const CATEGORY_TREE: readonly CategoryEntry[] = [
             })),
           },
           {
-            key: 'electrical.lighting.switches', en: 'Switches & sockets', ar: 'المفاتيح والمقابس', family: 'electrical', noImage: true,
+            key: 'electrical.lighting.switches',
+            en: 'Switches & sockets',
+            ar: 'المفاتيح والمقابس',
+            family: 'electrical',
+            noImage: true,
             grades: [g('white', 'أبيض'), g('brushed steel', 'ستانلس مصقول'), g('black glass', 'زجاج أسود')],
             kinds: [k('Light switch', 'مفتاح إنارة'), k('Double socket', 'مقبس مزدوج'), k('USB wall socket', 'مقبس جداري مع USB')],
           },

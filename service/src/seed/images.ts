@@ -174,7 +174,15 @@ const GOODS: Record<Motif, GoodsPainter> = {
           const vy = y + rng.real(0, size * 0.4);
           const ex = vx + rng.real(-size * 0.5, size * 0.5);
           const ey = vy + rng.real(size * 0.4, size * 0.9);
-          canvas.polygon([[vx, vy], [vx + 2, vy], [ex + 2, ey], [ex, ey]], darker(shade, rng.real(0.1, 0.3)));
+          canvas.polygon(
+            [
+              [vx, vy],
+              [vx + 2, vy],
+              [ex + 2, ey],
+              [ex, ey],
+            ],
+            darker(shade, rng.real(0.1, 0.3)),
+          );
         }
       }
     }
@@ -192,10 +200,19 @@ const GOODS: Record<Motif, GoodsPainter> = {
     canvas.rect(x + bw * 0.86, y + bh, bw * 0.06, frame.h * 0.06, darker(steel, 0.4));
     canvas.roundRect(x, y, bw, bh, 8, steel);
     canvas.rect(x, y + bh * 0.7, bw, bh * 0.1, accent);
-    canvas.polygon([[x + bw * 0.15, y], [x + bw * 0.45, y], [x + bw * 0.38, y - bh * 0.45], [x + bw * 0.22, y - bh * 0.45]], darker(steel, 0.15));
+    canvas.polygon(
+      [
+        [x + bw * 0.15, y],
+        [x + bw * 0.45, y],
+        [x + bw * 0.38, y - bh * 0.45],
+        [x + bw * 0.22, y - bh * 0.45],
+      ],
+      darker(steel, 0.15),
+    );
     canvas.rect(x + bw * 0.12, y - bh * 0.55, bw * 0.36, bh * 0.1, darker(steel, 0.25));
     canvas.roundRect(x + bw * 0.6, y + bh * 0.12, bw * 0.3, bh * 0.42, 5, darker(steel, 0.5));
-    for (let i = 0; i < 3; i++) canvas.circle(x + bw * (0.66 + i * 0.09), y + bh * 0.42, bw * 0.025, [hsl(120, 0.7, 0.45), hsl(50, 0.9, 0.5), hsl(0, 0.8, 0.5)][i]!);
+    for (let i = 0; i < 3; i++)
+      canvas.circle(x + bw * (0.66 + i * 0.09), y + bh * 0.42, bw * 0.025, [hsl(120, 0.7, 0.45), hsl(50, 0.9, 0.5), hsl(0, 0.8, 0.5)][i]!);
     canvas.rect(x + bw * 0.63, y + bh * 0.17, bw * 0.24, bh * 0.14, hsl(190, 0.6, 0.6));
     const beltY = y + bh * 0.55;
     canvas.rect(frame.x + frame.w * 0.04, beltY, x - frame.x - frame.w * 0.04, bh * 0.08, darker(steel, 0.6));
@@ -242,8 +259,24 @@ const GOODS: Record<Motif, GoodsPainter> = {
       const y1 = floor - frame.h * 0.5;
       const skew = pw * 0.25;
       canvas.rect(x + pw * 0.4, y0, pw * 0.05, floor - y0, hsl(0, 0, 0.5));
-      canvas.polygon([[x, y0], [x + pw * 0.9, y0], [x + pw * 0.9 - skew, y1], [x - skew, y1]], hsl(0, 0, 0.75));
-      canvas.polygon([[x + 4, y0 - 3], [x + pw * 0.9 - 4, y0 - 3], [x + pw * 0.9 - skew - 3, y1 + 3], [x - skew + 5, y1 + 3]], blue);
+      canvas.polygon(
+        [
+          [x, y0],
+          [x + pw * 0.9, y0],
+          [x + pw * 0.9 - skew, y1],
+          [x - skew, y1],
+        ],
+        hsl(0, 0, 0.75),
+      );
+      canvas.polygon(
+        [
+          [x + 4, y0 - 3],
+          [x + pw * 0.9 - 4, y0 - 3],
+          [x + pw * 0.9 - skew - 3, y1 + 3],
+          [x - skew + 5, y1 + 3],
+        ],
+        blue,
+      );
       for (let line = 1; line < 4; line++) {
         const t = line / 4;
         const ly = y0 + (y1 - y0) * t;
@@ -251,7 +284,15 @@ const GOODS: Record<Motif, GoodsPainter> = {
       }
       for (let col = 1; col < 6; col++) {
         const bx = x + (pw * 0.9 * col) / 6;
-        canvas.polygon([[bx, y0 - 3], [bx + 1, y0 - 3], [bx + 1 - skew, y1 + 3], [bx - skew, y1 + 3]], hsl(220, 0.3, 0.5));
+        canvas.polygon(
+          [
+            [bx, y0 - 3],
+            [bx + 1, y0 - 3],
+            [bx + 1 - skew, y1 + 3],
+            [bx - skew, y1 + 3],
+          ],
+          hsl(220, 0.3, 0.5),
+        );
       }
     }
   },
@@ -334,7 +375,15 @@ function port(canvas: Canvas, hue: number, rng: Random): void {
   canvas.rect(craneX - w * 0.15, horizon - h * 0.49, 2, h * 0.18, darker(crane, 0.5));
   canvas.rect(craneX - w * 0.15 - cw / 2, horizon - h * 0.31, cw, ch - 2, rng.pick(palette));
   const ship = hsl(0, 0.05, 0.2);
-  canvas.polygon([[w * 0.72, horizon + 4], [w * 0.99, horizon + 4], [w * 0.96, quay + 4], [w * 0.74, quay + 4]], ship);
+  canvas.polygon(
+    [
+      [w * 0.72, horizon + 4],
+      [w * 0.99, horizon + 4],
+      [w * 0.96, quay + 4],
+      [w * 0.74, quay + 4],
+    ],
+    ship,
+  );
   for (let i = 0; i < 5; i++) canvas.rect(w * (0.75 + i * 0.042), horizon - ch * 0.9, w * 0.04, ch * 0.9, rng.pick(palette));
   canvas.rect(w * 0.72, horizon, w * 0.27, 4, hsl(0, 0.7, 0.4));
 }
@@ -345,7 +394,18 @@ function fields(canvas: Canvas, _hue: number, rng: Random): void {
   const horizon = h * rng.real(0.4, 0.5);
   canvas.gradient(hsl(200, 0.55, 0.7), hsl(45, 0.6, 0.88), 0, horizon);
   canvas.circle(w * rng.real(0.1, 0.4), horizon * 0.45, h * 0.08, hsl(45, 0.95, 0.7));
-  canvas.polygon([[0, horizon], [w * 0.3, horizon - h * 0.12], [w * 0.55, horizon], [w * 0.8, horizon - h * 0.08], [w, horizon], [w, horizon + 2], [0, horizon + 2]], hsl(120, 0.2, 0.55));
+  canvas.polygon(
+    [
+      [0, horizon],
+      [w * 0.3, horizon - h * 0.12],
+      [w * 0.55, horizon],
+      [w * 0.8, horizon - h * 0.08],
+      [w, horizon],
+      [w, horizon + 2],
+      [0, horizon + 2],
+    ],
+    hsl(120, 0.2, 0.55),
+  );
   const rows = 9;
   for (let i = 0; i < rows; i++) {
     const y0 = horizon + ((h - horizon) * i) / rows;
@@ -372,10 +432,18 @@ function factory(canvas: Canvas, hue: number, rng: Random): void {
   const left = w * 0.15;
   const right = w * 0.85;
   for (let x = left; x < right; x += w * 0.1) {
-    canvas.polygon([[x, ground - h * 0.35], [x + w * 0.1, ground - h * 0.5], [x + w * 0.1, ground - h * 0.35]], darker(wall, 0.15));
+    canvas.polygon(
+      [
+        [x, ground - h * 0.35],
+        [x + w * 0.1, ground - h * 0.5],
+        [x + w * 0.1, ground - h * 0.35],
+      ],
+      darker(wall, 0.15),
+    );
   }
   canvas.rect(left, ground - h * 0.35, right - left, h * 0.35, wall);
-  for (let x = left + w * 0.03; x < right - w * 0.04; x += w * 0.06) canvas.rect(x, ground - h * 0.26, w * 0.035, h * 0.08, hsl(200, 0.5, 0.75));
+  for (let x = left + w * 0.03; x < right - w * 0.04; x += w * 0.06)
+    canvas.rect(x, ground - h * 0.26, w * 0.035, h * 0.08, hsl(200, 0.5, 0.75));
   canvas.rect(w * 0.45, ground - h * 0.15, w * 0.1, h * 0.15, darker(wall, 0.4));
   for (const cx of [0.22, 0.3]) {
     canvas.rect(w * cx, ground - h * 0.7, w * 0.03, h * 0.35, hsl(0, 0.45, 0.45));
@@ -413,7 +481,15 @@ export function drawLogo(canvas: Canvas, initials: string, hue: number, rng: Ran
     canvas.roundRect(w * 0.08, h * 0.08, w * 0.84, h * 0.84, w * 0.16, colour);
     fittedText(canvas, initials, cx, cy, w * 0.6, 12, WHITE);
   } else if (style === 2) {
-    canvas.polygon([[cx, h * 0.04], [w * 0.96, cy], [cx, h * 0.96], [w * 0.04, cy]], colour);
+    canvas.polygon(
+      [
+        [cx, h * 0.04],
+        [w * 0.96, cy],
+        [cx, h * 0.96],
+        [w * 0.04, cy],
+      ],
+      colour,
+    );
     fittedText(canvas, initials.slice(0, 1), cx, cy, w * 0.4, 12, WHITE);
   } else {
     canvas.ring(cx, cy, w * 0.44, w * 0.05, WHITE, colour);
@@ -428,7 +504,14 @@ export function drawBanner(canvas: Canvas, text: string, motif: Motif, hue: numb
   canvas.gradient(lighter(base, 0.08), darker(base, 0.2));
   const frame = { x: Math.round(w * 0.58), y: 0, w: Math.round(w * 0.42), h };
   drawGoods(canvas, motif, frame, hue, rng);
-  canvas.polygon([[frame.x, 0], [frame.x + w * 0.06, 0], [frame.x, h]], base);
+  canvas.polygon(
+    [
+      [frame.x, 0],
+      [frame.x + w * 0.06, 0],
+      [frame.x, h],
+    ],
+    base,
+  );
   fittedText(canvas, text, w * 0.29, h * 0.42, w * 0.5, 9, WHITE);
   canvas.roundRect(w * 0.17, h * 0.7, w * 0.24, h * 0.14, h * 0.07, hsl(hue + 40, 0.9, 0.6));
   fittedText(canvas, 'ORDER', w * 0.29, h * 0.77, w * 0.18, 3, darker(base, 0.4));
@@ -440,7 +523,15 @@ export function drawSponsor(canvas: Canvas, text: string, hue: number, rng: Rand
   const colour = hsl(hue, 0.6, 0.4);
   canvas.circle(h * 0.45, h / 2, h * 0.3, colour);
   if (rng.chance(0.5)) canvas.circle(h * 0.45, h / 2, h * 0.15, WHITE);
-  else canvas.polygon([[h * 0.45, h * 0.28], [h * 0.65, h * 0.62], [h * 0.25, h * 0.62]], WHITE);
+  else
+    canvas.polygon(
+      [
+        [h * 0.45, h * 0.28],
+        [h * 0.65, h * 0.62],
+        [h * 0.25, h * 0.62],
+      ],
+      WHITE,
+    );
   fittedText(canvas, text, h * 0.85 + (w - h * 0.9) / 2, h / 2, w - h * 1, 4, darker(colour, 0.3));
 }
 
@@ -448,7 +539,9 @@ export function drawSiteLogo(canvas: Canvas): void {
   const { width: w, height: h } = canvas;
   canvas.fill(WHITE);
   const colours = [hsl(0, 0.6, 0.45), hsl(210, 0.6, 0.45), hsl(40, 0.85, 0.5)];
-  colours.forEach((colour, i) => canvas.rect(h * 0.15 + (i % 2) * h * 0.28, h * 0.2 + Math.floor(i / 2) * h * 0.3, h * 0.26, h * 0.26, colour));
+  colours.forEach((colour, i) =>
+    canvas.rect(h * 0.15 + (i % 2) * h * 0.28, h * 0.2 + Math.floor(i / 2) * h * 0.3, h * 0.26, h * 0.26, colour),
+  );
   fittedText(canvas, 'KANTARO', h * 0.8 + (w - h * 0.8) / 2, h / 2, w - h * 0.95, 5, hsl(210, 0.6, 0.3));
 }
 

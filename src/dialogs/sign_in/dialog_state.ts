@@ -58,7 +58,9 @@ export function dialogReducer(state: DialogState, action: DialogAction): DialogS
       return { ...state, selectedCountry: action.country };
     // The service accepted the recovery request, or, on the last page, the new password.
     case 'reset_accepted':
-      return state.page === Page.NEW_PASSWORD ? { ...state, isLoading: false, done: true } : { ...state, page: Page.NEW_PASSWORD, isLoading: false };
+      return state.page === Page.NEW_PASSWORD
+        ? { ...state, isLoading: false, done: true }
+        : { ...state, page: Page.NEW_PASSWORD, isLoading: false };
     case 'signed_in':
       return { ...state, isLoading: false, done: true };
   }

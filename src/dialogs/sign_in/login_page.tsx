@@ -33,8 +33,24 @@ export function LoginPage({ saved, isLoading, onSubmit, onShow }: Props): ReactE
   return (
     <View>
       <Logo divisor={4} spaceAbove={10} />
-      <FormField label="email" value={email} onChangeText={setEmail} refusal={refused?.email} hint={emailHint()} keyboardType="email-address" next={passwordField} />
-      <FormField label="password" value={password} onChangeText={setPassword} refusal={refused?.password} hint="*********" secure inputRef={passwordField} />
+      <FormField
+        label="email"
+        value={email}
+        onChangeText={setEmail}
+        refusal={refused?.email}
+        hint={emailHint()}
+        keyboardType="email-address"
+        next={passwordField}
+      />
+      <FormField
+        label="password"
+        value={password}
+        onChangeText={setPassword}
+        refusal={refused?.password}
+        hint="*********"
+        secure
+        inputRef={passwordField}
+      />
       <LinkButton label="no_account" onPress={() => onShow(Page.REGISTER)} />
       <LinkButton label="forgot_password" onPress={() => onShow(Page.RESET_REQUEST)} />
       <MainButton label="log_in" isLoading={isLoading} onPress={submit} />

@@ -39,7 +39,11 @@ export class LoginPresenter {
   ) {}
 
   doLogin(email: string, password: string): void {
-    deliver(this.api.login(email, password), (user) => this.signedIn(user), (text) => this.view.onLoginError(text));
+    deliver(
+      this.api.login(email, password),
+      (user) => this.signedIn(user),
+      (text) => this.view.onLoginError(text),
+    );
   }
 
   doRegister({ name, mail, password, phone, country, address }: Registration): void {
@@ -51,7 +55,11 @@ export class LoginPresenter {
   }
 
   doForgetPassword(email: string): void {
-    deliver(this.api.resetPassword(email), (accepted) => this.view.onResetPassword(accepted), (text) => this.view.onLoginError(text));
+    deliver(
+      this.api.resetPassword(email),
+      (accepted) => this.view.onResetPassword(accepted),
+      (text) => this.view.onLoginError(text),
+    );
   }
 
   doNewPassword(email: string, code: string, password: string): void {

@@ -58,7 +58,18 @@ export interface FieldProps {
 }
 
 // A labelled text field with its refusal under it and the divider after it.
-export function FormField({ label, value, onChangeText, refusal, hint, secure, keyboardType, lines, next, inputRef }: FieldProps): ReactElement {
+export function FormField({
+  label,
+  value,
+  onChangeText,
+  refusal,
+  hint,
+  secure,
+  keyboardType,
+  lines,
+  next,
+  inputRef,
+}: FieldProps): ReactElement {
   const direction = useTextDirection();
   return (
     <View>
@@ -109,11 +120,7 @@ export function MainButton(props: { label: TranslationKey; isLoading: boolean; o
       onPress={props.onPress}
       style={styles.mainButton}
     >
-      {props.isLoading ? (
-        <ActivityIndicator color={colors.onPrimary} />
-      ) : (
-        <Text style={styles.mainButtonText}>{tr(props.label)}</Text>
-      )}
+      {props.isLoading ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.mainButtonText}>{tr(props.label)}</Text>}
     </Pressable>
   );
 }

@@ -23,7 +23,14 @@ export function ResetRequestPage({ saved, isLoading, onSubmit }: PageProps<{ ema
 
   return (
     <View>
-      <FormField label="email" value={email} onChangeText={setEmail} refusal={refused?.email} hint={emailHint()} keyboardType="email-address" />
+      <FormField
+        label="email"
+        value={email}
+        onChangeText={setEmail}
+        refusal={refused?.email}
+        hint={emailHint()}
+        keyboardType="email-address"
+      />
       <MainButton label="submit_form" isLoading={isLoading} onPress={submit} />
     </View>
   );
@@ -48,8 +55,23 @@ export function NewPasswordPage({ saved, isLoading, onSubmit }: PageProps<NewPas
 
   return (
     <View>
-      <FormField label="varification_code" value={code} onChangeText={setCode} refusal={refused?.verificationCode} hint="000000" next={passwordField} />
-      <FormField label="new_password" value={password} onChangeText={setPassword} refusal={refused?.password} hint="*******" secure inputRef={passwordField} />
+      <FormField
+        label="varification_code"
+        value={code}
+        onChangeText={setCode}
+        refusal={refused?.verificationCode}
+        hint="000000"
+        next={passwordField}
+      />
+      <FormField
+        label="new_password"
+        value={password}
+        onChangeText={setPassword}
+        refusal={refused?.password}
+        hint="*******"
+        secure
+        inputRef={passwordField}
+      />
       <MainButton label="submit_form" isLoading={isLoading} onPress={submit} />
     </View>
   );

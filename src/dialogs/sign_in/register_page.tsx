@@ -6,16 +6,7 @@ import { CountryField } from './country_field';
 import { Page, type Saved } from './dialog_state';
 import { emailHint } from './email_hint';
 import { FormField, LinkButton, Logo, MainButton } from './page_parts';
-import {
-  checkAddress,
-  checkConfirmation,
-  checkCountry,
-  checkEmail,
-  checkName,
-  checkPassword,
-  checkPhone,
-  refusalsOf,
-} from './validation';
+import { checkAddress, checkConfirmation, checkCountry, checkEmail, checkName, checkPassword, checkPhone, refusalsOf } from './validation';
 
 export type RegisterValues = Pick<Saved, 'name' | 'email' | 'password' | 'confirmPassword' | 'phone' | 'address'>;
 
@@ -72,10 +63,46 @@ export function RegisterPage(props: Props): ReactElement {
     <View>
       <Logo divisor={4.5} spaceAbove={5} />
       <FormField label="name" value={name} onChangeText={setName} refusal={refused?.name} hint="name" next={emailField} />
-      <FormField label="email" value={email} onChangeText={setEmail} refusal={refused?.email} hint={emailHint()} keyboardType="email-address" inputRef={emailField} next={passwordField} />
-      <FormField label="password" value={password} onChangeText={changePassword} refusal={refused?.password} hint="*********" secure inputRef={passwordField} next={confirmField} />
-      <FormField label="confirm_password" value={confirmPassword} onChangeText={setConfirmPassword} refusal={refused?.confirmPassword} hint="*********" secure inputRef={confirmField} next={phoneField} />
-      <FormField label="mobile" value={phone} onChangeText={setPhone} refusal={refused?.phone} hint="+180012345678" keyboardType="phone-pad" inputRef={phoneField} next={addressField} />
+      <FormField
+        label="email"
+        value={email}
+        onChangeText={setEmail}
+        refusal={refused?.email}
+        hint={emailHint()}
+        keyboardType="email-address"
+        inputRef={emailField}
+        next={passwordField}
+      />
+      <FormField
+        label="password"
+        value={password}
+        onChangeText={changePassword}
+        refusal={refused?.password}
+        hint="*********"
+        secure
+        inputRef={passwordField}
+        next={confirmField}
+      />
+      <FormField
+        label="confirm_password"
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        refusal={refused?.confirmPassword}
+        hint="*********"
+        secure
+        inputRef={confirmField}
+        next={phoneField}
+      />
+      <FormField
+        label="mobile"
+        value={phone}
+        onChangeText={setPhone}
+        refusal={refused?.phone}
+        hint="+180012345678"
+        keyboardType="phone-pad"
+        inputRef={phoneField}
+        next={addressField}
+      />
       <FormField label="address" value={address} onChangeText={setAddress} refusal={refused?.address} lines={3} inputRef={addressField} />
       <CountryField countries={props.countries} selected={selectedCountry} onChoose={props.onChoose} refusal={refused?.country} />
       <LinkButton label="already_account" onPress={() => props.onShow(Page.SIGN_IN)} />

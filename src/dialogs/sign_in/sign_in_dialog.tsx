@@ -34,7 +34,13 @@ export function LoginDialog({ visible, onDismiss, onDone }: Props): ReactElement
   return (
     <Portal>
       {/* Paper's Modal, unlike its Dialog, lets the backdrop that dismisses carry a translated label. */}
-      <Modal key={closings} visible={visible} onDismiss={onDismiss} overlayAccessibilityLabel={tr('cancel')} contentContainerStyle={styles.dialog}>
+      <Modal
+        key={closings}
+        visible={visible}
+        onDismiss={onDismiss}
+        overlayAccessibilityLabel={tr('cancel')}
+        contentContainerStyle={styles.dialog}
+      >
         {/* Mounted per opening, so nothing of one opening survives its close. */}
         {visible ? <DialogPages onDone={onDone} /> : null}
       </Modal>
@@ -123,7 +129,11 @@ function DialogPages({ onDone }: { onDone: (result: true) => void }): ReactEleme
           }
         />
       ) : state.page === Page.RESET_REQUEST ? (
-        <ResetRequestPage saved={saved} isLoading={isLoading} onSubmit={(values) => send(values, () => presenter.doForgetPassword(values.email))} />
+        <ResetRequestPage
+          saved={saved}
+          isLoading={isLoading}
+          onSubmit={(values) => send(values, () => presenter.doForgetPassword(values.email))}
+        />
       ) : (
         <NewPasswordPage
           saved={saved}

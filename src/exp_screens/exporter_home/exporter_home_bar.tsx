@@ -26,7 +26,12 @@ export function ExporterHomeBar({ subtitle }: Props): ReactElement {
           {tr('kantaro')}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('containers')} onPress={() => push('/hist_orders')} style={styles.action}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('containers')}
+        onPress={() => push('/hist_orders')}
+        style={styles.action}
+      >
         <MaterialIcons name="notifications-none" size={24} color={colors.appBarIcon} />
       </Pressable>
     </View>

@@ -48,8 +48,22 @@ export function PictureSlider({ images, label, imageIndex, onPageChanged, onDele
       </View>
       <View style={styles.tools}>
         <View style={styles.line} />
-        <IconButton icon="delete" label={tr('delete_image')} color={colors.appBarIcon} onPress={onDelete} disabled={busy || images.length === 0} style={styles.tool} />
-        <IconButton icon="add-a-photo" label={tr('add_image')} color={colors.appBarIcon} onPress={onAdd} disabled={busy} style={styles.tool} />
+        <IconButton
+          icon="delete"
+          label={tr('delete_image')}
+          color={colors.appBarIcon}
+          onPress={onDelete}
+          disabled={busy || images.length === 0}
+          style={styles.tool}
+        />
+        <IconButton
+          icon="add-a-photo"
+          label={tr('add_image')}
+          color={colors.appBarIcon}
+          onPress={onAdd}
+          disabled={busy}
+          style={styles.tool}
+        />
       </View>
     </View>
   );

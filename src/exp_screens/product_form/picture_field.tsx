@@ -30,7 +30,14 @@ export function PictureField({ picture, picking, onPick }: Props): ReactElement 
         <MaterialIcons name="add-a-photo" size={32} color={colors.appBarIcon} />
       </Pressable>
       {picture === null ? null : (
-        <Image source={{ uri: picture.uri }} accessible accessibilityRole="image" accessibilityLabel={picture.name} resizeMode="contain" style={styles.picture} />
+        <Image
+          source={{ uri: picture.uri }}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={picture.name}
+          resizeMode="contain"
+          style={styles.picture}
+        />
       )}
     </View>
   );

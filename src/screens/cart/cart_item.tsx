@@ -45,7 +45,14 @@ export function CartItem({ line, languageCode, onOpen, onDelete, onEdit }: Props
         progressColor={colors.appBarIcon}
       />
       <View style={styles.column}>
-        <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="link" accessibilityLabel={name} onPress={onOpen}>
+        <Text
+          style={styles.name}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          accessibilityRole="link"
+          accessibilityLabel={name}
+          onPress={onOpen}
+        >
           {name}
         </Text>
         <FeatureRow titleKey="dimn" value={`${product.length}x${product.width}x${product.height}`} />
@@ -54,7 +61,13 @@ export function CartItem({ line, languageCode, onOpen, onDelete, onEdit }: Props
         <FeatureRow titleKey="weight" value={formatReal(product.weight)} />
       </View>
       <View style={styles.actions}>
-        <IconButton icon="delete" label={`${tr('delete_item')}: ${name}`} color={colors.appBarIcon} onPress={onDelete} style={styles.button} />
+        <IconButton
+          icon="delete"
+          label={`${tr('delete_item')}: ${name}`}
+          color={colors.appBarIcon}
+          onPress={onDelete}
+          style={styles.button}
+        />
         <IconButton icon="edit" label={`${tr('edit_item')}: ${name}`} color={colors.appBarIcon} onPress={onEdit} style={styles.button} />
       </View>
     </View>

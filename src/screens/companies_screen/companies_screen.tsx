@@ -29,7 +29,13 @@ const AD_TYPES = ['companies_page_ads1', 'companies_page_ads2'] as const;
 export function CompaniesScreen({ category, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const push = usePushRoute();
-  const { status, items: companies, filters, fetchData, choose } = useFilteredList<Company, CompaniesPresenter>({
+  const {
+    status,
+    items: companies,
+    filters,
+    fetchData,
+    choose,
+  } = useFilteredList<Company, CompaniesPresenter>({
     startingEntries: () => startingCompanyEntries(category),
     // The category stays first, so the companies already asked for stay.
     entriesAfterTree: () => subtreeOrAll(category.id),
@@ -45,9 +51,7 @@ export function CompaniesScreen({ category, api }: Props): ReactElement {
           <TwoColumnList
             items={companies}
             keyOf={(company) => String(company.id)}
-            header={
-              <FilteredListHeader filters={filters} languageCode={languageCode} indent={15} adTypes={AD_TYPES} onChoose={choose} />
-            }
+            header={<FilteredListHeader filters={filters} languageCode={languageCode} indent={15} adTypes={AD_TYPES} onChoose={choose} />}
             renderCard={(company) => <CompanyCard company={company} onPress={() => push('/company_profile', company.id)} />}
           />
         ) : (

@@ -28,7 +28,13 @@ export function CompanyProfile({ companyId, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const push = usePushRoute();
   // The profile and its first products are asked for at once and may arrive in either order.
-  const [{ status, parts: { company, products } }, dispatch] = useJoinedLoad<{ company: Company; products: readonly Product[] }>({
+  const [
+    {
+      status,
+      parts: { company, products },
+    },
+    dispatch,
+  ] = useJoinedLoad<{ company: Company; products: readonly Product[] }>({
     company: null,
     products: null,
   });

@@ -58,13 +58,15 @@ export function ContactForm({ saved, onSubmit }: Props): ReactElement {
         next={messageField}
         autoCapitalize="none"
       />
-      <ContactField label="message" value={message} onChangeText={setMessage} refusal={refused?.message} inputRef={messageField} lines={7} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={SEND}
-        onPress={submitForm}
-        style={[styles.send, { width: width / 1.3 }]}
-      >
+      <ContactField
+        label="message"
+        value={message}
+        onChangeText={setMessage}
+        refusal={refused?.message}
+        inputRef={messageField}
+        lines={7}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel={SEND} onPress={submitForm} style={[styles.send, { width: width / 1.3 }]}>
         <Text style={styles.sendText}>{SEND}</Text>
       </Pressable>
       <View style={styles.gap} />

@@ -24,7 +24,13 @@ interface Props {
 export function FAQScreen({ api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   // Both lists are asked for at once and may arrive in either order.
-  const [{ status, parts: { faqs, categories } }, dispatch] = useJoinedLoad<{ faqs: readonly FAQ[]; categories: readonly FaqCategory[] }>({
+  const [
+    {
+      status,
+      parts: { faqs, categories },
+    },
+    dispatch,
+  ] = useJoinedLoad<{ faqs: readonly FAQ[]; categories: readonly FaqCategory[] }>({
     faqs: null,
     categories: null,
   });

@@ -22,6 +22,10 @@ export class FilteredProductsPresenter {
   }
 
   doGetProductsByCompany(companyId: number): void {
-    deliver(this.api.getCompanyProducts(companyId), (list) => this.view.onFetchSuccess(list), (text) => this.view.onFetchError(text));
+    deliver(
+      this.api.getCompanyProducts(companyId),
+      (list) => this.view.onFetchSuccess(list),
+      (text) => this.view.onFetchError(text),
+    );
   }
 }

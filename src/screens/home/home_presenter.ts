@@ -23,23 +23,43 @@ export class HomePresenter {
   ) {}
 
   doGetSlider(): void {
-    deliver(this.api.getSliders(), (slides) => this.view.onSliderFetchSuccess(slides), (text) => this.view.onFetchError(text));
+    deliver(
+      this.api.getSliders(),
+      (slides) => this.view.onSliderFetchSuccess(slides),
+      (text) => this.view.onFetchError(text),
+    );
   }
 
   goGetAds(): void {
-    deliver(this.api.getAds(), (ads) => this.view.onAdsFetchSuccess(ads), (text) => this.view.onFetchError(text));
+    deliver(
+      this.api.getAds(),
+      (ads) => this.view.onAdsFetchSuccess(ads),
+      (text) => this.view.onFetchError(text),
+    );
   }
 
   goGetCountries(): void {
-    deliver(this.api.getCountries(), (list) => this.view.onCountriesFetchSuccess(list), (text) => this.view.onFetchError(text));
+    deliver(
+      this.api.getCountries(),
+      (list) => this.view.onCountriesFetchSuccess(list),
+      (text) => this.view.onFetchError(text),
+    );
   }
 
   doGetHomeCategories(): void {
-    deliver(this.api.getHomeCat(), (list) => this.view.onCatFetchSuccess(list), (text) => this.view.onFetchError(text));
+    deliver(
+      this.api.getHomeCat(),
+      (list) => this.view.onCatFetchSuccess(list),
+      (text) => this.view.onFetchError(text),
+    );
   }
 
   doGetSponsors(): void {
-    deliver(this.api.getSponsors(), (list) => this.view.onSponsorsFetchSuccess(list), (text) => this.view.onFetchError(text));
+    deliver(
+      this.api.getSponsors(),
+      (list) => this.view.onSponsorsFetchSuccess(list),
+      (text) => this.view.onFetchError(text),
+    );
   }
 
   // The owner of a stored token, or nothing when the check failed (the view is told).

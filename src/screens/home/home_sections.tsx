@@ -24,11 +24,7 @@ export function HomeCategoriesStrip({ homeCategories, languageCode }: SectionPro
         data={homeCategories}
         keyExtractor={({ category }) => String(category.id)}
         renderItem={({ item: { category } }) => (
-          <ItemCard
-            imageUrl={category.image}
-            title={category.getName(languageCode) ?? ''}
-            onTap={() => push('/companies', category)}
-          />
+          <ItemCard imageUrl={category.image} title={category.getName(languageCode) ?? ''} onTap={() => push('/companies', category)} />
         )}
       />
     </View>

@@ -53,9 +53,7 @@ export function HomeWidgets({ api }: Props): ReactElement {
   const fetchData = useCallback(() => {
     const withCaches = AppData.ads.length === 0;
     dispatch({ type: 'batch', withCaches });
-    restoreSignedInUser((token) => presenter.doCheckToken(token)).catch((error: unknown) =>
-      debugLog('token store', String(error)),
-    );
+    restoreSignedInUser((token) => presenter.doCheckToken(token)).catch((error: unknown) => debugLog('token store', String(error)));
     if (withCaches) {
       presenter.goGetAds();
       presenter.goGetCountries();

@@ -33,7 +33,13 @@ const AD_TYPES = ['products_page_ads1', 'products_page_ads2'] as const;
 export function ProductsScreen({ category, showAppBar = false, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const push = usePushRoute();
-  const { status, items: products, filters, fetchData, choose } = useFilteredList<Product, ProductPresenter>({
+  const {
+    status,
+    items: products,
+    filters,
+    fetchData,
+    choose,
+  } = useFilteredList<Product, ProductPresenter>({
     startingEntries: () => startingProductEntries(category),
     entriesAfterTree: (current) => productEntriesAfterTree(current, category),
     createPresenter: (contract) => new ProductPresenter(contract, api),
@@ -46,9 +52,7 @@ export function ProductsScreen({ category, showAppBar = false, api }: Props): Re
       <TwoColumnList
         items={products}
         keyOf={(product) => String(product.id)}
-        header={
-          <FilteredListHeader filters={filters} languageCode={languageCode} indent={10} adTypes={AD_TYPES} onChoose={choose} />
-        }
+        header={<FilteredListHeader filters={filters} languageCode={languageCode} indent={10} adTypes={AD_TYPES} onChoose={choose} />}
         renderCard={(product) => <ProductCard product={product} onPress={() => push('/single_prod', product.id)} />}
       />
     ) : (

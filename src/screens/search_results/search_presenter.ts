@@ -16,10 +16,18 @@ export class SearchPresenter {
   ) {}
 
   doSearchProducts(query: string): void {
-    deliver(this.api.searchProducts(query), (list) => this.view.onProductFetchSuccess(list), (text) => this.view.onFetchError(text));
+    deliver(
+      this.api.searchProducts(query),
+      (list) => this.view.onProductFetchSuccess(list),
+      (text) => this.view.onFetchError(text),
+    );
   }
 
   doSearchCompanies(query: string): void {
-    deliver(this.api.searchCompanies(query), (list) => this.view.onCompanyFetchSuccess(list), (text) => this.view.onFetchError(text));
+    deliver(
+      this.api.searchCompanies(query),
+      (list) => this.view.onCompanyFetchSuccess(list),
+      (text) => this.view.onFetchError(text),
+    );
   }
 }

@@ -54,8 +54,22 @@ export function OrderItemCard({ line, languageCode, onDelete, onEdit, busy, onOp
       </View>
       {onDelete === undefined || onEdit === undefined ? null : (
         <View style={styles.buttons}>
-          <IconButton icon="delete" label={`${tr('delete_item')}: ${name}`} color={AppData.baseColor} onPress={onDelete} disabled={busy} style={styles.button} />
-          <IconButton icon="edit" label={`${tr('edit_item')}: ${name}`} color={AppData.baseColor} onPress={onEdit} disabled={busy} style={styles.button} />
+          <IconButton
+            icon="delete"
+            label={`${tr('delete_item')}: ${name}`}
+            color={AppData.baseColor}
+            onPress={onDelete}
+            disabled={busy}
+            style={styles.button}
+          />
+          <IconButton
+            icon="edit"
+            label={`${tr('edit_item')}: ${name}`}
+            color={AppData.baseColor}
+            onPress={onEdit}
+            disabled={busy}
+            style={styles.button}
+          />
         </View>
       )}
     </View>

@@ -74,14 +74,7 @@ export function SingleProd({ productId, api }: Props): ReactElement {
       </Pressable>
       <LoginDialog visible={dialog === 'sign_in'} onDismiss={afterSignIn} onDone={afterSignIn} />
       {dialog === 'item' && product !== null ? (
-        <CartObjectDialog
-          index={-1}
-          product={product}
-          notes=""
-          quantity={1}
-          onConfirm={afterConfirm}
-          onClose={() => setDialog('none')}
-        />
+        <CartObjectDialog index={-1} product={product} notes="" quantity={1} onConfirm={afterConfirm} onClose={() => setDialog('none')} />
       ) : null}
       <AlreadyAvailableDialog visible={dialog === 'already_available'} onClose={() => setDialog('none')} />
     </SafeAreaView>

@@ -39,7 +39,11 @@ export function addPerson(db: Db, type: 'IMPORTER' | 'EXPORTER', name = `${type.
       .run(type, name, email, fixtureHash, now()).lastInsertRowid,
   );
   if (type === 'EXPORTER') {
-    db.prepare('INSERT INTO exporters (user_id, company_name_en, company_name_ar) VALUES (?, ?, ?)').run(id, `${name} Co`, `شركة ${serial}`);
+    db.prepare('INSERT INTO exporters (user_id, company_name_en, company_name_ar) VALUES (?, ?, ?)').run(
+      id,
+      `${name} Co`,
+      `شركة ${serial}`,
+    );
   }
   return { id, email, user: signIn(db, id) };
 }
