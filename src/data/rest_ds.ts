@@ -13,18 +13,13 @@ import { Product } from '../models/product';
 import { Sponsors } from '../models/sponsors';
 import { User } from '../models/user';
 import { WebsiteData } from '../models/website_data';
-import { AppData } from '../utils/app_data';
 import { debugLog } from '../utils/debug_log';
 import { type HeaderMap, NetworkUtil } from '../utils/network_util';
 import { checkEnvelope, pageOf, readArray, readObject, readPage, wrapped } from './envelope';
 import { multipartForm } from './multipart_form';
+import { type SessionReader } from './session_reader';
 
 type Fields = Readonly<Record<string, string>>;
-
-function authorization(): HeaderMap {
-  const token = AppData.user.accessToken;
-  return token === null ? {} : { Authorization: `Bearer ${token}` };
-}
 
 // Logs a failure of an item or approval request before it is wrapped.
 async function logged<T>(what: string, run: () => Promise<T>): Promise<T> {
@@ -39,6 +34,8 @@ async function logged<T>(what: string, run: () => Promise<T>): Promise<T> {
 // The REST client: one operation per endpoint of the service.
 export class RestDatasource {
   private readonly netUtil = new NetworkUtil();
+
+  constructor(private readonly session: SessionReader) {}
 
   static get BASE_URL(): string {
     return `${Config.serviceOrigin}/api`;
@@ -57,12 +54,13 @@ export class RestDatasource {
   private static readonly _HEADER2: HeaderMap = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
   // Without a signed-in user there is no token, and no Authorization header.
-  private static bearer(): HeaderMap {
-    return { ...RestDatasource._HEADER2, ...authorization() };
+  private tokenOnly(): HeaderMap {
+    const token = this.session.accessToken();
+    return token === null ? {} : { Authorization: `Bearer ${token}` };
   }
 
-  private static tokenOnly(): HeaderMap {
-    return authorization();
+  private bearer(): HeaderMap {
+    return { ...RestDatasource._HEADER2, ...this.tokenOnly() };
   }
 
   private getJson(path: string, headers: HeaderMap): Promise<unknown> {
@@ -150,7 +148,7 @@ export class RestDatasource {
 
   async contactUsForm(name: string, email: string, message: string): Promise<boolean> {
     const body = JSON.stringify({ name, email, message });
-    checkEnvelope(await this.netUtil.post(`${RestDatasource.BASE_URL}/contact_us`, { headers: RestDatasource.bearer(), body }));
+    checkEnvelope(await this.netUtil.post(`${RestDatasource.BASE_URL}/contact_us`, { headers: this.bearer(), body }));
     return true;
   }
 
@@ -209,34 +207,32 @@ export class RestDatasource {
   // Containers
 
   async submitCart(containerJson: string): Promise<boolean> {
-    checkEnvelope(
-      await this.netUtil.post(`${RestDatasource.BASE_URL}/containers`, { headers: RestDatasource.bearer(), body: containerJson }),
-    );
+    checkEnvelope(await this.netUtil.post(`${RestDatasource.BASE_URL}/containers`, { headers: this.bearer(), body: containerJson }));
     return true;
   }
 
   async getContainers(): Promise<CartData[]> {
     const path = '/containers?sort_by=created_at&sort_desc=1&per_page=40';
-    return readPage(await this.getJson(path, RestDatasource.bearer()), CartData.map);
+    return readPage(await this.getJson(path, this.bearer()), CartData.map);
   }
 
   // The newest ongoing container, read whole with a second request.
   async getCurrentContainer(): Promise<CartData> {
-    const page = pageOf(await this.getJson('/containers?filter=ONGOING&sort_by=created_at&sort_desc=1', RestDatasource.bearer()));
+    const page = pageOf(await this.getJson('/containers?filter=ONGOING&sort_by=created_at&sort_desc=1', this.bearer()));
     const first = page[0];
     if (first === undefined) return new CartData();
     return this.getContainerById(reqInt(asObject(first, 'data'), 'id'));
   }
 
   async getContainerById(containerId: number): Promise<CartData> {
-    return readObject(await this.getJson(`/containers/${containerId}`, RestDatasource.bearer()), CartData.map);
+    return readObject(await this.getJson(`/containers/${containerId}`, this.bearer()), CartData.map);
   }
 
   approveContainer(containerId: number): Promise<boolean> {
     const url = `${RestDatasource.BASE_URL}/containers/${containerId}/approve`;
     return wrapped(() =>
       logged('approve container', async () => {
-        checkEnvelope(await this.netUtil.put(url, { headers: RestDatasource.bearer() }));
+        checkEnvelope(await this.netUtil.put(url, { headers: this.bearer() }));
         return true;
       }),
     );
@@ -246,7 +242,7 @@ export class RestDatasource {
     const url = `${RestDatasource.BASE_URL}/items/${lineId}`;
     return wrapped(() =>
       logged('update container item', async () => {
-        checkEnvelope(await this.netUtil.put(url, { headers: RestDatasource.bearer(), body: JSON.stringify(line) }));
+        checkEnvelope(await this.netUtil.put(url, { headers: this.bearer(), body: JSON.stringify(line) }));
         return true;
       }),
     );
@@ -256,7 +252,7 @@ export class RestDatasource {
     const url = `${RestDatasource.BASE_URL}/items/${lineId}`;
     return wrapped(() =>
       logged('delete container item', async () => {
-        checkEnvelope(await this.netUtil.delete(url, { headers: RestDatasource.bearer() }));
+        checkEnvelope(await this.netUtil.delete(url, { headers: this.bearer() }));
         return true;
       }),
     );
@@ -265,35 +261,35 @@ export class RestDatasource {
   // Exporter
 
   getMyCompanyProducts(): Promise<Product[]> {
-    return wrapped(async () => readPage(await this.getJson('/products?per_page=999', RestDatasource.bearer()), Product.map));
+    return wrapped(async () => readPage(await this.getJson('/products?per_page=999', this.bearer()), Product.map));
   }
 
   // The product screen's read with the exporter's token: the service shows a
   // product waiting for review (as every change leaves it) only to its owner.
   getMyProduct(productId: number): Promise<Product> {
-    return wrapped(async () => readObject(await this.getJson(`/products/${productId}`, RestDatasource.bearer()), Product.map));
+    return wrapped(async () => readObject(await this.getJson(`/products/${productId}`, this.bearer()), Product.map));
   }
 
   async updateProduct(productId: number, fields: Fields): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}`;
-    checkEnvelope(await this.netUtil.put(url, { headers: RestDatasource.tokenOnly(), body: fields }));
+    checkEnvelope(await this.netUtil.put(url, { headers: this.tokenOnly(), body: fields }));
     return true;
   }
 
   async deleteProduct(productId: number): Promise<boolean> {
-    checkEnvelope(await this.netUtil.delete(`${RestDatasource.PROD_URL}/${productId}`, { headers: RestDatasource.tokenOnly() }));
+    checkEnvelope(await this.netUtil.delete(`${RestDatasource.PROD_URL}/${productId}`, { headers: this.tokenOnly() }));
     return true;
   }
 
   async removeImageFromProduct(productId: number, imageId: number): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}/image/${imageId}`;
-    checkEnvelope(await this.netUtil.delete(url, { headers: RestDatasource.tokenOnly() }));
+    checkEnvelope(await this.netUtil.delete(url, { headers: this.tokenOnly() }));
     return true;
   }
 
   // Always the signed-in exporter's own profile, whatever screen asks.
   async updateProfile({ data }: { data: Fields }): Promise<boolean> {
-    checkEnvelope(await this.netUtil.put(RestDatasource.profileUrl(), { headers: RestDatasource.tokenOnly(), body: data }));
+    checkEnvelope(await this.netUtil.put(this.profileUrl(), { headers: this.tokenOnly(), body: data }));
     return true;
   }
 
@@ -307,21 +303,21 @@ export class RestDatasource {
   }
 
   uploadCompanyLogo(picture: PickedPicture): Promise<boolean> {
-    return this.postForm(`${RestDatasource.profileUrl()}/logo`, {}, picture);
+    return this.postForm(`${this.profileUrl()}/logo`, {}, picture);
   }
 
   uploadCompanyCover(picture: PickedPicture): Promise<boolean> {
-    return this.postForm(`${RestDatasource.profileUrl()}/cover`, {}, picture);
+    return this.postForm(`${this.profileUrl()}/cover`, {}, picture);
   }
 
-  private static profileUrl(): string {
-    return `${RestDatasource.BASE_URL}/exporters/${AppData.user.id}/profile`;
+  private profileUrl(): string {
+    return `${RestDatasource.BASE_URL}/exporters/${this.session.userId()}/profile`;
   }
 
   // A multipart POST; fetch writes its Content-Type with the boundary.
   private async postForm(url: string, fields: Fields, picture?: PickedPicture): Promise<boolean> {
     const body = await multipartForm(fields, picture);
-    checkEnvelope(await this.netUtil.post(url, { headers: RestDatasource.tokenOnly(), body }));
+    checkEnvelope(await this.netUtil.post(url, { headers: this.tokenOnly(), body }));
     return true;
   }
 }

@@ -1,6 +1,6 @@
 // The dialogs and overlays, gathered so that the web build fetches them, with
 // the text inputs and Paper dialog parts they share, as one chunk.
-export { AlreadyAvailableDialog } from '../screens/single_prod/already_available_dialog';
+export { AlreadyAvailableDialog } from './already_available_dialog';
 export { DataSearch } from '../utils/data_search';
 export { CartObjectDialog } from './cart_object/cart_object_dialog';
 export { CartSubmitDialog } from './cart_submit/cart_submit_dialog';

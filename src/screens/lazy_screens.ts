@@ -5,7 +5,6 @@ import { lazyPage } from '../widgets/lazy_component';
 export const ProductsScreen = lazyPage(() => import('./list_screens').then((m) => m.ProductsScreen));
 export const CompaniesScreen = lazyPage(() => import('./list_screens').then((m) => m.CompaniesScreen));
 export const FilteredProductsScreen = lazyPage(() => import('./list_screens').then((m) => m.FilteredProductsScreen));
-export const ExporterProductList = lazyPage(() => import('./list_screens').then((m) => m.ExporterProductList));
 export const CategoriesWidgets = lazyPage(() => import('./categories/categories_widgets').then((m) => m.CategoriesWidgets));
 export const MoreMenu = lazyPage(() => import('./more_menu/more_menu').then((m) => m.MoreMenu));
 export const SingleProd = lazyPage(() => import('./single_prod/single_prod').then((m) => m.SingleProd));

@@ -1,3 +1,4 @@
+import { type SessionReader } from '../data/session_reader';
 import { type Advertisement } from '../models/advertisement';
 import { CartData, type CartObject } from '../models/cart_data';
 import { type Category, type CategoryFilter, categoryFilters } from '../models/category';
@@ -26,6 +27,12 @@ function changed(): void {
 // plainly; every assignment tells the subscribers, so a badge or a menu redraws.
 export class AppData {
   static readonly baseColor: string = colors.accent;
+
+  // The signed-in user as the REST client reads it, whoever is signed in at the time.
+  static readonly session: SessionReader = {
+    accessToken: () => user.accessToken,
+    userId: () => user.id,
+  };
 
   static get user(): User {
     return user;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { RestDatasource } from '../data/rest_ds';
-import { restoreSignedInUser } from '../screens/home/home_session';
+import { restoreSignedInUser } from './session_restore';
 import { AppData } from './app_data';
 
 // A page that needs the signed-in user may be opened by its web address after a
@@ -12,7 +12,7 @@ export function useRestoredUser(api?: RestDatasource): boolean {
   useEffect(() => {
     if (ready) return undefined;
     let live = true;
-    const client = api ?? new RestDatasource();
+    const client = api ?? new RestDatasource(AppData.session);
     void restoreSignedInUser((token) => client.checkToken(token).catch(() => null)).finally(() => {
       if (live) setReady(true);
     });

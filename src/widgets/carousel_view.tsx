@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { type CarouselSettings } from './carousel';
+import { type CarouselSettings } from './carousel_settings';
 import { useTouchPause } from './touch_pause';
 
 // Fast out, slow in.

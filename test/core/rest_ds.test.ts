@@ -652,7 +652,7 @@ const rows: Row[] = [
 
 let server: TestServer;
 let refused: string;
-const ds = new RestDatasource();
+const ds = new RestDatasource(AppData.session);
 
 beforeAll(async () => {
   server = await TestServer.start();
@@ -888,6 +888,25 @@ describe('getCategories and the category filters', () => {
       [1, 0],
       [2, 1],
       [5, 2],
+    ]);
+  });
+});
+
+describe('the session the client is handed', () => {
+  it('is read at each request: the token then held goes, and the exporter addresses name the id then held', async () => {
+    AppData.user = User.signedOut();
+    const session = { token: 'first-session-token' as string | null, id: 41 };
+    const client = new RestDatasource({ accessToken: () => session.token, userId: () => session.id });
+    server.reply(json({ message: 'success' }));
+    server.reply(json({ message: 'success' }));
+    await client.uploadCompanyLogo(picked());
+    session.token = null;
+    session.id = 42;
+    await client.uploadCompanyLogo(picked());
+    const authorization = (headers: ReceivedRequest['rawHeaders']) => headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+    expect(server.requests.map((request) => [request.url, authorization(request.rawHeaders)])).toEqual([
+      ['//api/exporters/41/profile/logo', 'Bearer first-session-token'],
+      ['//api/exporters/42/profile/logo', undefined],
     ]);
   });
 });

@@ -12,7 +12,7 @@ const WRONG_PASSWORD = registerSecret('Not-The-Password-1');
 const WRONG_CREDENTIALS = 'Exception: These credentials do not match our records.';
 
 let service: TestService;
-const ds = new RestDatasource();
+const ds = new RestDatasource(AppData.session);
 
 afterEach(() => {
   AppData.user = User.signedOut();

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { databasePath, parseFaults, serviceRoot, settingsFromEnv } from '../../service/src/settings';
 import { RestDatasource } from '../../src/data/rest_ds';
 import { startTestService, type TestService } from './support/service';
+import { AppData } from '../../src/utils/app_data';
 
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -31,11 +32,11 @@ describe('faults for tests', () => {
     ['an HTML page', (ds) => ds.getSponsors(), /^FormatException/],
     ['a cut connection', (ds) => ds.getCountries(), /^SocketException/],
   ])('answer %s, which the client reports as its failure', async (_, call, text) => {
-    expect(await failureOf(call(new RestDatasource()))).toMatch(text);
+    expect(await failureOf(call(new RestDatasource(AppData.session)))).toMatch(text);
   });
 
   it('leave other paths and methods alone', async () => {
-    await expect(new RestDatasource().getFaqs()).resolves.toEqual([]);
+    await expect(new RestDatasource(AppData.session).getFaqs()).resolves.toEqual([]);
     const post = await fetch(`${service.origin}api/slides`, { method: 'POST' });
     expect(post.status).toBe(404);
   });
@@ -46,7 +47,7 @@ describe('latency for benchmarks', () => {
     const service = await startTestService({ seed: false, latencyMs: 300 });
     try {
       const start = Date.now();
-      await new RestDatasource().getFaqCategory();
+      await new RestDatasource(AppData.session).getFaqCategory();
       expect(Date.now() - start).toBeGreaterThanOrEqual(300);
     } finally {
       await service.close();

@@ -153,7 +153,7 @@ beforeAll(async () => {
   exporterToken = registerSecret(issueToken(service.db, OLIVE));
   otherExporterToken = registerSecret(issueToken(service.db, NILE));
   importerToken = registerSecret(issueToken(service.db, IMPORTER));
-  ds = new RestDatasource();
+  ds = new RestDatasource(AppData.session);
 });
 
 afterAll(async () => {

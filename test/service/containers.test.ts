@@ -6,7 +6,7 @@ import { addCategory, addPerson, addProduct, clientProduct, failureText, type Pe
 import { startTestService, type TestService } from './support/service';
 
 let service: TestService;
-const ds = new RestDatasource();
+const ds = new RestDatasource(AppData.session);
 let importer: Person;
 let other: Person;
 let exporter: Person;

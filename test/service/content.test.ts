@@ -121,7 +121,7 @@ let ds: RestDatasource;
 beforeAll(async () => {
   service = await startTestService({ seed: false });
   insertFixtures(service);
-  ds = new RestDatasource();
+  ds = new RestDatasource(AppData.session);
 });
 
 afterAll(async () => {

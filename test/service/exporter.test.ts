@@ -9,7 +9,7 @@ import { addCategory, addPerson, addProduct, clientProduct, failureText, type Pe
 import { startTestService, type TestService } from './support/service';
 
 let service: TestService;
-const ds = new RestDatasource();
+const ds = new RestDatasource(AppData.session);
 let exporter: Person;
 let rival: Person;
 let importer: Person;

@@ -14,7 +14,7 @@ import { startTestService, type TestService } from './support/service';
 // Pictures and new products sent as multipart forms by the client, read and stored by the service.
 
 let service: TestService;
-const ds = new RestDatasource();
+const ds = new RestDatasource(AppData.session);
 let exporter: Person;
 let rival: Person;
 let importer: Person;

@@ -56,7 +56,7 @@ function recordingContract(): { contract: LoginScreenContract; calls: Call[]; se
 
 function presenterWith(): { presenter: LoginPresenter; settled: () => Promise<Call[]> } {
   const { contract, settled } = recordingContract();
-  return { presenter: new LoginPresenter(contract, new RestDatasource()), settled };
+  return { presenter: new LoginPresenter(contract, new RestDatasource(AppData.session)), settled };
 }
 
 let service: TestService;
@@ -85,7 +85,7 @@ describe('signing in', () => {
     expect(AppData.user).toBe(user);
     expect(await SharedPreferenceManager.getStringValuesSF(TOKEN_KEY)).toBe(user.accessToken);
     // The stored token is one the service honours.
-    await expect(new RestDatasource().checkToken(user.accessToken!)).resolves.toEqual(user);
+    await expect(new RestDatasource(AppData.session).checkToken(user.accessToken!)).resolves.toEqual(user);
   });
 
   it('a wrong password ends in the service message and changes nothing', async () => {

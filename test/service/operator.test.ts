@@ -22,7 +22,7 @@ import { addCategory, addPerson, addProduct, clientProduct, type Person } from '
 import { startTestService, type TestService } from './support/service';
 
 let service: TestService;
-const ds = new RestDatasource();
+const ds = new RestDatasource(AppData.session);
 let importer: Person;
 let exporter: Person;
 let categoryId: number;

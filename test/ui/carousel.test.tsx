@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { AppCarousel, type CarouselSettings, FirstPages } from '../../src/widgets/carousel';
+import { AppCarousel, FirstPages } from '../../src/widgets/carousel';
+import { type CarouselSettings } from '../../src/widgets/carousel_settings';
 
 const INTERVAL = 4000;
 

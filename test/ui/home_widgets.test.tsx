@@ -102,7 +102,7 @@ function Shown({ route }: { route: { name: string; params?: { argument?: unknown
 }
 
 async function show(): Promise<StubRest> {
-  const api = new StubRest();
+  const api = new StubRest(AppData.session);
   render(
     <PaperProvider>
       <NavigationContainer>

@@ -6,7 +6,7 @@ import { Category } from '../../src/models/category';
 import { type Product } from '../../src/models/product';
 import { FilteredProductsScreen } from '../../src/screens/filtered_product/filtered_products';
 import { ProductsScreen } from '../../src/screens/products_screen/products_screen';
-import { rowsOf } from '../../src/screens/products_screen/two_column_list';
+import { rowsOf } from '../../src/widgets/two_column_list';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { held, loadTree, products, renderInStack, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
 

@@ -21,7 +21,7 @@ type Json = Record<string, unknown>;
 // The REST client with the one call this screen makes answered by the test.
 class StubRest extends RestDatasource {
   constructor(readonly answer: jest.Mock<Promise<Product>, [number]>) {
-    super();
+    super(AppData.session);
   }
   override getProduct(productId: number): Promise<Product> {
     return this.answer(productId);

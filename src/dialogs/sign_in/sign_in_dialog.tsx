@@ -72,7 +72,7 @@ function DialogPages({ onDone }: { onDone: (result: true) => void }): ReactEleme
       onCountriesSuccess: () => undefined,
       onCountriesError: (text) => debugLog('countries', text),
     };
-    return new LoginPresenter(contract, new RestDatasource());
+    return new LoginPresenter(contract, new RestDatasource(AppData.session));
   });
 
   // Closed by then, the dialog has nothing to report: the signed-in state is shared anyway.

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { type Product } from '../../models/product';
-import { TwoColumnList } from '../../screens/products_screen/two_column_list';
+import { TwoColumnList } from '../../widgets/two_column_list';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';

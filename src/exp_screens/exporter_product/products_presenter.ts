@@ -1,6 +1,7 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type Product } from '../../models/product';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface ProductsContract {
   onProductFetchSuccess(products: Product[]): void;
@@ -11,7 +12,7 @@ export interface ProductsContract {
 export class ProductsPresenter {
   constructor(
     private readonly view: ProductsContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doGetProducts(): void {

@@ -15,7 +15,7 @@ export interface ProfileContract {
 export class ProfilePresenter {
   constructor(
     private readonly view: ProfileContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doFetchProfile(): void {

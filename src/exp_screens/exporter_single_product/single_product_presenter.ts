@@ -3,6 +3,7 @@ import { type Category } from '../../models/category';
 import { type PickedPicture } from '../../models/picture';
 import { type Product } from '../../models/product';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface ProductContract {
   onProductFetchSuccess(product: Product): void;
@@ -19,7 +20,7 @@ export interface ProductContract {
 export class ProductPresenter {
   constructor(
     private readonly view: ProductContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doGetProduct(productId: number): void {

@@ -2,6 +2,7 @@ import { RestDatasource } from '../../data/rest_ds';
 import { type Category } from '../../models/category';
 import { type PickedPicture } from '../../models/picture';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface ProductFormContract {
   onCategoriesSuccess(categories: Category[]): void;
@@ -13,7 +14,7 @@ export interface ProductFormContract {
 export class ProductFormPresenter {
   constructor(
     private readonly view: ProductFormContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   // With the filters, as the catalogue screens load the tree: they then need not load it again.

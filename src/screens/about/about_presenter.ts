@@ -1,6 +1,7 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type WebsiteData } from '../../models/website_data';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface AboutContract {
   onFetchSuccess(data: WebsiteData): void;
@@ -10,7 +11,7 @@ export interface AboutContract {
 export class AboutPresenter {
   constructor(
     private readonly view: AboutContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doGetData(): void {

@@ -13,7 +13,7 @@ import { HtmlView } from '../../widgets/html_view';
 import { raised } from '../../widgets/raised';
 import { Widgets } from '../../widgets/widgets';
 import { AboutPresenter } from './about_presenter';
-import { useSiteData } from './site_data';
+import { useSiteData } from '../site_data';
 
 interface Props {
   // Tests hand in a stand-in; the app uses the presenter's own client.

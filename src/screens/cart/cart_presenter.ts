@@ -1,5 +1,6 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type CartData } from '../../models/cart_data';
+import { AppData } from '../../utils/app_data';
 import { deliver } from '../../utils/deliver';
 
 export interface CartContract {
@@ -13,7 +14,7 @@ export class CartPresenter {
 
   constructor(
     private readonly view: CartContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doSubmitCart(cart: CartData): void {

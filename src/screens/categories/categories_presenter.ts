@@ -1,6 +1,7 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type Category } from '../../models/category';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface CategoriesContract {
   onFetchSuccess(categories: Category[]): void;
@@ -10,7 +11,7 @@ export interface CategoriesContract {
 export class CategoryPresenter {
   constructor(
     private readonly view: CategoriesContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doGetCategories({ createFilters }: { createFilters: boolean }): void {

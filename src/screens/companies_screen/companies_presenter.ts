@@ -2,6 +2,7 @@ import { RestDatasource } from '../../data/rest_ds';
 import { type Category } from '../../models/category';
 import { type Company } from '../../models/company';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface CompaniesContract {
   onCatFetchSuccess(categories: Category[]): void;
@@ -12,7 +13,7 @@ export interface CompaniesContract {
 export class CompaniesPresenter {
   constructor(
     private readonly view: CompaniesContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doGetCategories({ createFilters }: { createFilters: boolean }): void {

@@ -11,10 +11,10 @@ import { usePushRoute } from '../../utils/navigation';
 import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CompanyCard, Widgets } from '../../widgets/widgets';
-import { FilteredListHeader } from '../products_screen/category_filter_card';
-import { startingCompanyEntries, subtreeOrAll } from '../products_screen/filter_entries';
-import { TwoColumnList } from '../products_screen/two_column_list';
-import { useFilteredList } from '../products_screen/use_filtered_list';
+import { FilteredListHeader } from '../category_filter_card';
+import { startingCompanyEntries, subtreeOrAll } from '../filter_entries';
+import { TwoColumnList } from '../../widgets/two_column_list';
+import { useFilteredList } from '../use_filtered_list';
 import { CompaniesPresenter } from './companies_presenter';
 
 interface Props {

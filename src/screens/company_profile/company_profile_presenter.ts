@@ -2,6 +2,7 @@ import { RestDatasource } from '../../data/rest_ds';
 import { type Company } from '../../models/company';
 import { type Product } from '../../models/product';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface CompanyContract {
   onProfileFetchSuccess(company: Company): void;
@@ -15,7 +16,7 @@ const PROFILE_PRODUCTS = 5;
 export class CompanyPresenter {
   constructor(
     private readonly view: CompanyContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doFetchProfile(companyId: number): void {

@@ -1,6 +1,7 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type WebsiteData } from '../../models/website_data';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface ContactContract {
   onFetchSuccess(data: WebsiteData): void;
@@ -11,7 +12,7 @@ export interface ContactContract {
 export class ContractPresenter {
   constructor(
     private readonly view: ContactContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doGetWebsiteData(): void {

@@ -10,7 +10,7 @@ import { Status } from '../../utils/status';
 import { useBusy } from '../../utils/use_busy';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { Title3, Widgets } from '../../widgets/widgets';
-import { useSiteData } from '../about/site_data';
+import { useSiteData } from '../site_data';
 import { ContractPresenter } from './contact_presenter';
 import { ContactForm, type ContactValues, NO_VALUES } from './contact_form';
 import { ContactInfo } from './contact_info';

@@ -1,6 +1,7 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type FAQ, type FaqCategory } from '../../models/faq';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface FaqContract {
   onFetchFaqSuccess(faqs: FAQ[]): void;
@@ -11,7 +12,7 @@ export interface FaqContract {
 export class FaqPresenter {
   constructor(
     private readonly view: FaqContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doGetFaq(): void {

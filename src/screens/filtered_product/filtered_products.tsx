@@ -10,7 +10,7 @@ import { usePushRoute } from '../../utils/navigation';
 import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ProductCard, Widgets } from '../../widgets/widgets';
-import { TwoColumnList } from '../products_screen/two_column_list';
+import { TwoColumnList } from '../../widgets/two_column_list';
 import { type FilteredProductsContract, FilteredProductsPresenter } from './filtered_products_presenter';
 
 interface Props {

@@ -1,6 +1,7 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type Product } from '../../models/product';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface FilteredProductsContract {
   onFetchSuccess(products: Product[]): void;
@@ -10,7 +11,7 @@ export interface FilteredProductsContract {
 export class FilteredProductsPresenter {
   constructor(
     private readonly view: FilteredProductsContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doGetProductsByCategory(categoryId: number): void {

@@ -6,8 +6,8 @@ import { colors } from '../../theme';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { raised } from '../../widgets/raised';
-import { NumberAndPrice, shownText, SummaryRow } from './order_fields';
-import { totalText } from './order_total';
+import { NumberAndPrice, shownText, SummaryRow } from '../../widgets/order_fields';
+import { totalText } from '../order_total';
 
 interface Props {
   readonly container: CartData;

@@ -1,6 +1,7 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type CartData } from '../../models/cart_data';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface OrdersContract {
   onFetchSuccess(containers: CartData[]): void;
@@ -10,7 +11,7 @@ export interface OrdersContract {
 export class OrdersPresenter {
   constructor(
     private readonly view: OrdersContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   // The signed-in user's newest 40 containers, newest first as the service sorts them.

@@ -6,6 +6,7 @@ import { type HomeSlider } from '../../models/home_slider';
 import { type Sponsors } from '../../models/sponsors';
 import { type User } from '../../models/user';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface HomeContract {
   onSliderFetchSuccess(slides: HomeSlider[]): void;
@@ -19,7 +20,7 @@ export interface HomeContract {
 export class HomePresenter {
   constructor(
     private readonly view: HomeContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doGetSlider(): void {

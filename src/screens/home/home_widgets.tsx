@@ -10,7 +10,7 @@ import { AdvertismentWidget, Widgets } from '../../widgets/widgets';
 import { initialHomeState, reduceHome } from './home_load';
 import { type HomeContract, HomePresenter } from './home_presenter';
 import { HomeCategoriesStrip, LatestProducts } from './home_sections';
-import { restoreSignedInUser, signOutIfRefused } from './home_session';
+import { restoreSignedInUser, signOutIfRefused } from '../../utils/session_restore';
 import { HomeSlides } from './home_slides';
 import { OfficialSponsors, SponsorCarousel } from './home_sponsors';
 

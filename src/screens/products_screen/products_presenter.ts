@@ -2,6 +2,7 @@ import { RestDatasource } from '../../data/rest_ds';
 import { type Category } from '../../models/category';
 import { type Product } from '../../models/product';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface ProductsContract {
   onCatFetchSuccess(categories: Category[]): void;
@@ -12,7 +13,7 @@ export interface ProductsContract {
 export class ProductPresenter {
   constructor(
     private readonly view: ProductsContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doGetCategories({ createFilters }: { createFilters: boolean }): void {

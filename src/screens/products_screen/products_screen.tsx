@@ -12,11 +12,11 @@ import { usePushRoute } from '../../utils/navigation';
 import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ProductCard, Widgets } from '../../widgets/widgets';
-import { FilteredListHeader } from './category_filter_card';
-import { productEntriesAfterTree, startingProductEntries } from './filter_entries';
+import { FilteredListHeader } from '../category_filter_card';
+import { productEntriesAfterTree, startingProductEntries } from '../filter_entries';
 import { ProductPresenter } from './products_presenter';
-import { TwoColumnList } from './two_column_list';
-import { useFilteredList } from './use_filtered_list';
+import { TwoColumnList } from '../../widgets/two_column_list';
+import { useFilteredList } from '../use_filtered_list';
 
 interface Props {
   // None on the products tab: all products.

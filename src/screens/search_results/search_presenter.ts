@@ -2,6 +2,7 @@ import { RestDatasource } from '../../data/rest_ds';
 import { type Company } from '../../models/company';
 import { type Product } from '../../models/product';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface SearchContract {
   onProductFetchSuccess(products: Product[]): void;
@@ -12,7 +13,7 @@ export interface SearchContract {
 export class SearchPresenter {
   constructor(
     private readonly view: SearchContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doSearchProducts(query: string): void {

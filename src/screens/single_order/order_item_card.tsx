@@ -10,7 +10,7 @@ import { type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
 import { IconButton } from '../../widgets/icon_button';
 import { raised } from '../../widgets/raised';
-import { FeatureRow } from '../history_orders/order_fields';
+import { FeatureRow } from '../../widgets/order_fields';
 
 // A price the service holds that is not the product's active one; an active
 // price that is no number cannot match it.

@@ -8,8 +8,8 @@ import { AppData } from '../../utils/app_data';
 import { formatReal } from '../../utils/format_real';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
-import { NumberAndPrice, shownText, SummaryRow } from '../history_orders/order_fields';
-import { orderTotal } from '../history_orders/order_total';
+import { NumberAndPrice, shownText, SummaryRow } from '../../widgets/order_fields';
+import { orderTotal } from '../order_total';
 
 interface SummaryProps {
   readonly container: CartData;

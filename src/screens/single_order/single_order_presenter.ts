@@ -2,7 +2,7 @@ import { RestDatasource } from '../../data/rest_ds';
 import { type CartData, type CartObject } from '../../models/cart_data';
 import { AppData } from '../../utils/app_data';
 import { deliver } from '../../utils/deliver';
-import { orderTotal } from '../history_orders/order_total';
+import { orderTotal } from '../order_total';
 import { cartFromContainer } from './order_again';
 
 export interface SingleOrdersContract {
@@ -23,7 +23,7 @@ function withReadableTotal(container: CartData): CartData {
 export class SingleOrderPresenter {
   constructor(
     private readonly view: SingleOrdersContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doGetOrder(containerId: number): void {

@@ -1,6 +1,7 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type Product } from '../../models/product';
 import { deliver } from '../../utils/deliver';
+import { AppData } from '../../utils/app_data';
 
 export interface SingleProdContract {
   onProductFetchSuccess(product: Product): void;
@@ -10,7 +11,7 @@ export interface SingleProdContract {
 export class ProductPresenter {
   constructor(
     private readonly view: SingleProdContract,
-    private readonly api: RestDatasource = new RestDatasource(),
+    private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
   doGetProduct(productId: number): void {

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { type WebsiteData } from '../../models/website_data';
-import { AppData } from '../../utils/app_data';
-import { Status } from '../../utils/status';
+import { type WebsiteData } from '../models/website_data';
+import { AppData } from '../utils/app_data';
+import { Status } from '../utils/status';
 
 export interface SiteData {
   readonly status: Status;

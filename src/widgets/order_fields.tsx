@@ -1,9 +1,9 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { colors } from '../../theme';
-import { type TranslationKey } from '../../translation_keys';
-import { tr } from '../../utils/localization';
+import { colors } from '../theme';
+import { type TranslationKey } from '../translation_keys';
+import { tr } from '../utils/localization';
 
 interface FeatureRowProps {
   readonly label: TranslationKey;

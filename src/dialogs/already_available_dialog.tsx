@@ -2,9 +2,9 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
-import { colors } from '../../theme';
-import { tr } from '../../utils/localization';
-import { MaterialIcons } from '../../widgets/material_icons';
+import { colors } from '../theme';
+import { tr } from '../utils/localization';
+import { MaterialIcons } from '../widgets/material_icons';
 
 // Told when the product is already in the local container.
 export function AlreadyAvailableDialog({ visible, onClose }: { visible: boolean; onClose: () => void }): ReactElement {

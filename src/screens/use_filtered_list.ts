@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { type Category, type CategoryFilter } from '../../models/category';
-import { AppData } from '../../utils/app_data';
-import { Status } from '../../utils/status';
+import { type Category, type CategoryFilter } from '../models/category';
+import { AppData } from '../utils/app_data';
+import { Status } from '../utils/status';
 import { type FilterState, filterStateOf } from './filter_entries';
 
 // What the product and company lists' presenters tell their screen.

@@ -1,5 +1,5 @@
-import { Category, CategoryFilter } from '../../models/category';
-import { AppData } from '../../utils/app_data';
+import { Category, CategoryFilter } from '../models/category';
+import { AppData } from '../utils/app_data';
 
 // -1 asks the service for the products of every category.
 export const ALL_CATEGORIES = -1;

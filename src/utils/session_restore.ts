@@ -1,7 +1,7 @@
-import { User } from '../../models/user';
-import { AppData } from '../../utils/app_data';
-import { TOKEN_KEY } from '../../utils/preference_store';
-import { SharedPreferenceManager } from '../../utils/shared_preference_manager';
+import { User } from '../models/user';
+import { AppData } from './app_data';
+import { TOKEN_KEY } from './preference_store';
+import { SharedPreferenceManager } from './shared_preference_manager';
 
 // Signs in again with the token kept on the device, while nobody is signed in.
 // `check` yields nothing when the service refused or could not be asked.

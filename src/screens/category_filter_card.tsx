@@ -1,12 +1,12 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type CategoryFilter } from '../../models/category';
-import { colors } from '../../theme';
-import { tr } from '../../utils/localization';
-import { MaterialIcons } from '../../widgets/material_icons';
-import { raised } from '../../widgets/raised';
-import { AdvertismentWidget } from '../../widgets/widgets';
+import { type CategoryFilter } from '../models/category';
+import { colors } from '../theme';
+import { tr } from '../utils/localization';
+import { MaterialIcons } from '../widgets/material_icons';
+import { raised } from '../widgets/raised';
+import { AdvertismentWidget } from '../widgets/widgets';
 import { type FilterState } from './filter_entries';
 
 interface Props {

@@ -1,0 +1,25 @@
+import { type ReactElement } from 'react';
+
+// What a screen tells the one carousel: its pages, size and paging.
+export interface CarouselSettings<T> {
+  readonly data: readonly T[];
+  // Method syntax on purpose: it lets settings for any page type pass the
+  // lazy boundary below, which cannot carry the type parameter.
+  renderPage(item: T, index: number): ReactElement;
+  readonly height: number;
+  // Defaults to the screen width.
+  readonly width?: number;
+  // The share of the width one page takes.
+  readonly viewportFraction?: number;
+  // Milliseconds between automatic page changes; none pages only by hand.
+  readonly autoPlayInterval?: number;
+  readonly animationMs?: number;
+  readonly loop?: boolean;
+  // A touch holds automatic paging this long.
+  readonly pauseOnTouchMs?: number;
+  // The shown page full size, its neighbours smaller beside it.
+  readonly enlargeCenterPage?: boolean;
+  // The page shown first; a screen that draws the carousel anew keeps its place.
+  readonly firstPage?: number;
+  readonly onPageChanged?: (index: number) => void;
+}

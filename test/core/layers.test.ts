@@ -1,0 +1,70 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+
+const ROOT = join(__dirname, '..', '..');
+
+// Each case is one import in a small tree of its own; null means the layers allow it.
+const CASES: readonly (readonly [string, string, string | null])[] = [
+  ['src/models/m.ts', 'src/screens/cart/cart_screen.ts', 'records-and-client-below-the-screens'],
+  ['src/data/d.ts', 'src/widgets/w.ts', 'records-and-client-below-the-screens'],
+  ['src/data/rest.ts', 'src/utils/app_data.ts', 'client-reads-the-session-it-is-handed'],
+  ['src/data/client.ts', 'src/utils/network_util.ts', null],
+  ['src/utils/u.ts', 'src/screens/home/home_session.ts', 'utils-below-the-screens'],
+  ['src/utils/data_search.tsx', 'src/screens/search_results/mode.ts', null],
+  ['src/utils/data_search.tsx', 'src/screens/faqs/faq.ts', 'search-page-shows-only-search-results'],
+  ['src/screens/single_order/summary.ts', 'src/screens/history_orders/order_total.ts', 'screen-folders-meet-through-their-entries'],
+  ['src/screens/single_order/card.ts', 'src/screens/history_orders/history_order_screen.tsx', null],
+  ['src/screens/single_order/total.ts', 'src/screens/order_total.ts', null],
+  ['src/exp_screens/editor/e.ts', 'src/screens/products_screen/list.ts', 'screen-folders-meet-through-their-entries'],
+  // Closed by the import below, outside the table: a cycle is reported once.
+  ['src/widgets/p.ts', 'src/widgets/q.ts', 'no-cycles'],
+];
+const CLOSING_IMPORT = ['src/widgets/q.ts', 'src/widgets/p.ts'] as const;
+
+interface Violation {
+  readonly from: string;
+  readonly to: string;
+  readonly rule: { readonly name: string };
+}
+
+let tree: string;
+let violations: readonly Violation[];
+
+beforeAll(() => {
+  tree = mkdtempSync(join(tmpdir(), 'kantaro-layers-'));
+  const imports = new Map<string, string[]>();
+  for (const [from, to] of [...CASES, CLOSING_IMPORT]) {
+    imports.set(from, [...(imports.get(from) ?? []), to]);
+    imports.set(to, imports.get(to) ?? []);
+  }
+  for (const [file, targets] of imports) {
+    const path = join(tree, file);
+    mkdirSync(dirname(path), { recursive: true });
+    const lines = targets.map(
+      (target) =>
+        `import '${relative(dirname(file), target)
+          .replace(/^(?!\.)/, './')
+          .replace(/\.tsx?$/, '')}';`,
+    );
+    writeFileSync(path, [...lines, 'export {};', ''].join('\n'));
+  }
+  const result = spawnSync(
+    join(ROOT, 'node_modules', '.bin', 'depcruise'),
+    ['src', '--config', join(ROOT, '.dependency-cruiser.js'), '--output-type', 'json'],
+    {
+      cwd: tree,
+      encoding: 'utf8',
+    },
+  );
+  violations = (JSON.parse(result.stdout) as { summary: { violations: Violation[] } }).summary.violations;
+});
+afterAll(() => rmSync(tree, { recursive: true, force: true }));
+
+describe('the layer check', () => {
+  it.each(CASES)('%s → %s: %s', (from, to, rule) => {
+    const found = violations.filter((violation) => violation.from === from && violation.to === to).map((violation) => violation.rule.name);
+    expect(found).toEqual(rule === null ? [] : [rule]);
+  });
+});
