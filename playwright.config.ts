@@ -2,14 +2,13 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
 import { type LanguageOption } from './e2e/support/fixtures';
-import { E2E_ORIGIN } from './e2e/support/settings';
 import { supportedLanguages } from './src/utils/language_choice';
 
 // A failed test's error-context.md would hold a snapshot of the page, with the text of
 // every field: the passwords, codes and tokens the journeys type must not land in a file.
 process.env.PLAYWRIGHT_NO_COPY_PROMPT = '1';
 
-// Browser journeys against the web build, served by the demo service on a fixed loopback port.
+// Browser journeys against the web build; each worker serves it from a demo service of its own.
 export default defineConfig<LanguageOption>({
   testDir: './e2e',
   testMatch: '*.e2e.ts',
@@ -18,7 +17,6 @@ export default defineConfig<LanguageOption>({
   forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
   use: {
-    baseURL: E2E_ORIGIN,
     // The same browser locale in both projects: only the stored choice can make the app Arabic.
     locale: 'en-US',
     // Traces keep request bodies, sign-in passwords among them.

@@ -5,20 +5,18 @@
 // home screen's categories heading, drawn once its loads are in; the bare
 // app's one text) are summed, gzipped. Target: ratio ≤ 3.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { type Browser } from '@playwright/test';
 
 import en from '../assets/lang/en.json';
-import { startService } from '../e2e/support/service';
-import { E2E_HOST } from '../e2e/support/settings';
 import { copyBareProject } from './bundle/bare_project';
 import { exportWeb } from './bundle/export_web';
 import { type Marker, type Script, type ScriptLoads, scriptLoads, scriptOf } from './bundle/first_screen';
 import { PROJECT_ROOT } from './bundle/paths';
 import { launchChromium } from './support/browser';
+import { BenchDatabase } from './support/service';
 
 const TARGET = 3;
 const APP_MARKER: Marker = { selector: '[role="heading"]', text: en.categories };
@@ -26,25 +24,12 @@ const APP_MARKER: Marker = { selector: '[role="heading"]', text: en.categories }
 const BARE_MARKER: Marker = { selector: 'body', text: 'Hello' };
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 
-// The origin is baked into the app's build, so its port is chosen before it.
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen({ host: E2E_HOST, port: 0 }, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => (port === 0 ? reject(new Error('no free port')) : resolve(port)));
-    });
-  });
-}
-
-async function measure(browser: Browser, webRoot: string, port: number, marker: Marker): Promise<ScriptLoads> {
-  const service = await startService({ webRoot, port });
+async function measure(browser: Browser, data: BenchDatabase, webRoot: string, marker: Marker): Promise<ScriptLoads> {
+  const serving = await data.serve(0, webRoot);
   try {
-    return await scriptLoads(browser, service.origin, webRoot, marker);
+    return await scriptLoads(browser, serving.origin, webRoot, marker);
   } finally {
-    await service.close();
+    await serving.close();
   }
 }
 
@@ -66,15 +51,15 @@ async function main(): Promise<void> {
   try {
     const appRoot = join(work, 'app');
     const bareRoot = join(work, 'bare');
-    const port = await freePort();
     console.log('building the app and a bare Expo app for the web…');
-    exportWeb(PROJECT_ROOT, appRoot, { EXPO_PUBLIC_SERVICE_ORIGIN: `http://${E2E_HOST}:${port}/` });
+    exportWeb(PROJECT_ROOT, appRoot);
     exportWeb(bare.dir, bareRoot);
 
+    const data = new BenchDatabase();
     const browser = await launchChromium();
     try {
-      const app = await measure(browser, appRoot, port, APP_MARKER);
-      const bareLoads = await measure(browser, bareRoot, 0, BARE_MARKER);
+      const app = await measure(browser, data, appRoot, APP_MARKER);
+      const bareLoads = await measure(browser, data, bareRoot, BARE_MARKER);
       const appKb = gzipTotal(app.beforeFirstScreen);
       const bareKb = gzipTotal(bareLoads.beforeFirstScreen);
       const ratio = appKb / bareKb;
@@ -89,6 +74,7 @@ async function main(): Promise<void> {
       );
     } finally {
       await browser.close();
+      data.close();
     }
   } finally {
     bare.remove();

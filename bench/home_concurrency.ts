@@ -10,7 +10,6 @@ import { type Browser, type Request } from '@playwright/test';
 import { freshContext, launchChromium } from './support/browser';
 import { type HomeSignals, readHomeSignals } from './support/home_signals';
 import { BenchDatabase, prepareWebBuild } from './support/service';
-import { BENCH_ORIGIN } from './support/settings';
 import { median } from './support/stats';
 
 const LATENCY_MS = 400;
@@ -74,7 +73,7 @@ async function visitHome(browser: Browser, data: BenchDatabase, signals: HomeSig
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(watchForHome, signals);
-    await page.goto(BENCH_ORIGIN);
+    await page.goto(serving.origin);
     const shown = await page
       .waitForFunction(() => (window as Watched).kantaroHomeShownAt, undefined, { timeout: TIMEOUT_MS })
       .catch((error: unknown) => {
@@ -105,12 +104,12 @@ function peakInFlight(calls: readonly ApiCall[]): number {
 }
 
 async function main(): Promise<void> {
-  await prepareWebBuild();
+  prepareWebBuild();
   const data = new BenchDatabase();
   const browser = await launchChromium();
   try {
     const lookUp = await data.serve(0);
-    const signals = await readHomeSignals().finally(() => lookUp.close());
+    const signals = await readHomeSignals(lookUp.origin).finally(() => lookUp.close());
 
     // One of each first, unmeasured: the browser's first page pays for its start.
     await visitHome(browser, data, signals, 0);

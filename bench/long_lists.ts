@@ -8,7 +8,6 @@ import { type Browser } from '@playwright/test';
 import { freshContext, launchChromium } from './support/browser';
 import { addProductList, type ProductList } from './support/list_fixture';
 import { BenchDatabase, prepareWebBuild } from './support/service';
-import { BENCH_ORIGIN } from './support/settings';
 import { median } from './support/stats';
 
 const SIZES = [40, 1000] as const;
@@ -36,7 +35,7 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-async function openAndScroll(browser: Browser, list: ProductList): Promise<ListRun> {
+async function openAndScroll(browser: Browser, origin: string, list: ProductList): Promise<ListRun> {
   const context = await freshContext(browser);
   try {
     const page = await context.newPage();
@@ -46,7 +45,7 @@ async function openAndScroll(browser: Browser, list: ProductList): Promise<ListR
       const path = url.pathname.replace(/\/{2,}/g, '/');
       if (path.startsWith('/api/')) apiCalls.push(`${path}${url.search}`);
     });
-    await page.goto(`${BENCH_ORIGIN}filtered_prods_cat/${list.categoryId}`);
+    await page.goto(`${origin}filtered_prods_cat/${list.categoryId}`);
     const firstCard = page.getByRole('button', { name: list.names[0], exact: true });
     await firstCard.waitFor({ timeout: TIMEOUT_MS });
     // The nearest ancestor that scrolls (unnamed functions only: tsx would wrap named ones in a helper the page lacks).
@@ -99,7 +98,7 @@ async function openAndScroll(browser: Browser, list: ProductList): Promise<ListR
 }
 
 async function main(): Promise<void> {
-  await prepareWebBuild();
+  prepareWebBuild();
   const data = new BenchDatabase();
   const lists = new Map(SIZES.map((size) => [size, addProductList(data.db, size)]));
   const serving = await data.serve(0);
@@ -109,7 +108,7 @@ async function main(): Promise<void> {
     for (let round = 0; round < ROUNDS; round++) {
       // Alternate the order so that neither always runs second.
       const order = round % 2 === 0 ? SIZES : [...SIZES].reverse();
-      for (const size of order) runs.get(size)!.push(await openAndScroll(browser, lists.get(size)!));
+      for (const size of order) runs.get(size)!.push(await openAndScroll(browser, serving.origin, lists.get(size)!));
     }
 
     const [small, large] = SIZES.map((size) => runs.get(size)!);

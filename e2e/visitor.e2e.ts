@@ -1,7 +1,8 @@
 import ar from '../assets/lang/ar.json';
 import en from '../assets/lang/en.json';
-import { E2E_ORIGIN } from './support/settings';
+import { api as appApi, type Bilingual, button, nameIn, textsOf } from './support/app';
 import { expect, test } from './support/fixtures';
+import { workerService } from './support/worker_service';
 
 interface Named {
   id: number;
@@ -13,7 +14,7 @@ interface Named {
 
 // What the service holds, asked the way the app asks, so the journey checks real data.
 async function api<T>(path: string): Promise<T> {
-  const reply = (await (await fetch(`${E2E_ORIGIN}/api/${path}`)).json()) as { data: T };
+  const reply = (await (await fetch(new URL(`api/${path}`, workerService().origin))).json()) as { data: T };
   return reply.data;
 }
 
@@ -52,4 +53,26 @@ test('a visitor browses a category to a company, its profile and a product, and 
   const hits = (await api<{ data: Named[] }>(`products?search=${encodeURIComponent(query)}&per_page=20`)).data;
   await expect(page.getByText(pick(hits[0]!, 'name'), { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await saveScreenshot('search');
+});
+
+test('going back from a product shows the products tab as it was left, without asking the service again', async ({ page, language }) => {
+  const texts = textsOf(language);
+  const [product] = (await appApi<{ data: Bilingual[] }>('products?per_page=1000')).data;
+  await page.goto('/');
+  await page.getByRole('tab', { name: texts.products_button, exact: true }).click();
+  const card = button(page, nameIn(product!, language)).first();
+  await expect(card).toBeVisible();
+  // A card drawn anew would not carry this mark.
+  await card.evaluate((element) => element.setAttribute('data-kept', 'yes'));
+  await card.click();
+  await expect(button(page, texts.add_to_cart)).toBeVisible();
+
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await button(page, texts.back).click();
+  await expect(card).toBeVisible();
+  // Two frames: time for the list to draw whatever it would draw anew.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect(card).toHaveAttribute('data-kept', 'yes');
+  expect(asked).toEqual([]);
 });

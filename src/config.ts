@@ -1,4 +1,4 @@
-import appJson from '../app.json';
+import { builtInOrigin } from './service_origin';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 
@@ -27,16 +27,11 @@ export function checkServiceOrigin(origin: string): string {
   throw new Error(`The service origin "${origin}" is refused: only https is allowed, except for localhost, 127.0.0.0/8 and [::1].`);
 }
 
-function configuredOrigin(): string {
-  // Metro inlines EXPO_PUBLIC_* variables when the app is built.
-  return process.env.EXPO_PUBLIC_SERVICE_ORIGIN || appJson.expo.extra.serviceOrigin;
-}
-
 export class Config {
   private static origin: string | undefined;
 
   static get serviceOrigin(): string {
-    Config.origin ??= checkServiceOrigin(configuredOrigin());
+    Config.origin ??= checkServiceOrigin(builtInOrigin());
     return Config.origin;
   }
 

@@ -1,5 +1,3 @@
-import { BENCH_ORIGIN } from './settings';
-
 // What the home screen draws from each of its loads, in English, read from the
 // service as the app reads it. The countries are only kept, never drawn: the
 // screen shows nothing until that load is in too.
@@ -14,8 +12,8 @@ export interface HomeSignals {
 
 type Json = Record<string, unknown>;
 
-async function data(path: string): Promise<unknown> {
-  const reply = await fetch(new URL(`api/${path}`, BENCH_ORIGIN));
+async function data(origin: string, path: string): Promise<unknown> {
+  const reply = await fetch(new URL(`api/${path}`, origin));
   if (!reply.ok) throw new Error(`${path}: HTTP ${reply.status}`);
   return ((await reply.json()) as Json).data;
 }
@@ -37,12 +35,12 @@ function isTopAd(ad: Json): boolean {
   return types.some((entry) => entry.type === 'homepage_ads_slider1');
 }
 
-export async function readHomeSignals(): Promise<HomeSignals> {
-  const slide = first(await data('slides'), 'slide');
-  const category = first(await data('home/categories'), 'home category');
+export async function readHomeSignals(origin: string): Promise<HomeSignals> {
+  const slide = first(await data(origin, 'slides'), 'slide');
+  const category = first(await data(origin, 'home/categories'), 'home category');
   const product = first(category.latest_products, 'latest product');
-  const sponsor = first(((await data('sponsors?per_page=50')) as Json).data, 'sponsor');
-  const ads = ((await data('advertisement')) as Json).data;
+  const sponsor = first(((await data(origin, 'sponsors?per_page=50')) as Json).data, 'sponsor');
+  const ads = ((await data(origin, 'advertisement')) as Json).data;
   const ad = first(Array.isArray(ads) ? (ads as Json[]).filter(isTopAd) : [], 'top advertisement');
   return {
     texts: [text(slide, 'title_en')],

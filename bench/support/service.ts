@@ -10,21 +10,20 @@ import { type Db, openDatabase } from '../../service/src/db';
 import { seed } from '../../service/src/seed';
 import { storageDir } from '../../service/src/settings';
 import { ensureWebBuild } from '../../service/src/web_build';
-import { assertPortFree } from '../../e2e/support/port';
-import { BENCH_HOST, BENCH_ORIGIN, BENCH_PORT, BENCH_PORT_SETTING, PROJECT_ROOT, WEB_ROOT } from './settings';
+import { BENCH_HOST, PROJECT_ROOT, WEB_ROOT } from './settings';
 
-// Checks the bench port before the slow part, then builds the web app for the bench origin (skipped when unchanged).
-export async function prepareWebBuild(): Promise<void> {
-  await assertPortFree(BENCH_HOST, BENCH_PORT, BENCH_PORT_SETTING);
-  ensureWebBuild(PROJECT_ROOT, WEB_ROOT, BENCH_ORIGIN);
+// Builds the web app into bench/.web (skipped when unchanged).
+export function prepareWebBuild(): void {
+  ensureWebBuild(PROJECT_ROOT, WEB_ROOT);
 }
 
 export interface Serving {
+  readonly origin: string;
   close(): Promise<void>;
 }
 
-// A freshly seeded demo database in a temporary folder, served on the bench
-// origin as often as needed, each time with its own reply delay. Nobody signs
+// A freshly seeded demo database in a temporary folder, served as often as
+// needed, each time on a free port with its own reply delay. Nobody signs
 // in, so the demo password is a throwaway.
 export class BenchDatabase {
   readonly db: Db;
@@ -44,18 +43,18 @@ export class BenchDatabase {
     }
   }
 
-  // The service on the bench origin; latencyMs delays every API reply.
-  async serve(latencyMs: number): Promise<Serving> {
-    const app: FastifyInstance = await buildApp({ db: this.db, storage: this.storage, webRoot: WEB_ROOT, latencyMs });
+  // The service with the web app of `webRoot`; latencyMs delays every API reply.
+  async serve(latencyMs: number, webRoot: string = WEB_ROOT): Promise<Serving> {
+    const app: FastifyInstance = await buildApp({ db: this.db, storage: this.storage, webRoot, latencyMs });
     try {
-      await app.listen({ host: BENCH_HOST, port: BENCH_PORT });
+      await app.listen({ host: BENCH_HOST, port: 0 });
+      const address = app.server.address();
+      if (address === null || typeof address === 'string') throw new Error('the bench service has no port');
+      return { origin: `http://${BENCH_HOST}:${address.port}/`, close: () => app.close() };
     } catch (error) {
       await app.close();
-      throw new Error(
-        `The bench service cannot listen on ${BENCH_ORIGIN} (${String(error)}); choose another port with ${BENCH_PORT_SETTING}.`,
-      );
+      throw error;
     }
-    return { close: () => app.close() };
   }
 
   close(): void {

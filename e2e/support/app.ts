@@ -5,7 +5,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import ar from '../../assets/lang/ar.json';
 import en from '../../assets/lang/en.json';
 import { type LanguageCode } from '../../src/utils/language_choice';
-import { E2E_ORIGIN } from './settings';
+import { workerService } from './worker_service';
 
 // What journeys share: the translated texts, controls found by role and text, and the service's API.
 
@@ -76,7 +76,7 @@ interface Envelope<T> {
 
 // The service's API, asked from the test itself; a refusal fails with the service's message only.
 export async function api<T>(path: string, body?: Readonly<Record<string, unknown>>): Promise<T> {
-  const reply = await fetch(new URL(`api/${path}`, E2E_ORIGIN), {
+  const reply = await fetch(new URL(`api/${path}`, workerService().origin), {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? { Accept: 'application/json' } : { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -15,7 +15,7 @@ import {
   type Texts,
 } from './app';
 import { type PageProblems } from './problems';
-import { E2E_ORIGIN } from './settings';
+import { workerService } from './worker_service';
 
 // The importer's side of the journeys: a fresh account, the container filled
 // through the app, and the containers read back from the service with the account's token.
@@ -185,7 +185,7 @@ export function historyCard(page: Page, texts: Texts, containerId: number): Loca
 
 // The service's API as this importer; a refusal names the path and the service's message, never the token.
 export async function asImporter<T>(importer: Importer, method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(new URL(`api/${path}`, E2E_ORIGIN), {
+  const reply = await fetch(new URL(`api/${path}`, workerService().origin), {
     method,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${importer.token}` },
     body: body === undefined ? undefined : JSON.stringify(body),

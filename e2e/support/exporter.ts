@@ -1,13 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { openSync, closeSync, unlinkSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { expect, type Page, type Response } from '@playwright/test';
 
 import { api, button, type Bilingual, openSignInFromMenu, signIn, type Texts } from './app';
-import { e2eDatabaseFile } from './outbox';
 import { type PageProblems } from './problems';
-import { DEMO_PASSWORD, E2E_ORIGIN } from './settings';
+import { DEMO_PASSWORD } from './settings';
+import { workerService } from './worker_service';
 
 // The exporter's side of the journeys: the demo exporter signed in through the app,
 // its company and products read back from the service with its own token.
@@ -105,7 +104,7 @@ export async function withToken<T>(
     headers['Content-Type'] = 'application/json';
     payload = JSON.stringify(body);
   }
-  const reply = await fetch(new URL(`api/${path}`, E2E_ORIGIN), { method, headers, body: payload });
+  const reply = await fetch(new URL(`api/${path}`, workerService().origin), { method, headers, body: payload });
   const envelope = (await reply.json()) as { message: string; data?: T };
   return { status: reply.status, message: envelope.message, data: envelope.data ?? null };
 }
@@ -188,26 +187,4 @@ export async function answerTo(page: Page, method: string, path: string | RegExp
   });
   await act();
   return answered;
-}
-
-// The en and ar journeys run at once against one demo company: whoever changes the
-// company's profile holds this lock, so the other never reads a value it did not write.
-export async function holdingProfile<T>(run: () => Promise<T>): Promise<T> {
-  const lock = `${e2eDatabaseFile()}.profile-lock`;
-  const deadline = Date.now() + 150_000;
-  for (;;) {
-    try {
-      closeSync(openSync(lock, 'wx'));
-      break;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-      if (Date.now() > deadline) throw new Error('The company profile stayed locked by the other language for too long.');
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
-  try {
-    return await run();
-  } finally {
-    unlinkSync(lock);
-  }
 }

@@ -7,13 +7,20 @@ import { type Fault } from '../../service/src/settings';
 import { type LanguageCode } from '../../src/utils/language_choice';
 import { isLoopbackUrl, PageProblems } from './problems';
 import { type RunningService, startService } from './service';
-import { E2E_ORIGIN, SCREENSHOT_DIR, WEB_ROOT } from './settings';
+import { SCREENSHOT_DIR, WEB_ROOT } from './settings';
+import { setWorkerService } from './worker_service';
 
 // Where the app keeps its language choice (AsyncStorage is localStorage on the web).
 export const LANGUAGE_KEY = 'kantaro.language';
 
 export interface LanguageOption {
   readonly language: LanguageCode;
+}
+
+interface WorkerFixtures {
+  // This worker's demo service, on a free port with its own fresh database: journeys of
+  // other workers never touch its records.
+  readonly service: RunningService;
 }
 
 interface JourneyFixtures {
@@ -30,7 +37,7 @@ export interface FaultyService {
 }
 
 // Sets the language once per tab, before the app starts; a reload keeps whatever the app stored since.
-async function chooseLanguage(page: Page, language: LanguageCode): Promise<void> {
+async function chooseLanguage(page: Page, language: LanguageCode, service: RunningService): Promise<void> {
   await page.addInitScript(
     ({ origin, key, value }) => {
       const marker = 'kantaro.e2e.language-set';
@@ -38,16 +45,32 @@ async function chooseLanguage(page: Page, language: LanguageCode): Promise<void>
       window.localStorage.setItem(key, value);
       window.sessionStorage.setItem(marker, '1');
     },
-    { origin: new URL(E2E_ORIGIN).origin, key: LANGUAGE_KEY, value: language },
+    { origin: new URL(service.origin).origin, key: LANGUAGE_KEY, value: language },
   );
 }
 
-// The page's requests to the e2e origin, answered by another service instead,
+// KANTARO_E2E_CPU_THROTTLE=4 runs every page on a CPU four times slower, as on a modest phone.
+function cpuThrottle(): number {
+  const text = process.env.KANTARO_E2E_CPU_THROTTLE;
+  if (text === undefined || text === '') return 1;
+  const rate = Number(text);
+  if (!Number.isFinite(rate) || rate < 1) throw new Error(`KANTARO_E2E_CPU_THROTTLE must be a number of at least 1, not "${text}".`);
+  return rate;
+}
+
+async function throttleCpu(page: Page): Promise<void> {
+  const rate = cpuThrottle();
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+// The page's requests to the worker's service, answered by another service instead,
 // until the returned function takes the forwarding away.
-async function forwardTo(page: Page, service: RunningService): Promise<() => Promise<void>> {
-  const from = new URL(E2E_ORIGIN).origin;
+async function forwardTo(page: Page, from: RunningService, service: RunningService): Promise<() => Promise<void>> {
+  const origin = new URL(from.origin).origin;
   const to = new URL(service.origin).origin;
-  const matches = (url: URL): boolean => url.origin === from;
+  const matches = (url: URL): boolean => url.origin === origin;
   const handler = async (route: Route): Promise<void> => {
     const url = new URL(route.request().url());
     try {
@@ -63,8 +86,21 @@ async function forwardTo(page: Page, service: RunningService): Promise<() => Pro
   return () => page.unroute(matches, handler);
 }
 
-export const test = base.extend<LanguageOption & JourneyFixtures>({
+export const test = base.extend<LanguageOption & JourneyFixtures, WorkerFixtures>({
   language: ['en', { option: true }],
+
+  service: [
+    async ({}, use) => {
+      const service = await startService({ webRoot: WEB_ROOT });
+      setWorkerService(service);
+      await use(service);
+      setWorkerService(null);
+      await service.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+
+  baseURL: async ({ service }, use) => use(service.origin),
 
   problems: async ({}, use, testInfo) => {
     const problems = new PageProblems();
@@ -72,7 +108,8 @@ export const test = base.extend<LanguageOption & JourneyFixtures>({
     problems.redactErrors(testInfo.errors);
   },
 
-  page: async ({ page, language, problems }, use) => {
+  page: async ({ page, language, problems, service }, use) => {
+    await throttleCpu(page);
     problems.watch(page);
     // Pages the app opens (a tapped link) are held to the same rules.
     page.context().on('page', (opened) => problems.watch(opened));
@@ -83,18 +120,18 @@ export const test = base.extend<LanguageOption & JourneyFixtures>({
         await route.abort('blockedbyclient');
       },
     );
-    await chooseLanguage(page, language);
+    await chooseLanguage(page, language, service);
     await use(page);
     expect(problems.list(), 'the page reported problems').toEqual([]);
   },
 
-  useFaultyService: async ({ page, problems }, use) => {
+  useFaultyService: async ({ page, problems, service: healthy }, use) => {
     const started: RunningService[] = [];
     await use(async (faults) => {
-      const service = await startService({ webRoot: WEB_ROOT, port: 0, faults });
+      const service = await startService({ webRoot: WEB_ROOT, faults });
       started.push(service);
       problems.expectFailedLoads(faults.map((fault) => fault.path));
-      const stopForwarding = await forwardTo(page, service);
+      const stopForwarding = await forwardTo(page, healthy, service);
       return { recover: stopForwarding };
     });
     await page.unrouteAll({ behavior: 'ignoreErrors' });

@@ -1,18 +1,15 @@
 import Database from 'better-sqlite3';
 
-import { E2E_DATABASE_ENV } from './settings';
+import { workerService } from './worker_service';
 
 export interface Mail {
   readonly subject: string;
   readonly body: string;
 }
 
-// The e2e service's database, named by global setup.
+// The database of this worker's e2e service.
 export function e2eDatabaseFile(): string {
-  const file = process.env[E2E_DATABASE_ENV];
-  if (file === undefined || file === '')
-    throw new Error(`${E2E_DATABASE_ENV} is not set: the e2e service was not started by global setup.`);
-  return file;
+  return workerService().databaseFile;
 }
 
 // The newest mail the service would have sent to this address (it has no mail

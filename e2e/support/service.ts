@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -6,10 +6,11 @@ import { buildApp } from '../../service/src/app';
 import { openDatabase } from '../../service/src/db';
 import { seed } from '../../service/src/seed';
 import { type Fault, parseFaults, storageDir } from '../../service/src/settings';
-import { DEMO_PASSWORD, E2E_HOST } from './settings';
+import { DEMO_PASSWORD, E2E_HOST, E2E_SEED_ENV } from './settings';
 
 // The service's own limit stays in force, raised for one address's whole suite.
 const E2E_LOGINS_PER_MINUTE = 300;
+const DATABASE = 'e2e.sqlite';
 
 export interface RunningService {
   readonly origin: string;
@@ -20,24 +21,47 @@ export interface RunningService {
 
 export interface ServiceOptions {
   readonly webRoot: string;
-  // 0 takes any free port.
-  readonly port: number;
   readonly faults?: readonly Fault[];
 }
 
-// The demo service on loopback with a freshly seeded database in a temporary folder.
+export interface SeededDatabase {
+  // The folder holding the database file and its pictures.
+  readonly dir: string;
+  remove(): void;
+}
+
+// A freshly seeded demo database with its pictures, made once per run: seeding draws
+// every picture, and a copy of the result is the same fresh database at a fraction of the cost.
+export function seedDatabase(): SeededDatabase {
+  const dir = mkdtempSync(join(tmpdir(), 'kantaro-e2e-seed-'));
+  const file = join(dir, DATABASE);
+  const db = openDatabase(file);
+  try {
+    seed(db, storageDir(file), { demoPassword: DEMO_PASSWORD });
+  } finally {
+    db.close();
+  }
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+function seededDir(): string {
+  const dir = process.env[E2E_SEED_ENV];
+  if (dir === undefined || dir === '') throw new Error(`${E2E_SEED_ENV} is not set: the seeded database is made by global setup.`);
+  return dir;
+}
+
+// The demo service on a free loopback port, with its own copy of the seeded database.
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const dir = mkdtempSync(join(tmpdir(), 'kantaro-e2e-'));
-  const file = join(dir, 'e2e.sqlite');
+  cpSync(seededDir(), dir, { recursive: true });
+  const file = join(dir, DATABASE);
   const db = openDatabase(file);
-  const storage = storageDir(file);
   try {
-    seed(db, storage, { demoPassword: DEMO_PASSWORD });
     // Through the service's own schema, as KANTARO_FAULTS would be read.
     const faults = parseFaults(JSON.stringify(options.faults ?? []));
-    // Every journey signs in from 127.0.0.1, both languages at once.
-    const app = await buildApp({ db, storage, webRoot: options.webRoot, faults, loginsPerMinute: E2E_LOGINS_PER_MINUTE });
-    await app.listen({ port: options.port, host: E2E_HOST });
+    // Every journey signs in from 127.0.0.1.
+    const app = await buildApp({ db, storage: storageDir(file), webRoot: options.webRoot, faults, loginsPerMinute: E2E_LOGINS_PER_MINUTE });
+    await app.listen({ port: 0, host: E2E_HOST });
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('The e2e service has no port.');
     return {

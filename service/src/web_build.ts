@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 // What the web build is made from; a change to any of it makes the build stale.
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const SOURCES = ['src', 'assets', 'tools', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
 const STAMP = '.kantaro-build.json';
 
 function newestChange(path: string): number {
@@ -13,8 +13,11 @@ function newestChange(path: string): number {
   return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stat.mtimeMs);
 }
 
+// The build talks to whatever origin serves it; older builds had one written in.
+const KIND = 'same-origin';
+
 interface Stamp {
-  readonly origin: string;
+  readonly kind: string;
   readonly sources: number;
 }
 
@@ -26,17 +29,20 @@ function readStamp(webRoot: string): Stamp | null {
   }
 }
 
-// Builds the web app pointed at `origin` when it is missing, stale or built for another origin.
-export function ensureWebBuild(projectRoot: string, webRoot: string, origin: string): void {
+// Builds the web app when it is missing or stale. It names no service origin: a page
+// talks to the origin that served it, so one build serves any port.
+export function ensureWebBuild(projectRoot: string, webRoot: string): void {
   const sources = Math.max(...SOURCES.map((source) => newestChange(join(projectRoot, source))));
   const stamp = readStamp(webRoot);
-  if (stamp?.origin === origin && stamp.sources >= sources && existsSync(join(webRoot, 'index.html'))) return;
-  console.log(`Building the web app for ${origin}…`);
+  if (stamp?.kind === KIND && stamp.sources >= sources && existsSync(join(webRoot, 'index.html'))) return;
+  console.log('Building the web app…');
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' };
+  delete env.EXPO_PUBLIC_SERVICE_ORIGIN;
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot], {
     cwd: projectRoot,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin, NODE_ENV: 'production' },
+    env,
   });
   if (result.status !== 0) throw new Error('The web build failed.');
-  writeFileSync(join(webRoot, STAMP), JSON.stringify({ origin, sources } satisfies Stamp));
+  writeFileSync(join(webRoot, STAMP), JSON.stringify({ kind: KIND, sources } satisfies Stamp));
 }

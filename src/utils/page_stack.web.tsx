@@ -15,12 +15,17 @@ import {
   type NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 // On the web native-stack draws its pages as views on top of one another, with
 // a header kit the app never shows (its pages draw their own bars) that adds
 // about 20 KB gzipped to the first screen. This stack draws the same views
 // without it: the pages under the top one stay mounted, hidden.
+//
+// Hidden by content-visibility, not display: a page under display: none measures
+// zero, so its lists drop their rows and draw them anew, with every picture asked
+// for again, when the page above closes. This keeps their layout, scroll and rows
+// as they were, and leaves them out of painting, hit testing and the accessibility tree.
 function PageStackNavigator({
   id,
   initialRouteName,
@@ -69,5 +74,6 @@ export const createPageStackNavigator = createNavigatorFactory(PageStackNavigato
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
+  // A web-only style, which React Native's types do not name.
+  hidden: { contentVisibility: 'hidden' } as ViewStyle,
 });

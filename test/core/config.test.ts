@@ -127,3 +127,28 @@ describe('addresses built from the origin', () => {
     },
   );
 });
+
+describe("the web build's origin", () => {
+  type Globals = { window?: { location: { origin: string } }; __DEV__?: boolean };
+  const globals = globalThis as Globals;
+  const saved = { window: globals.window, dev: globals.__DEV__, env: process.env.EXPO_PUBLIC_SERVICE_ORIGIN };
+  afterEach(() => {
+    globals.window = saved.window;
+    globals.__DEV__ = saved.dev;
+    if (saved.env === undefined) delete process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
+    else process.env.EXPO_PUBLIC_SERVICE_ORIGIN = saved.env;
+  });
+
+  it.each([
+    ['a production page, built with no origin, talks to the origin that served it', undefined, false, 'http://127.0.0.1:40123/'],
+    ['a page built with an origin talks to that one', 'https://api.kantaro.example/', false, 'https://api.kantaro.example/'],
+    ['the development server keeps the origin of app.json', undefined, true, appJson.expo.extra.serviceOrigin],
+  ])('%s', (_what, named, dev, expected) => {
+    if (named === undefined) delete process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
+    else process.env.EXPO_PUBLIC_SERVICE_ORIGIN = named;
+    globals.__DEV__ = dev;
+    globals.window = { location: { origin: 'http://127.0.0.1:40123' } };
+    const { builtInOrigin } = require('../../src/service_origin.web') as typeof import('../../src/service_origin.web');
+    expect(builtInOrigin()).toBe(expected);
+  });
+});
