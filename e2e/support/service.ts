@@ -60,7 +60,15 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     // Through the service's own schema, as KANTARO_FAULTS would be read.
     const faults = parseFaults(JSON.stringify(options.faults ?? []));
     // Every journey signs in from 127.0.0.1.
-    const app = await buildApp({ db, storage: storageDir(file), webRoot: options.webRoot, faults, loginsPerMinute: E2E_LOGINS_PER_MINUTE });
+    // The journeys read the outbox itself; its notices would only fill the run's output.
+    const app = await buildApp({
+      db,
+      storage: storageDir(file),
+      webRoot: options.webRoot,
+      faults,
+      loginsPerMinute: E2E_LOGINS_PER_MINUTE,
+      notice: () => undefined,
+    });
     await app.listen({ port: 0, host: E2E_HOST });
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('The e2e service has no port.');

@@ -28,12 +28,15 @@ export interface AppOptions {
   readonly logger?: boolean;
   // Sign-ins allowed per address and minute; the browser tests, all from one address, need more.
   readonly loginsPerMinute?: number;
+  // Where the service tells its operator what happened (a recovery mail waiting); the console by default.
+  readonly notice?: (line: string) => void;
 }
 
 export interface Context {
   readonly db: Db;
   readonly storage: string;
   readonly loginsPerMinute: number;
+  readonly notice: (line: string) => void;
 }
 
 // The web app may run scripts from this origin only: script smuggled in
@@ -74,6 +77,20 @@ function canonicalUrl(url: string): string {
   return path.replace(/\/{2,}/g, '/') + (query === -1 ? '' : url.slice(query));
 }
 
+// The delay before an API reply; a client that gives up ends it, as nobody is left to answer.
+async function heldFor(ms: number, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const gone = new AbortController();
+  const leave = (): void => gone.abort();
+  request.raw.socket.once('close', leave);
+  try {
+    await sleep(ms, undefined, { signal: gone.signal });
+  } catch {
+    reply.hijack();
+  } finally {
+    request.raw.socket.off('close', leave);
+  }
+}
+
 function faultFor(faults: readonly Fault[], request: FastifyRequest): Fault | undefined {
   const path = pathOf(request);
   return faults.find((fault) => fault.path === path && (fault.method === undefined || fault.method === request.method));
@@ -102,7 +119,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: BODY_LIMIT,
     rewriteUrl: (request) => canonicalUrl(request.url ?? '/'),
   });
-  const context: Context = { db: options.db, storage: options.storage, loginsPerMinute: options.loginsPerMinute ?? 30 };
+  const context: Context = {
+    db: options.db,
+    storage: options.storage,
+    loginsPerMinute: options.loginsPerMinute ?? 30,
+    notice: options.notice ?? ((line) => console.log(line)),
+  };
 
   await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && isLoopbackOrigin(origin)),
@@ -115,7 +137,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onRequest', async (request, reply) => {
     const fault = faultFor(options.faults ?? [], request);
     if (fault) return injectFault(fault, request, reply);
-    if (options.latencyMs && pathOf(request).startsWith('/api/')) await sleep(options.latencyMs);
+    if (options.latencyMs && pathOf(request).startsWith('/api/')) await heldFor(options.latencyMs, request, reply);
   });
 
   app.addHook('onSend', async (request, reply) => {

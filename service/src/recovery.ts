@@ -20,7 +20,7 @@ interface ResetRow {
 
 // A new 6-digit code replaces any earlier one. There is no mail server: the
 // mail goes to the outbox and to the console, the demo's one place for the code.
-export function startRecovery(db: Db, email: string): void {
+export function startRecovery(db: Db, email: string, notice: (line: string) => void): void {
   const user = db.prepare('SELECT id, email FROM users WHERE email = ?').get(email) as { id: number; email: string } | undefined;
   if (!user) return;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -34,7 +34,7 @@ export function startRecovery(db: Db, email: string): void {
     db.prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)').run(user.email, subject, body, now());
   })();
   // The code itself stays out of the log: the operator reads the outbox.
-  console.log(`A recovery mail to ${user.email} is in the outbox (npm run service:outbox).`);
+  notice(`A recovery mail to ${user.email} is in the outbox (npm run service:outbox).`);
 }
 
 function sameHash(a: string, b: string): boolean {

@@ -173,23 +173,21 @@ describe('registering an importer', () => {
 describe('recovering a password', () => {
   let person: Person;
 
+  // What the service tells its operator.
+  let notices: string[];
   // A fresh service each time: the recovery requests are rate limited.
   beforeEach(async () => {
-    service = await startTestService({ seed: false });
+    notices = [];
+    service = await startTestService({ seed: false, notice: (line) => notices.push(line) });
     person = addPerson(service.db, 'IMPORTER');
   });
   afterEach(() => service.close());
 
-  // The console only says that mail is waiting; the code is read from the outbox.
+  // The operator is only told that mail is waiting; the code is read from the outbox.
   async function requestCode(email: string): Promise<{ code: string; printed: string[] }> {
-    const print = jest.spyOn(console, 'log');
-    let printed: string[];
-    try {
-      await expect(ds.resetPassword(email)).resolves.toBe(true);
-    } finally {
-      printed = print.mock.calls.map((call) => call.join(' '));
-      print.mockRestore();
-    }
+    const before = notices.length;
+    await expect(ds.resetPassword(email)).resolves.toBe(true);
+    const printed = notices.slice(before);
     const mail = service.db.prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC').get(email) as { body: string };
     return { code: registerSecret(/\b(\d{6})\b/.exec(mail.body)![1]!), printed };
   }

@@ -43,43 +43,44 @@ describe('faults for tests', () => {
 });
 
 describe('latency for benchmarks', () => {
-  it('delays every API reply by at least the setting', async () => {
-    const service = await startTestService({ seed: false, latencyMs: 300 });
-    try {
-      const start = Date.now();
-      await new RestDatasource(AppData.session).getFaqCategory();
-      expect(Date.now() - start).toBeGreaterThanOrEqual(300);
-    } finally {
-      await service.close();
-    }
+  // Far longer than any test runs: a reply held by it never comes while the test looks.
+  const HELD_MS = 600_000;
+  let service: TestService;
+  let web: string;
+  beforeAll(async () => {
+    web = mkdtempSync(join(tmpdir(), 'kantaro-web-'));
+    mkdirSync(join(web, '_expo'));
+    writeFileSync(join(web, 'index.html'), '<!DOCTYPE html><title>Kantaro</title><div id="root"></div>');
+    writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
+    service = await startTestService({ seed: false, webRoot: web, latencyMs: HELD_MS });
+    mkdirSync(join(service.storage, 'slides'), { recursive: true });
+    writeFileSync(join(service.storage, 'slides', 'slide.png'), 'not really a picture');
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(web, { recursive: true, force: true });
   });
 
   // It simulates a slow API: a bench timing the app against it must not wait for the app's own files.
-  describe('leaves the web app and the pictures alone', () => {
-    const LATENCY_MS = 3000;
-    let service: TestService;
-    let web: string;
-    beforeAll(async () => {
-      web = mkdtempSync(join(tmpdir(), 'kantaro-web-'));
-      mkdirSync(join(web, '_expo'));
-      writeFileSync(join(web, 'index.html'), '<!DOCTYPE html><title>Kantaro</title><div id="root"></div>');
-      writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
-      service = await startTestService({ seed: false, webRoot: web, latencyMs: LATENCY_MS });
-      mkdirSync(join(service.storage, 'slides'), { recursive: true });
-      writeFileSync(join(service.storage, 'slides', 'slide.png'), 'not really a picture');
-    });
-    afterAll(async () => {
-      await service.close();
-      rmSync(web, { recursive: true, force: true });
-    });
-
-    it.each(['/', '/single_prod/15', '/_expo/app.js', '/storage/slides/slide.png'])('%s answers at once', async (path) => {
-      const start = Date.now();
-      const response = await fetch(service.origin + path.slice(1));
-      expect(response.status).toBe(200);
-      expect(Date.now() - start).toBeLessThan(LATENCY_MS);
-    });
-  });
+  it.each(['/', '/single_prod/15', '/_expo/app.js', '/storage/slides/slide.png'])(
+    'holds every API reply, but %s answers while one is held',
+    async (path) => {
+      const aborted = new AbortController();
+      let apiAnswered = false;
+      const held = fetch(`${service.origin}api/faq_category`, { signal: aborted.signal }).then(
+        () => (apiAnswered = true),
+        () => undefined,
+      );
+      try {
+        const response = await fetch(service.origin + path.slice(1));
+        expect(response.status).toBe(200);
+        expect(apiAnswered).toBe(false);
+      } finally {
+        aborted.abort();
+        await held;
+      }
+    },
+  );
 });
 
 describe('the web app beside the API', () => {

@@ -48,12 +48,12 @@ const PNG: PickedPicture = {
   file: new Blob([new Uint8Array(encodePng(2, 2, new Uint8Array(12).fill(200)))], { type: 'image/png' }),
 };
 
-// Runs one operation and returns its only callback, after a moment in which a second one could arrive.
+// Runs one operation and returns its only callback, once the work queued behind it, where a second one would be, has run.
 async function outcome(run: (presenter: ProductPresenter) => void): Promise<Call> {
   const { view, next, calls } = recordingView<ProductContract>();
   run(new ProductPresenter(view));
   const call = await next();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await new Promise(setImmediate);
   expect(calls).toHaveLength(1);
   return call;
 }

@@ -48,7 +48,8 @@ function recordingContract(): { contract: LoginScreenContract; calls: Call[]; se
     calls,
     settled: async () => {
       await first;
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The work queued behind the first callback, where a second one would be.
+      await new Promise(setImmediate);
       return calls;
     },
   };

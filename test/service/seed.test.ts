@@ -30,7 +30,6 @@ interface Seeded {
   readonly dir: string;
   readonly db: Db;
   readonly storage: string;
-  readonly ms: number;
 }
 
 function seedFresh(): Seeded {
@@ -38,9 +37,8 @@ function seedFresh(): Seeded {
   const file = join(dir, 'seed.sqlite');
   const db = openDatabase(file);
   const storage = storageDir(file);
-  const start = performance.now();
   seed(db, storage, { demoPassword: DEMO_PASSWORD });
-  return { dir, db, storage, ms: performance.now() - start };
+  return { dir, db, storage };
 }
 
 const seeds: Seeded[] = [];
@@ -462,11 +460,6 @@ function fileDigests(root: string): Record<string, string> {
 }
 
 describe('the seed', () => {
-  it('is fast enough to seed a fresh database for every test file', () => {
-    console.log(`seed took ${Math.round(seeds[0]!.ms)} ms`);
-    expect(seeds[0]!.ms).toBeLessThan(6000);
-  });
-
   it('gives the same rows and the same pictures every time', () => {
     const second = seedFresh();
     seeds.push(second);

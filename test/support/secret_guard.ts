@@ -1,15 +1,19 @@
 import { format } from 'node:util';
 
+import { DEBUG_LOG_PREFIX } from '../../src/utils/debug_log';
 import { usedSecrets } from './secrets';
 
 // Fails the test file when any line logged during its tests holds a secret.
 const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
 const lines: string[] = [];
+// The app's debug log is checked like every line but printed only when KANTARO_DEBUG_LOG=1 asks for it.
+const printDebugLog = process.env.KANTARO_DEBUG_LOG === '1';
 
 for (const method of methods) {
   const original = console[method].bind(console);
   console[method] = (...args: unknown[]) => {
     lines.push(format(...args));
+    if (args[0] === DEBUG_LOG_PREFIX && !printDebugLog) return;
     original(...args);
   };
 }

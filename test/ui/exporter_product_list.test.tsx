@@ -164,7 +164,8 @@ describe('the product grid', () => {
     fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
     expect(spinner()).toBeTruthy();
     expect(screen.queryByRole('button', { name: tr('retry') })).toBeNull();
-    await act(async () => again.resolve([product(1)]));
+    again.resolve([product(1)]);
+    await settle();
     expect(cards()).toHaveLength(1);
     expect(getMyCompanyProducts).toHaveBeenCalledTimes(2);
   });
@@ -196,7 +197,8 @@ describe('coming back from the editor', () => {
     expect(getMyCompanyProducts).toHaveBeenCalledTimes(2);
     expect(AppData.informChange).toBe(false);
     expect(spinner()).toBeTruthy();
-    await act(async () => again.resolve([product(102, { name_en: 'Product 102 renamed' })]));
+    again.resolve([product(102, { name_en: 'Product 102 renamed' })]);
+    await settle();
     expect(cardLabels()).toEqual(['Product 102 renamed']);
   });
 

@@ -424,6 +424,7 @@ describe('the pictures', () => {
     expect(button(tr('add_image'))).toBeEnabled();
     fireEvent.press(button(tr('add_image')));
     expect(pick).toHaveBeenCalledTimes(2);
+    await settle();
   });
 
   it('while the picker is open a second press opens no second one, even before the screen redraws', async () => {

@@ -54,16 +54,19 @@ const button = (key: TranslationKey) => screen.getByRole('button', { name: tr(ke
 const press = (key: TranslationKey) => fireEvent.press(button(key));
 const buttons = () => screen.getAllByRole('button').map((element) => element.props.accessibilityLabel as string);
 const texts = (keys: readonly TranslationKey[]) => keys.map((key) => tr(key));
-// Paper's modal finishes its closing animation before it unmounts.
-const closed = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+// Paper's modal unmounts once its closing animation has run: the clock is moved past it.
+const closed = () => act(() => jest.advanceTimersByTime(1000));
 
 beforeAll(() => setupLocalization());
 beforeEach(async () => {
+  // Timers wait for the test's clock; performance.now keeps real time for the libraries that measure with it.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   AppData.user = User.signedOut();
   AppData.cartData = new CartData();
   await SharedPreferenceManager.deleteKey(TOKEN_KEY);
 });
 afterEach(async () => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   await act(() => changeLanguage('en'));
 });

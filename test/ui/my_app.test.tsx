@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import en from '../../assets/lang/en.json';
@@ -11,7 +11,7 @@ it('opens on the home navigator with its four tabs, and only then lets the splas
   const ready = setupLocalization();
   render(<MyApp />);
   expect(SplashScreen.hide).not.toHaveBeenCalled();
-  await ready;
+  await act(() => ready);
   for (const label of [en.products_button, en.companies, en.other]) {
     expect(await screen.findByText(label)).toBeTruthy();
   }

@@ -59,11 +59,14 @@ const press = (key: TranslationKey) => fireEvent.press(button(key));
 const shows = (key: TranslationKey) => screen.queryAllByText(tr(key)).length;
 // Lets the REST client's promise and the presenter's callbacks run.
 const settle = () => act(async () => undefined);
-// Paper's modal finishes its closing animation before it unmounts.
-const closed = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+// Paper's modal unmounts once its closing animation has run: the clock is moved past it.
+const closed = () => act(() => jest.advanceTimersByTime(1000));
 
 beforeAll(() => setupLocalization());
+afterEach(() => jest.useRealTimers());
 beforeEach(async () => {
+  // Timers wait for the test's clock; performance.now keeps real time for the libraries that measure with it.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   AppData.user = User.signedOut();
   AppData.countries = [];
   await SharedPreferenceManager.deleteKey(TOKEN_KEY);

@@ -228,6 +228,7 @@ describe('changing the items', () => {
     // Reloaded, the buttons answer again.
     fireEvent.press(button(`${tr('delete_item')}: Olive oil`));
     expect(api.deleteContainerItem.mock.calls).toEqual([[302], [301]]);
+    await settle();
   });
 
   it('a refused removal shows the failure view, and retry shows the item again', async () => {

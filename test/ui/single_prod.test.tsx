@@ -53,8 +53,8 @@ function show(answer: jest.Mock<Promise<Product>, [number]>, productId = 15): je
 const waiting = () => jest.fn((_id: number) => never<Product>());
 const loaded = (overrides: Json = {}) => jest.fn(async (_id: number) => Product.map(productJson(overrides)));
 const settle = () => act(async () => undefined);
-// Paper's modal finishes its closing animation before it unmounts.
-const closed = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+// Paper's modal unmounts once its closing animation has run: the clock is moved past it.
+const closed = () => act(() => jest.advanceTimersByTime(1000));
 const button = (key: TranslationKey) => screen.getByRole('button', { name: tr(key) });
 const press = (key: TranslationKey) => fireEvent.press(button(key));
 const shown = (key: TranslationKey) => screen.queryByText(tr(key)) !== null;
@@ -64,10 +64,13 @@ beforeAll(() => setupLocalization());
 beforeAll(() => import('../../src/widgets/html_renderer'));
 
 beforeEach(() => {
+  // Timers wait for the test's clock; performance.now keeps real time for the libraries that measure with it.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   AppData.user = User.signedOut();
   AppData.cartData = new CartData();
 });
 afterEach(async () => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   await act(() => changeLanguage('en'));
 });

@@ -79,9 +79,12 @@ describe('headings', () => {
 });
 
 describe('the advertisement band', () => {
-  afterEach(() => {
-    AppData.ads = [];
-  });
+  // The band of the last test is still drawn and redraws on the change.
+  afterEach(() =>
+    act(() => {
+      AppData.ads = [];
+    }),
+  );
 
   const ad = (image: string, ...types: string[]) => Advertisement.map(adJson({ image, types: types.map((type, id) => ({ id, type })) }));
 
@@ -99,10 +102,12 @@ describe('the advertisement band', () => {
     expect(render(Widgets.advertismentWidget(['top'])).toJSON()).toBeNull();
   });
 
-  it('appears when the advertisements arrive', () => {
+  it('appears when the advertisements arrive', async () => {
+    // The carousel's code, fetched when first drawn, is loaded before: its arrival falls inside the act.
+    await import('../../src/widgets/carousel_view');
     const view = render(Widgets.advertismentWidget(['top']));
     expect(view.toJSON()).toBeNull();
-    act(() => {
+    await act(async () => {
       AppData.ads = [ad('a.png', 'top')];
     });
     expect(view.toJSON()).not.toBeNull();

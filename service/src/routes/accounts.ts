@@ -53,7 +53,7 @@ function signedIn(user: Pick<UserRow, 'id' | 'name' | 'email' | 'type'>, accessT
   return { ...userJson(user), accessToken };
 }
 
-export function accountRoutes(app: FastifyInstance, { db, loginsPerMinute }: Context): void {
+export function accountRoutes(app: FastifyInstance, { db, loginsPerMinute, notice }: Context): void {
   app.post('/login', { config: perMinute(loginsPerMinute) }, async (request) => {
     const form = parse(loginSchema, request.body);
     const user = checkCredentials(db, form.email, form.password);
@@ -83,7 +83,7 @@ export function accountRoutes(app: FastifyInstance, { db, loginsPerMinute }: Con
 
   // Success whatever the address, so the answer cannot be used to find accounts.
   app.post('/importer/reset-password', { config: perMinute(10) }, async (request) => {
-    startRecovery(db, parse(resetSchema, request.body).email);
+    startRecovery(db, parse(resetSchema, request.body).email, notice);
     return ok(null);
   });
 

@@ -25,6 +25,8 @@ export interface TestServiceOptions {
   readonly faults?: Fault[];
   readonly latencyMs?: number;
   readonly webRoot?: string;
+  // The service's notices to its operator; none are kept unless a test asks.
+  readonly notice?: (line: string) => void;
 }
 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
@@ -39,6 +41,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     webRoot: options.webRoot ?? null,
     faults: options.faults ?? [],
     latencyMs: options.latencyMs ?? 0,
+    notice: options.notice ?? (() => undefined),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
