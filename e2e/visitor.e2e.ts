@@ -67,8 +67,12 @@ test('going back from a product shows the products tab as it was left, without a
   await card.click();
   await expect(button(page, texts.add_to_cart)).toBeVisible();
 
+  // The service's data and pictures; a chunk of the product page's code may still be arriving.
   const asked: string[] = [];
-  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname.replace(/\/{2,}/g, '/');
+    if (path.startsWith('/api/') || path.startsWith('/storage/')) asked.push(path);
+  });
   await button(page, texts.back).click();
   await expect(card).toBeVisible();
   // Two frames: time for the list to draw whatever it would draw anew.
