@@ -24,12 +24,12 @@ test('the app opens on the home page in the stored language and direction; a bad
   // An address whose argument is not an integer opens the error page.
   await page.goto('/single_prod/abc');
   await expectShell();
-  await expect(page.getByText('ERROR', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: texts.page_not_found })).toBeVisible();
   await saveScreenshot('app_shell');
 
   await page.reload();
   await expectShell();
-  await expect(page.getByText('ERROR', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: texts.page_not_found })).toBeVisible();
   expect(await page.evaluate((key) => window.localStorage.getItem(key), LANGUAGE_KEY)).toBe(language);
 });
 

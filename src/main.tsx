@@ -12,9 +12,13 @@ import { type RouteParams, RouteGenerator } from './route_generator';
 import { colors } from './theme';
 import { isRightToLeft } from './utils/language_choice';
 import { setupLocalization, useLanguage } from './utils/localization';
+import { Status } from './utils/status';
+import { useStartupSession } from './utils/startup_session';
 import { MyHttpOverrides } from './utils/network_util';
 import { createPageStackNavigator } from './utils/page_stack';
+import { RouteParentContext } from './utils/route_parents';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { LoadingWidgets } from './widgets/loading_widgets';
 
 const APP_TITLE = 'Kantaro';
 
@@ -32,11 +36,14 @@ const linking = RouteGenerator.linking([]);
 
 export function MyApp(): ReactElement | null {
   const language = useLanguage();
-  // The splash stays until the saved language is known, so the first screen drawn is in it.
+  const sessionReady = useStartupSession();
+  // The splash stays until the saved language and the signed-in user are known, so the
+  // first screen drawn is in that language, for that user.
   useEffect(() => {
-    if (language !== null) SplashScreen.hide();
-  }, [language]);
+    if (language !== null && sessionReady) SplashScreen.hide();
+  }, [language, sessionReady]);
   if (language === null) return null;
+  if (!sessionReady) return <LoadingWidgets status={Status.LOADING} />;
   const direction = isRightToLeft(language) ? 'rtl' : 'ltr';
   // react-native-web places start and end styles by the nearest `dir`, not the document's.
   const root: ViewProps & { dir: typeof direction } = { dir: direction, style: styles.root };
@@ -44,18 +51,20 @@ export function MyApp(): ReactElement | null {
     <SafeAreaProvider>
       <View {...root}>
         <PaperProvider theme={paperTheme}>
-          <NavigationContainer
-            theme={navigationTheme}
-            linking={linking}
-            direction={direction}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <Stack.Navigator initialRouteName={RouteGenerator.stackRouteName('/')} screenOptions={{ headerShown: false }}>
-              {RouteGenerator.stackRouteNames().map((name) => (
-                <Stack.Screen key={name} name={name} component={RoutePage} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <RouteParentContext.Provider value={RouteGenerator.parentOf}>
+            <NavigationContainer
+              theme={navigationTheme}
+              linking={linking}
+              direction={direction}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <Stack.Navigator initialRouteName={RouteGenerator.stackRouteName('/')} screenOptions={{ headerShown: false }}>
+                {RouteGenerator.stackRouteNames().map((name) => (
+                  <Stack.Screen key={name} name={name} component={RoutePage} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RouteParentContext.Provider>
         </PaperProvider>
       </View>
     </SafeAreaProvider>

@@ -22,7 +22,8 @@ import {
   SingleOrderScreen,
   SingleProd,
 } from './screens/lazy_screens';
-import { parseAddressArgument, resolveRoute, type RouteEntry, webPath } from './route_resolution';
+import { CategoryRoute } from './screens/category_route';
+import { addressValue, parentOf, parseAddressArgument, resolveRoute, type RouteEntry, webPath } from './route_resolution';
 
 export interface RouteSettings {
   readonly name: string;
@@ -34,25 +35,45 @@ export interface RouteParams {
   readonly argument?: unknown;
 }
 
-// Route name → argument → screen. Each screen adds its entry here.
+// Route name → argument → screen → the page it belongs under. Each screen adds its entry here.
 const routeTable: readonly RouteEntry<ReactElement>[] = [
   { name: '/', argument: 'none', build: () => <HomeNavigator tabs={HOME_TABS} /> },
-  { name: '/products', argument: 'category', build: (category) => <ProductsScreen category={category} showAppBar /> },
-  { name: '/companies', argument: 'category', build: (category) => <CompaniesScreen category={category} /> },
-  { name: '/single_prod', argument: 'integer', build: (id) => <SingleProd productId={id} /> },
-  { name: '/company_profile', argument: 'integer', build: (id) => <CompanyProfile companyId={id} /> },
-  { name: '/cart', argument: 'none', build: () => <CartScreen /> },
-  { name: '/about', argument: 'none', build: () => <AboutScreen /> },
-  { name: '/hist_orders', argument: 'none', build: () => <HistoryOrderScreen /> },
-  { name: '/single_order', argument: 'integer', build: (id) => <SingleOrderScreen containerId={id} /> },
-  { name: '/contact_us', argument: 'none', build: () => <ContactScreen /> },
-  { name: '/exp_home', argument: 'none', build: () => <ExporterHomeScreen /> },
-  { name: '/product_form', argument: 'none', build: () => <ProductForm /> },
-  { name: '/faq', argument: 'none', build: () => <FAQScreen /> },
-  { name: '/exp_single', argument: 'integer', build: (id) => <ExporterSingleProduct productId={id} /> },
-  { name: '/editor', argument: 'text', build: (text) => <EditorScreen text={text} /> },
-  { name: '/filtered_prods_cat', argument: 'integer', build: (id) => <FilteredProductsScreen categoryId={id} companyId={-1} /> },
-  { name: '/filtered_prods_comp', argument: 'integer', build: (id) => <FilteredProductsScreen categoryId={-1} companyId={id} /> },
+  {
+    name: '/products',
+    argument: 'category',
+    parent: '/',
+    build: (category) => <CategoryRoute argument={category} render={(found) => <ProductsScreen category={found} showAppBar />} />,
+  },
+  {
+    name: '/companies',
+    argument: 'category',
+    parent: '/',
+    build: (category) => <CategoryRoute argument={category} render={(found) => <CompaniesScreen category={found} />} />,
+  },
+  { name: '/single_prod', argument: 'integer', parent: '/', build: (id) => <SingleProd productId={id} /> },
+  { name: '/company_profile', argument: 'integer', parent: '/', build: (id) => <CompanyProfile companyId={id} /> },
+  { name: '/cart', argument: 'none', parent: '/', build: () => <CartScreen /> },
+  { name: '/about', argument: 'none', parent: '/', build: () => <AboutScreen /> },
+  { name: '/hist_orders', argument: 'none', parent: '/', build: () => <HistoryOrderScreen /> },
+  { name: '/single_order', argument: 'integer', parent: '/hist_orders', build: (id) => <SingleOrderScreen containerId={id} /> },
+  { name: '/contact_us', argument: 'none', parent: '/', build: () => <ContactScreen /> },
+  { name: '/exp_home', argument: 'none', parent: '/', build: () => <ExporterHomeScreen /> },
+  { name: '/product_form', argument: 'none', parent: '/exp_home', build: () => <ProductForm /> },
+  { name: '/faq', argument: 'none', parent: '/', build: () => <FAQScreen /> },
+  { name: '/exp_single', argument: 'integer', parent: '/exp_home', build: (id) => <ExporterSingleProduct productId={id} /> },
+  { name: '/editor', argument: 'text', parent: '/exp_home', build: (text) => <EditorScreen text={text} /> },
+  {
+    name: '/filtered_prods_cat',
+    argument: 'integer',
+    parent: '/',
+    build: (id) => <FilteredProductsScreen categoryId={id} companyId={-1} />,
+  },
+  {
+    name: '/filtered_prods_comp',
+    argument: 'integer',
+    parent: '/',
+    build: (id) => <FilteredProductsScreen categoryId={-1} companyId={id} />,
+  },
 ];
 
 export class RouteGenerator {
@@ -74,14 +95,24 @@ export class RouteGenerator {
     return [...new Set(routeTable.map((entry) => entry.name)), ERROR_ROUTE];
   }
 
-  // On the web, routes that take an integer or nothing have an address, so
-  // reload, share and the back button work; any other address is the error page.
+  // Where a page's back arrow leads when nothing is under it (it was opened by its address).
+  static parentOf(name: string): string {
+    return parentOf(routeTable, name);
+  }
+
+  // On the web every route has an address that reload, share and the back button
+  // keep: ids in the path, a category by its id. Any other address is the error page.
   static linking(prefixes: string[]): LinkingOptions<ParamListBase> {
-    const screens: Record<string, { path: string; parse?: { argument: (segment: string) => unknown } }> = {};
+    type Screen = { path: string; parse: { argument: (segment: string) => unknown }; stringify: { argument: (value: unknown) => string } };
+    const screens: Record<string, Screen | { path: string }> = {};
     for (const entry of routeTable) {
-      const path = webPath(entry);
-      if (path === null || entry.name in screens) continue;
-      screens[entry.name] = entry.argument === 'integer' ? { path, parse: { argument: parseAddressArgument } } : { path };
+      if (entry.name in screens) continue;
+      screens[entry.name] = {
+        path: webPath(entry),
+        parse: { argument: parseAddressArgument },
+        // Undefined keeps a text out of the address altogether.
+        stringify: { argument: (value) => addressValue(entry, value) as string },
+      };
     }
     screens[ERROR_ROUTE] = { path: '*' };
     return { prefixes, config: { screens } };

@@ -134,6 +134,8 @@ export const translationKeys = [
   'discard_changes_desc',
   'discard',
   'keep_editing',
+  'page_not_found',
+  'go_home',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

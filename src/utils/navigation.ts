@@ -1,8 +1,9 @@
 import { type NavigationProp, type ParamListBase, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
 
 import { ERROR_ROUTE } from '../route_names';
+import { RouteParentContext } from './route_parents';
 import { forgetResult, recordResult, takeResult } from './route_results';
 
 export type PushRoute = (name: string, argument?: unknown) => void;
@@ -21,6 +22,23 @@ function outermost(navigation: NavigationProp<ParamListBase>): NavigationProp<Pa
 function pushOn(stack: NavigationProp<ParamListBase>, name: string, argument: unknown): void {
   const known = stack.getState()?.routeNames ?? [];
   stack.dispatch(StackActions.push(known.includes(name) ? name : ERROR_ROUTE, { argument }));
+}
+
+// Back to the page below; a page opened by its address has none, so it gives way to the
+// page it belongs under instead of leaving the user stuck.
+export function useGoBack(): () => void {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const parentOf = useContext(RouteParentContext);
+  return useCallback(() => {
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+      return;
+    }
+    const stack = outermost(navigation);
+    const state = stack.getState();
+    const current = state?.routes[state.index];
+    if (current !== undefined) stack.dispatch(StackActions.replace(parentOf(current.name)));
+  }, [navigation, parentOf]);
 }
 
 // Opens a named route with its argument.

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { colors } from '../theme';
 import { AppData } from '../utils/app_data';
 import { isRightToLeft } from '../utils/language_choice';
 import { changeLanguage, tr, useLanguage } from '../utils/localization';
-import { usePushRoute } from '../utils/navigation';
+import { useGoBack, usePushRoute } from '../utils/navigation';
 import { useAppData } from '../utils/use_app_data';
 import { MaterialIcons } from './material_icons';
 
@@ -38,10 +37,10 @@ function LanguageButton(): ReactElement {
 }
 
 export function BackButton(): ReactElement {
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   const rtl = isRightToLeft(useLanguage() ?? 'en');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={tr('back')} onPress={() => navigation.goBack()} style={styles.leading}>
+    <Pressable accessibilityRole="button" accessibilityLabel={tr('back')} onPress={goBack} style={styles.leading}>
       <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={ICON} color={colors.appBarIcon} />
     </Pressable>
   );

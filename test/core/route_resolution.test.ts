@@ -1,5 +1,5 @@
 import { Category } from '../../src/models/category';
-import { parseAddressArgument, resolveRoute, type RouteEntry, webPath } from '../../src/route_resolution';
+import { addressValue, parentOf, parseAddressArgument, resolveRoute, type RouteEntry, webPath } from '../../src/route_resolution';
 
 // The whole route table of the app, each screen stood in by a label of what it was given.
 type Page = string;
@@ -8,7 +8,7 @@ const integer = (name: string): RouteEntry<Page> => ({ name, argument: 'integer'
 const category = (name: string): RouteEntry<Page> => ({
   name,
   argument: 'category',
-  build: (c) => `${name} category ${c.id}`,
+  build: (c) => (c instanceof Category ? `${name} category ${c.id}` : `${name} category id ${c}`),
 });
 
 const text = (name: string): RouteEntry<Page> => ({ name, argument: 'text', build: (t) => `${name} text ${JSON.stringify(t)}` });
@@ -45,7 +45,10 @@ describe('resolveRoute', () => {
     ['/single_prod', undefined, null],
     ['/single_prod', food, null],
     ['/products', food, '/products category 7'],
-    ['/products', 7, null],
+    // Opened by its address: the id, looked up by the page.
+    ['/products', 7, '/products category id 7'],
+    ['/products', 7.5, null],
+    ['/products', '7', null],
     ['/products', { id: 7, nameEn: 'Food' }, null],
     ['/companies', food, '/companies category 7'],
     ['/filtered_prods_comp', 9, '/filtered_prods_comp 9'],
@@ -74,14 +77,24 @@ describe('resolveRoute', () => {
 });
 
 describe('web addresses', () => {
-  it.each<[RouteEntry<Page>, string | null]>([
+  it.each<[RouteEntry<Page>, string]>([
     [none('/'), ''],
     [none('/cart'), 'cart'],
     [integer('/single_prod'), 'single_prod/:argument'],
-    [category('/products'), null],
-    [text('/editor'), null],
+    [category('/products'), 'products/:argument'],
+    [text('/editor'), 'editor'],
   ])('%o has the address %p', (entry, path) => {
     expect(webPath(entry)).toBe(path);
+  });
+
+  it.each<[RouteEntry<Page>, unknown, string | undefined]>([
+    [integer('/single_prod'), 15, '15'],
+    [category('/products'), food, '7'],
+    [category('/products'), 7, '7'],
+    // A whole description stays out of the address.
+    [text('/editor'), '<p>Olive</p>', undefined],
+  ])('%o writes %p into its address as %p', (entry, argument, written) => {
+    expect(addressValue(entry, argument)).toBe(written);
   });
 
   it.each<[string, unknown]>([
@@ -98,5 +111,17 @@ describe('web addresses', () => {
   it('an address that is not an integer opens the error page', () => {
     expect(resolveRoute(table, '/single_prod', parseAddressArgument('abc'))).toBeNull();
     expect(resolveRoute(table, '/single_prod', parseAddressArgument('15'))?.()).toBe('/single_prod 15');
+  });
+});
+
+describe('the page a page belongs under', () => {
+  const tree = [{ name: '/' }, { name: '/hist_orders', parent: '/' }, { name: '/single_order', parent: '/hist_orders' }];
+  it.each([
+    ['/single_order', '/hist_orders'],
+    ['/hist_orders', '/'],
+    ['/', '/'],
+    ['/nope', '/'],
+  ])('%s belongs under %s', (name, parent) => {
+    expect(parentOf(tree, name)).toBe(parent);
   });
 });

@@ -8,10 +8,7 @@ import { User } from '../../src/models/user';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
-import { TOKEN_KEY } from '../../src/utils/preference_store';
-import { SharedPreferenceManager } from '../../src/utils/shared_preference_manager';
 import { companyJson, productJson } from '../support/fixtures';
-import { TEST_TOKEN } from '../support/secrets';
 import { held, type Held } from './catalogue_helpers';
 import { renderPage, stubApi } from './shell_helpers';
 
@@ -149,29 +146,5 @@ describe('the exporter home', () => {
     await answer(loads.products, [product(2, { approved_at: null }), product(1)]);
     await settle();
     expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([`Product 2, ${tr('pending')}`, 'Product 1']);
-  });
-});
-
-describe('opened by its address after a reload', () => {
-  afterEach(() => SharedPreferenceManager.deleteKey(TOKEN_KEY));
-
-  it.each([
-    ['the stored token is accepted', true, [[12]]],
-    // Still nobody: the service refuses the profile, and the page shows its failure.
-    ['the service refuses the token', false, [[-1]]],
-  ] as const)('waits for the user from the stored token: %s', async (_what, accepted, profileRequests) => {
-    AppData.user = User.signedOut();
-    await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
-    const checkToken = jest.fn(async (token: string) => {
-      if (!accepted) throw new Error('Exception: Unauthenticated.');
-      return new User(12, 'Olive Grove', 'EXPORTER', token);
-    });
-    const getCompanyProfile = jest.fn(() => held<Company>().promise);
-    renderPage(() => <ExporterHomeScreen api={stubApi({ checkToken, getCompanyProfile, getMyCompanyProducts: jest.fn() })} />, TARGETS);
-    expect(spinner()).toBeTruthy();
-    expect(getCompanyProfile).not.toHaveBeenCalled();
-    await waitFor(() => expect(title('profile_button')).toBeTruthy());
-    expect(checkToken.mock.calls).toEqual([[TEST_TOKEN]]);
-    expect(getCompanyProfile.mock.calls).toEqual(profileRequests);
   });
 });

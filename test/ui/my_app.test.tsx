@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import en from '../../assets/lang/en.json';
 import { MyApp } from '../../src/main';
-import { setupLocalization } from '../../src/utils/localization';
+import { setupLocalization, tr } from '../../src/utils/localization';
 
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(async () => true) }));
 
@@ -16,6 +16,6 @@ it('opens on the home navigator with its four tabs, and only then lets the splas
     expect(await screen.findByText(label)).toBeTruthy();
   }
   expect(screen.getAllByText(en.home).length).toBeGreaterThan(0);
-  expect(screen.queryByText('ERROR')).toBeNull();
+  expect(screen.queryByText(tr('page_not_found'))).toBeNull();
   expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
 });

@@ -7,9 +7,6 @@ import { colors } from '../../theme';
 import { FABBottomAppBar } from '../../utils/fab_bottom_navbar';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
-import { Status } from '../../utils/status';
-import { useRestoredUser } from '../../utils/use_restored_user';
-import { Widgets } from '../../widgets/widgets';
 import { DockedAddButton } from './docked_add_button';
 import { ExporterHomeBar } from './exporter_home_bar';
 import { exporterTabs } from './exporter_tabs';
@@ -27,9 +24,7 @@ export function ExporterHomeScreen({ api }: Props): ReactElement {
   const push = usePushRoute();
   const [pages] = useState(() => exporterTabs(api));
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const signedIn = useRestoredUser(api);
   const page = pages[selectedIndex]!;
-  if (!signedIn) return <SafeAreaView style={styles.page}>{Widgets.loadingWidgets(Status.LOADING)}</SafeAreaView>;
   return (
     <SafeAreaView style={styles.page}>
       <ExporterHomeBar subtitle={tr(page.key)} />

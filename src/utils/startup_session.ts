@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+
+import { RestDatasource } from '../data/rest_ds';
+import { type User } from '../models/user';
+import { AppData } from './app_data';
+import { debugLog } from './debug_log';
+import { restoreSignedInUser, signOutIfRefused } from './session_restore';
+
+export type TokenCheck = (token: string) => Promise<User>;
+
+// Signs in again with the stored token. A token the service refuses signs out, and is
+// forgotten; a service that cannot be reached leaves it stored for the home screen to try again.
+export function restoreSessionAtStart(check: TokenCheck): Promise<void> {
+  return restoreSignedInUser(async (token) => {
+    try {
+      return await check(token);
+    } catch (error) {
+      signOutIfRefused(String(error));
+      return null;
+    }
+  }).catch((error: unknown) => debugLog('token store', String(error)));
+}
+
+// True once the stored token has been read at start: before that no page is drawn, so every
+// address, opened after a reload or from a link, knows who is signed in.
+export function useStartupSession(check?: TokenCheck): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const checkToken = check ?? ((token: string) => new RestDatasource(AppData.session).checkToken(token));
+    void restoreSessionAtStart(checkToken).then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [check]);
+  return ready;
+}
