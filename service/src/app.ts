@@ -2,13 +2,16 @@ import { existsSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import etag from '@fastify/etag';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { replyAudience } from './auth';
 import { type Db } from './db';
 import { acceptEmptyJson } from './empty_json';
 import { ApiError } from './envelope';
@@ -91,6 +94,22 @@ async function heldFor(ms: number, request: FastifyRequest, reply: FastifyReply)
   }
 }
 
+// Names with a content hash (Metro's bundles and assets) never change: a year, without asking.
+const HASHED_FILE = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+// How long a reply may be kept, and by whom. A signed-in user's own replies are never stored;
+// the catalogue and the app's page are kept but asked about again, answered by a 304 while unchanged.
+function cachingOf(path: string, request: FastifyRequest): string {
+  if (path.startsWith('/api/')) {
+    const audience = replyAudience(request);
+    return audience === 'required' ? 'no-store' : audience === 'personal' ? 'private, no-cache' : 'no-cache';
+  }
+  if (HASHED_FILE.test(path)) return 'public, max-age=31536000, immutable';
+  // Pictures get new names when they are replaced; a day is short enough for the rest.
+  if (path.startsWith('/storage/')) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
 function faultFor(faults: readonly Fault[], request: FastifyRequest): Fault | undefined {
   const path = pathOf(request);
   return faults.find((fault) => fault.path === path && (fault.method === undefined || fault.method === request.method));
@@ -126,6 +145,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     notice: options.notice ?? ((line) => console.log(line)),
   };
 
+  // Every reply made here carries a validator, so asking again costs a 304; files have theirs
+  // from the static server. Weak, as one reply goes out in several encodings.
+  await app.register(etag, { weak: true });
+  // Text replies, the API's included, go compressed, brotli first; pictures already are.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && isLoopbackOrigin(origin)),
   });
@@ -142,7 +166,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    if (!pathOf(request).startsWith('/api/')) reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    const path = pathOf(request);
+    if (!path.startsWith('/api/')) reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', cachingOf(path, request));
   });
 
   app.setErrorHandler(async (error, _request, reply) => {
@@ -173,11 +199,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: '/api' },
   );
 
-  await app.register(fastifyStatic, { root: options.storage, prefix: '/storage/', decorateReply: false });
+  // The files' caching is set with every other reply's, below.
+  await app.register(fastifyStatic, { root: options.storage, prefix: '/storage/', decorateReply: false, cacheControl: false });
 
   const webRoot = options.webRoot;
   const hasWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
-  if (hasWeb) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+  if (hasWeb) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, cacheControl: false });
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request);

@@ -62,6 +62,14 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
+// Who a reply was made for, so that it is cached as it should be: 'required' for a reply
+// only a signed-in user may have, 'personal' for one that a signed-in user sees differently.
+const replyFor = new WeakMap<FastifyRequest, 'personal' | 'required'>();
+
+export function replyAudience(request: FastifyRequest): 'public' | 'personal' | 'required' {
+  return replyFor.get(request) ?? 'public';
+}
+
 // The signed-in user, or none; a token that is given but unknown or expired is refused.
 export function optionalUser(db: Db, request: FastifyRequest): UserRow | null {
   const token = bearerToken(request);
@@ -73,10 +81,12 @@ export function optionalUser(db: Db, request: FastifyRequest): UserRow | null {
     .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ? AND t.expires_at > ?')
     .get(sha256(token), Date.now()) as UserRow | undefined;
   if (!user) throw unauthenticated();
+  if (!replyFor.has(request)) replyFor.set(request, 'personal');
   return user;
 }
 
 export function requireUser(db: Db, request: FastifyRequest, type?: UserRow['type']): UserRow {
+  replyFor.set(request, 'required');
   const user = optionalUser(db, request);
   if (user === null) throw unauthenticated();
   if (type !== undefined && user.type !== type) throw forbidden(`Only an ${type.toLowerCase()} may do this.`);

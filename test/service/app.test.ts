@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { databasePath, parseFaults, serviceRoot, settingsFromEnv } from '../../service/src/settings';
 import { RestDatasource } from '../../src/data/rest_ds';
+import { addCategory, addPerson } from './support/market';
 import { startTestService, type TestService } from './support/service';
 import { AppData } from '../../src/utils/app_data';
 
@@ -160,5 +161,77 @@ describe('settings', () => {
 
   it.each([{ PORT: 'eighty' }, { PORT: '70000' }, { KANTARO_LATENCY_MS: '-1' }])('refuses %o', (env) => {
     expect(() => settingsFromEnv(env)).toThrow();
+  });
+});
+
+describe('serving like a production web server', () => {
+  const HASHED = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  let service: TestService;
+  let web: string;
+  let token: string;
+  beforeAll(async () => {
+    web = mkdtempSync(join(tmpdir(), 'kantaro-web-'));
+    mkdirSync(join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(web, 'index.html'), `<!DOCTYPE html><title>Kantaro</title><div id="root"></div>${' '.repeat(2000)}`);
+    writeFileSync(join(web, HASHED), `console.log(${JSON.stringify('x'.repeat(4000))})`);
+    service = await startTestService({ seed: false, webRoot: web });
+    mkdirSync(join(service.storage, 'slides'), { recursive: true });
+    writeFileSync(join(service.storage, 'slides', 'slide.png'), 'not really a picture');
+    // Enough of a tree to be worth compressing (above a kilobyte).
+    for (let count = 0; count < 30; count += 1) addCategory(service.db, `Category ${count}`);
+    token = addPerson(service.db, 'IMPORTER').user.accessToken!;
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(web, { recursive: true, force: true });
+  });
+
+  const get = (path: string, headers: Record<string, string> = {}) => fetch(service.origin + path.slice(1), { headers });
+
+  it.each([
+    ['the app page', '/', {}, 'no-cache'],
+    ['an address of the app', '/single_prod/15', {}, 'no-cache'],
+    ['a bundle named by its content', HASHED, {}, 'public, max-age=31536000, immutable'],
+    ['a picture', '/storage/slides/slide.png', {}, 'public, max-age=86400'],
+    ['the public catalogue', '/api/categories?tree', {}, 'no-cache'],
+    // A signed-in user may see products others do not: kept by that browser only.
+    ['the catalogue as a signed-in user sees it', '/api/products', { authorization: 'bearer' }, 'private, no-cache'],
+    ['what only a signed-in user may have', '/api/user', { authorization: 'bearer' }, 'no-store'],
+    ['a refusal of a sign-in', '/api/user', {}, 'no-store'],
+  ])('%s is kept as "%s"', async (_what, path, headers, caching) => {
+    const sent = 'authorization' in headers ? { Authorization: `Bearer ${token}` } : {};
+    const response = await get(path, sent);
+    expect(response.headers.get('cache-control')).toBe(caching);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('text of more than a kilobyte goes compressed for a client that accepts %s: %s', async (accepted, encoding) => {
+    for (const path of ['/', HASHED, '/api/categories?tree']) {
+      const response = await get(path, { 'accept-encoding': accepted });
+      expect([path, response.headers.get('content-encoding')]).toEqual([path, encoding]);
+      await response.arrayBuffer();
+    }
+  });
+
+  it.each(['/', HASHED, '/storage/slides/slide.png', '/api/categories?tree'])(
+    '%s carries a validator, and asking again with it costs a 304 until it changes',
+    async (path) => {
+      const first = await get(path);
+      const validator = first.headers.get('etag');
+      expect(validator).toMatch(/^W\/"/);
+      expect((await get(path, { 'if-none-match': validator! })).status).toBe(304);
+      expect((await get(path, { 'if-none-match': 'W/"something else"' })).status).toBe(200);
+    },
+  );
+
+  it('an API reply changes its validator with its data', async () => {
+    const before = (await get('/api/categories?tree')).headers.get('etag');
+    addCategory(service.db, 'Spices');
+    const after = await get('/api/categories?tree', { 'if-none-match': before! });
+    expect(after.status).toBe(200);
+    expect(after.headers.get('etag')).not.toBe(before);
   });
 });
