@@ -28,29 +28,7 @@ export class ProductImage {
   }
 }
 
-interface Maker {
-  readonly companyNameAr: string | null;
-  readonly companyNameEn: string | null;
-  readonly companyId: number | null;
-}
-
-function makerOf(object: JsonObject): Maker {
-  if ('company_name_ar' in object) {
-    return {
-      companyNameAr: optText(object, 'company_name_ar') ?? '',
-      companyNameEn: optText(object, 'company_name_en') ?? '',
-      companyId: optInt(object, 'user_id') ?? -1,
-    };
-  }
-  const owner = optObject(object, 'owner');
-  if (owner !== null) {
-    const name = optText(owner, 'name') ?? '';
-    return { companyNameAr: name, companyNameEn: name, companyId: optInt(owner, 'id') ?? -1 };
-  }
-  return { companyNameAr: null, companyNameEn: null, companyId: null };
-}
-
-export interface ProductFields extends Maker {
+export interface ProductFields {
   readonly id: number;
   readonly nameEn: string;
   readonly nameAr: string;
@@ -63,15 +41,51 @@ export interface ProductFields extends Maker {
   readonly approvedAt: string | null;
   readonly denyReason: string | null;
   readonly images: readonly ProductImage[];
+  readonly companyNameAr: string | null;
+  readonly companyNameEn: string | null;
+  readonly companyId: number | null;
   readonly price: Price;
 }
 
-// The fields live on the interface; the class adds the operations.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging gives the class the fields' types
-export interface Product extends ProductFields {}
-export class Product {
+const NO_IMAGES: readonly ProductImage[] = [];
+
+// Lists of products are read a thousand at a time, so the fields are stored one by one,
+// with no object made and copied in between.
+export class Product implements ProductFields {
+  readonly id: number;
+  readonly nameEn: string;
+  readonly nameAr: string;
+  readonly descEn: string;
+  readonly descAr: string;
+  readonly width: string;
+  readonly height: string;
+  readonly length: string;
+  readonly weight: number;
+  readonly approvedAt: string | null;
+  readonly denyReason: string | null;
+  readonly images: readonly ProductImage[];
+  readonly companyNameAr: string | null;
+  readonly companyNameEn: string | null;
+  readonly companyId: number | null;
+  readonly price: Price;
+
   constructor(fields: ProductFields) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.nameEn = fields.nameEn;
+    this.nameAr = fields.nameAr;
+    this.descEn = fields.descEn;
+    this.descAr = fields.descAr;
+    this.width = fields.width;
+    this.height = fields.height;
+    this.length = fields.length;
+    this.weight = fields.weight;
+    this.approvedAt = fields.approvedAt;
+    this.denyReason = fields.denyReason;
+    this.images = fields.images;
+    this.companyNameAr = fields.companyNameAr;
+    this.companyNameEn = fields.companyNameEn;
+    this.companyId = fields.companyId;
+    this.price = fields.price;
   }
 
   // Members are read in this order, so the first bad one names the failure.
@@ -87,8 +101,23 @@ export class Product {
     const weight = realFrom(object.weight);
     const approvedAt = optText(object, 'approved_at');
     const denyReason = optText(object, 'deny_reason');
-    const images = (optList(object, 'images') ?? []).map((image) => ProductImage.map(asObject(image, 'images')));
-    const maker = makerOf(object);
+    const listed = optList(object, 'images');
+    const images = listed === null || listed.length === 0 ? NO_IMAGES : listed.map((image) => ProductImage.map(asObject(image, 'images')));
+    // The maker comes as the company's names, as the owner's name, or not at all.
+    let companyNameAr: string | null = null;
+    let companyNameEn: string | null = null;
+    let companyId: number | null = null;
+    if ('company_name_ar' in object) {
+      companyNameAr = optText(object, 'company_name_ar') ?? '';
+      companyNameEn = optText(object, 'company_name_en') ?? '';
+      companyId = optInt(object, 'user_id') ?? -1;
+    } else {
+      const owner = optObject(object, 'owner');
+      if (owner !== null) {
+        companyNameAr = companyNameEn = optText(owner, 'name') ?? '';
+        companyId = optInt(owner, 'id') ?? -1;
+      }
+    }
     const activePrice = optObject(object, 'active_price');
     const price = activePrice === null ? Price.none() : Price.map(activePrice);
     return new Product({
@@ -104,7 +133,9 @@ export class Product {
       approvedAt,
       denyReason,
       images,
-      ...maker,
+      companyNameAr,
+      companyNameEn,
+      companyId,
       price,
     });
   }

@@ -199,7 +199,7 @@ describe('serving like a production web server', () => {
     ['what only a signed-in user may have', '/api/user', { authorization: 'bearer' }, 'no-store'],
     ['a refusal of a sign-in', '/api/user', {}, 'no-store'],
   ])('%s is kept as "%s"', async (_what, path, headers, caching) => {
-    const sent = 'authorization' in headers ? { Authorization: `Bearer ${token}` } : {};
+    const sent: Record<string, string> = 'authorization' in headers ? { Authorization: `Bearer ${token}` } : {};
     const response = await get(path, sent);
     expect(response.headers.get('cache-control')).toBe(caching);
   });
