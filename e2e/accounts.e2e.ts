@@ -4,11 +4,13 @@ import {
   api,
   type Bilingual,
   button,
+  cartButton,
   expectSignInDialogGone,
   field,
   nameIn,
   newAccount,
   newPassword,
+  openHome,
   openSignInFromMenu,
   signIn,
   type Texts,
@@ -24,13 +26,7 @@ async function expectSignedInImporter(page: Page, texts: Texts, name: string): P
   await expect(button(page, texts.curr_order)).toBeVisible();
   await expect(button(page, texts.hist_order)).toBeVisible();
   await expect(button(page, texts.login_register)).toHaveCount(0);
-  await expect(button(page, texts.cart)).toBeVisible();
-}
-
-// The home page has loaded, countries among its loads.
-async function openHome(page: Page, texts: Texts): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: texts.categories, exact: true })).toBeVisible();
+  await expect(cartButton(page, texts)).toBeVisible();
 }
 
 test('a visitor registers as an importer from the sign-in dialog and is signed in', async ({
@@ -55,7 +51,7 @@ test('a visitor registers as an importer from the sign-in dialog and is signed i
   await field(page, texts.mobile).fill('+962790000123');
   await field(page, texts.address).fill(language === 'ar' ? 'شارع الملك حسين 12، عمّان' : '12 King Hussein Street, Amman');
   // The countries the home page loaded, the first one chosen, named in the language shown.
-  await expect(button(page, texts.country)).toContainText(nameIn(firstCountry!, language));
+  await expect(button(page, `${texts.country}: ${nameIn(firstCountry!, language)}`)).toContainText(nameIn(firstCountry!, language));
   await saveScreenshot('registration');
   await button(page, texts.sign_up).click();
 

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { api, type Bilingual, button, nameIn, shownText, type Texts, textsOf } from './support/app';
+import { api, type Bilingual, button, cartButton, nameIn, shownText, type Texts, textsOf } from './support/app';
 import { historyCard, orderableProducts, registerImporter, signInThroughMenu, submitThroughApi } from './support/containers';
 import { companyOf, homeTitle, ownProducts, signInAsExporter } from './support/exporter';
 import { expect, test } from './support/fixtures';
@@ -28,7 +28,7 @@ test('a signed-in importer who opens any address, after a reload or from a link,
 
   await page.goto(`/single_prod/${product!.id}`);
   await expect(shownText(page, nameIn(product!, language)).first()).toBeVisible();
-  await expect(button(page, texts.cart)).toBeVisible();
+  await expect(cartButton(page, texts)).toBeVisible();
   await button(page, texts.add_to_cart).click();
   await expect(shownText(page, texts.cart_dialog_title)).toBeVisible();
   await expect(button(page, texts.log_in)).toHaveCount(0);

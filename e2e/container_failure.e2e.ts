@@ -1,6 +1,6 @@
 import { type Request } from '@playwright/test';
 
-import { button, field, nameIn, shownText, textsOf } from './support/app';
+import { button, cartButton, field, nameIn, shownText, textsOf } from './support/app';
 import {
   addFromProductsTab,
   cartBadge,
@@ -54,7 +54,7 @@ test('a submission the service fails shows the failure and keeps every item; onc
   });
   const service = await useFaultyService([{ method: 'POST', path: '/api/containers', status: 500 }]);
 
-  await button(page, texts.cart).click();
+  await cartButton(page, texts).click();
   await button(page, texts.submit).click();
   await field(page, texts.note).fill(note);
   await button(page, texts.confirm).click();
@@ -83,7 +83,7 @@ test('a submission the service fails shows the failure and keeps every item; onc
   // Leaving the cart and coming back lists them again.
   await button(page, texts.back).click();
   await expect(cartBadge(page, texts, 2)).toBeVisible();
-  await button(page, texts.cart).click();
+  await cartButton(page, texts).click();
   for (const link of itemLinks) await expect(link).toBeVisible();
   expect(sent).toHaveLength(1);
 
@@ -105,5 +105,5 @@ test('a submission the service fails shows the failure and keeps every item; onc
   expect(itemsOf(containers[0]!)).toEqual(stored);
   expect(containers[0]!.notes).toBe(note);
   await button(page, texts.back).click();
-  await expect(button(page, texts.cart).getByText(/^\d+$/)).toHaveCount(0);
+  await expect(cartButton(page, texts).getByText(/^\d+$/)).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { button, field, nameIn, shownText, type Texts, textsOf } from './support/app';
+import { button, cartButton, field, nameIn, shownText, type Texts, textsOf } from './support/app';
 import {
   addFromProductsTab,
   cartBadge,
@@ -25,7 +25,7 @@ import { expect, test } from './support/fixtures';
 // The item dialog as it opens for an item: its quantity and its note.
 async function expectItemDialog(page: Page, texts: Texts, quantity: number, note: string): Promise<void> {
   await expect(shownText(page, texts.cart_dialog_title)).toBeVisible();
-  await expect(page.getByLabel(`${texts.quantity} ${quantity}`, { exact: true })).toHaveText(String(quantity));
+  await expect(field(page, texts.quantity)).toHaveValue(String(quantity));
   await expect(field(page, texts.note)).toHaveValue(note);
 }
 
@@ -57,7 +57,7 @@ test('an importer fills a container with three products, changes one and removes
     await expect(cartBadge(page, texts, index + 1)).toBeVisible();
   }
 
-  await button(page, texts.cart).click();
+  await cartButton(page, texts).click();
   // Each card: the name, the dimensions, the quantity, the active price and the weight, as the service sent them.
   for (const { product, quantity } of added) {
     await expect(itemLink(page, nameIn(product, language))).toBeVisible();
@@ -122,11 +122,11 @@ test('an importer fills a container with three products, changes one and removes
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(0)).toContainText(`${texts.order_number}: ${createdId}`);
   await expect(cards.nth(0)).toContainText(`${texts.order_price}: ${realText(total)}`);
-  await expect(cards.nth(0)).toContainText(`${texts.status}: PENDING`);
+  await expect(cards.nth(0)).toContainText(`${texts.status}: ${texts.status_PENDING}`);
   await expect(cards.nth(1)).toContainText(`${texts.order_number}: ${older.id}`);
   await saveScreenshot('order_history');
-  await expect(button(page, texts.cart)).toBeVisible();
-  await expect(button(page, texts.cart).getByText(/^\d+$/)).toHaveCount(0);
+  await expect(cartButton(page, texts)).toBeVisible();
+  await expect(cartButton(page, texts).getByText(/^\d+$/)).toHaveCount(0);
 
   // The service holds the two kept items with their quantities and notes, at the products' prices, and the note.
   const stored = await containerOf(importer, createdId);

@@ -28,10 +28,15 @@ function flatten(nodes: readonly CategoryNode[]): CategoryNode[] {
   return nodes.flatMap((node) => [node, ...flatten(node.childs ?? [])]);
 }
 
-// A card of the grid: its name, then its approval state (none is read out for an accepted product).
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// A card of the grid, named by what it shows: its name, then its approval state (none is read out for an accepted product).
 function card(page: Page, name: string): Locator {
-  const start = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`^${start}(, |$)`) }).filter({ visible: true });
+  return page.getByRole('button', { name: new RegExp(`^${escaped(name)}( |$)`) }).filter({ visible: true });
+}
+
+function cardNamed(name: string, state: string): RegExp {
+  return new RegExp(`^${escaped(name)} ${escaped(state)}$`);
 }
 
 // The grid draws only the rows near the view: scroll down until the card is drawn.
@@ -97,7 +102,7 @@ test('the exporter opens a rejected product from the grid and changes its price,
 
   await openDashboard(page, texts);
   await openProductsTab(page, texts);
-  await expect(await scrolledTo(page, name)).toHaveAccessibleName(`${name}, ${texts.rejected}`);
+  await expect(await scrolledTo(page, name)).toHaveAccessibleName(cardNamed(name, texts.rejected));
   await openEditorFromGrid(page, texts, name);
   await expect(shownText(page, `${texts.rejected}: ${product.deny_reason}`)).toBeVisible();
   await expect(shownText(page, texts.pending)).toHaveCount(0);
@@ -111,7 +116,7 @@ test('the exporter opens a rejected product from the grid and changes its price,
     await test.step(`the ${change.key} is changed in its dialog`, async () => {
       await editButton(page, texts, change.key).click();
       await field(page, texts[change.key]).fill(change.value);
-      await changeAndReload(page, product.id, 'PUT', path, () => button(page, 'Edit').click());
+      await changeAndReload(page, product.id, 'PUT', path, () => button(page, texts.edit).click());
       await expect(page.getByLabel(`${texts[change.key]}: ${change.shown}`, { exact: true }).filter({ visible: true })).toBeVisible();
       expect(change.check(await ownProduct(exporter, product.id))).toBe(change.key === 'weight' ? Number(change.value) : change.value);
     });
@@ -123,7 +128,7 @@ test('the exporter opens a rejected product from the grid and changes its price,
     await editButton(page, texts, nameKey).click();
     await expect(field(page, texts[nameKey])).toHaveValue(name);
     await field(page, texts[nameKey]).fill(newName);
-    await changeAndReload(page, product.id, 'PUT', path, () => button(page, 'Edit').click());
+    await changeAndReload(page, product.id, 'PUT', path, () => button(page, texts.edit).click());
     await expect(page.getByLabel(`${texts[nameKey]}: ${newName}`, { exact: true }).filter({ visible: true })).toBeVisible();
     const held = await ownProduct(exporter, product.id);
     expect(nameIn(held, language)).toBe(newName);
@@ -134,7 +139,10 @@ test('the exporter opens a rejected product from the grid and changes its price,
   await test.step('a category is picked in the category dialog', async () => {
     const known = flatten(await api<CategoryNode[]>('categories?tree'));
     await editButton(page, texts, 'category').click();
-    await button(page, texts.category).click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${texts.category}(: |$)`) })
+      .filter({ visible: true })
+      .click();
     const choices = page.getByRole('menuitem').filter({ visible: true });
     await expect(choices.first()).toBeVisible();
     const labels = await choices.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
@@ -144,7 +152,7 @@ test('the exporter opens a rejected product from the grid and changes its price,
       .getByRole('menuitem', { name: nameIn(target, language), exact: true })
       .filter({ visible: true })
       .click();
-    await changeAndReload(page, product.id, 'PUT', path, () => button(page, 'Edit').click());
+    await changeAndReload(page, product.id, 'PUT', path, () => button(page, texts.edit).click());
     expect((await ownProduct(exporter, product.id)).category_id).toBe(target.id);
   });
 
@@ -179,7 +187,7 @@ test('the exporter opens a rejected product from the grid and changes its price,
   await test.step('back in the grid, which reloads after the name change, the card has the new name and is pending', async () => {
     await button(page, texts.back).click();
     await expect(homeTitle(page, texts, texts.products_button)).toBeVisible();
-    await expect(await scrolledTo(page, newName)).toHaveAccessibleName(`${newName}, ${texts.pending}`);
+    await expect(await scrolledTo(page, newName)).toHaveAccessibleName(cardNamed(newName, texts.pending));
     await saveScreenshot('exporter_products');
   });
 });
@@ -214,7 +222,7 @@ test('the exporter adds a product with a picture through the form; it is pending
   for (const [key, value] of Object.entries(values) as [keyof typeof values, string][]) await field(page, texts[key]).fill(value);
   // The first category is chosen from the start.
   const [firstCategory] = await api<CategoryNode[]>('categories?tree');
-  await expect(button(page, texts.category)).toContainText(nameIn(firstCategory!, language));
+  await expect(button(page, `${texts.category}: ${nameIn(firstCategory!, language)}`)).toContainText(nameIn(firstCategory!, language));
   await choosePicture(page, () => button(page, texts.image).click());
   await expect(page.getByRole('img', { name: 'e2e.png', exact: true }).filter({ visible: true }).first()).toBeVisible();
   await saveScreenshot('exporter_product_form');
@@ -223,7 +231,7 @@ test('the exporter adds a product with a picture through the form; it is pending
   expect(created.status()).toBe(200);
   const name = language === 'ar' ? values.name_ar : values.name_en;
   await expect(homeTitle(page, texts, texts.products_button)).toBeVisible();
-  await expect(card(page, name)).toHaveAccessibleName(`${name}, ${texts.pending}`);
+  await expect(card(page, name)).toHaveAccessibleName(cardNamed(name, texts.pending));
 
   const added = (await ownProducts(exporter)).filter((product) => !before.has(product.id) && product.name_en === values.name_en);
   expect(added).toHaveLength(1);

@@ -66,10 +66,10 @@ test.describe('the exporter profile', () => {
       const held = await companyOf(exporter.id);
       await openDashboard(page, texts);
       await expect(nameHeading(page, held)).toBeVisible();
-      await expect(contactRow(page, texts.mobile, held.phone_number ?? 'no data')).toBeVisible();
-      await expect(contactRow(page, texts.website, held.website ?? 'no data')).toBeVisible();
+      await expect(contactRow(page, texts.mobile, held.phone_number ?? texts.no_data)).toBeVisible();
+      await expect(contactRow(page, texts.website, held.website ?? texts.no_data)).toBeVisible();
       // The service never sends the company's e-mail: the row is shown empty and cannot be changed.
-      await expect(contactRow(page, texts.email, 'no data')).toBeVisible();
+      await expect(contactRow(page, texts.email, texts.no_data)).toBeVisible();
       await expect(editButton(page, texts, texts.email)).toBeDisabled();
       await saveScreenshot('exporter_profile');
     });
@@ -78,7 +78,7 @@ test.describe('the exporter profile', () => {
       const tag = stamp(language);
       // The company keeps its place in lists sorted by name, which other journeys rely on.
       const names = { company_name_en: `Zaytouna Olive Oil Company ${tag}`, company_name_ar: `شركة الزيتونة لزيت الزيتون ${tag}` };
-      await button(page, 'Edit Company Name').click();
+      await button(page, texts.edit_company_name).click();
       await field(page, texts.company_name_ar).fill(names.company_name_ar);
       await field(page, texts.company_name_en).fill(names.company_name_en);
       await saveScreenshot('exporter_name_dialog');
@@ -94,7 +94,7 @@ test.describe('the exporter profile', () => {
         if (request.method() === 'PUT') sent.push(request.url());
       };
       page.on('request', onRequest);
-      await button(page, 'Edit Company Name').click();
+      await button(page, texts.edit_company_name).click();
       await field(page, texts.company_name_en).fill('');
       await button(page, texts.submit).click();
       await expect(shownText(page, texts.empty_field)).toBeVisible();

@@ -1,5 +1,5 @@
 import { TOKEN_KEY } from '../src/utils/preference_store';
-import { api, type Bilingual, button, DEMO_IMPORTER, field, nameIn, shownText, signIn, textsOf } from './support/app';
+import { api, type Bilingual, button, cartButton, DEMO_IMPORTER, field, nameIn, shownText, signIn, textsOf } from './support/app';
 import { expect, test } from './support/fixtures';
 import { DEMO_PASSWORD } from './support/settings';
 import { placesHolding } from './support/storage';
@@ -18,7 +18,7 @@ test('a visitor adding a product signs in as the importer, adds it with a quanti
 }) => {
   const texts = textsOf(language);
   const [product] = (await api<{ data: Bilingual[] }>('products?per_page=1')).data;
-  const cart = button(page, texts.cart);
+  const cart = cartButton(page, texts);
   const badge = cart.getByText('1', { exact: true });
 
   await page.goto(`/single_prod/${product!.id}`);
@@ -48,7 +48,7 @@ test('a visitor adding a product signs in as the importer, adds it with a quanti
   const more = button(page, texts.quantity_more);
   await more.click();
   await more.click();
-  await expect(page.getByLabel(`${texts.quantity} 3`, { exact: true })).toHaveText('3');
+  await expect(field(page, texts.quantity)).toHaveValue('3');
   await field(page, texts.note).fill(language === 'ar' ? 'يرجى التغليف على منصات خشبية' : 'Please pack on wooden pallets');
   await saveScreenshot('add_to_container');
   await button(page, texts.confirm).click();

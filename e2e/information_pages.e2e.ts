@@ -104,7 +104,7 @@ test('the about page and then the contact page load the site data once; the cont
   for (const form of refusedForms) {
     await test.step(form.what, async () => {
       for (const name of FORM_FIELDS) await field(page, texts[name]).fill(form.values[name]);
-      await button(page, 'SEND').click();
+      await button(page, texts.send).click();
       for (const name of FORM_FIELDS) {
         for (const key of ['empty_field', 'valid_email'] as const) {
           const under = refusalUnder(name, key);
@@ -129,7 +129,7 @@ test('the about page and then the contact page load the site data once; the cont
   };
   for (const name of FORM_FIELDS) await field(page, texts[name]).fill(message[name]);
   const sent = page.waitForResponse((reply) => pathIs(reply.request(), '/api/contact_us'));
-  await button(page, 'SEND').click();
+  await button(page, texts.send).click();
   expect((await sent).status()).toBe(200);
   for (const name of FORM_FIELDS) await expect(field(page, texts[name])).toHaveValue('');
   await expect(refusalUnder('name', 'empty_field')).toHaveCount(0);

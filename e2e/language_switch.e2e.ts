@@ -1,5 +1,16 @@
 import { type LanguageCode } from '../src/utils/language_choice';
-import { api, type Bilingual, button, directionOf, nameIn, otherLanguage, shownText, type Texts, textsOf } from './support/app';
+import {
+  api,
+  type Bilingual,
+  button,
+  directionOf,
+  languageButton,
+  nameIn,
+  otherLanguage,
+  shownText,
+  type Texts,
+  textsOf,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 
 // Texts of the home page and of the more menu, looked at in both languages.
@@ -25,7 +36,7 @@ test('the app bar language button turns every text and the direction to the othe
     await expect(page.getByRole('heading', { name: texts.categories, exact: true })).toBeVisible();
     await expect(shownText(page, nameIn(homeCategory!, shown)).first()).toBeVisible();
     // The button offers the language that is not shown.
-    await expect(button(page, texts.language_switch)).toHaveText(shown === 'ar' ? 'EN' : 'عر');
+    await expect(languageButton(page, texts)).toHaveText(shown === 'ar' ? 'EN' : 'ع');
     for (const key of TAB_KEYS) await expect(tab(gone, key)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: gone.categories, exact: true })).toHaveCount(0);
     await expect(shownText(page, nameIn(homeCategory!, otherLanguage(shown)))).toHaveCount(0);
@@ -35,7 +46,7 @@ test('the app bar language button turns every text and the direction to the othe
   await page.goto('/');
   await expectHomeIn(language);
 
-  await button(page, textsOf(language).language_switch).click();
+  await languageButton(page, textsOf(language)).click();
   await expectHomeIn(switched);
   await saveScreenshot('language_switch');
 
@@ -50,6 +61,6 @@ test('the app bar language button turns every text and the direction to the othe
   await expectHomeIn(switched);
 
   // And back again.
-  await button(page, textsOf(switched).language_switch).click();
+  await languageButton(page, textsOf(switched)).click();
   await expectHomeIn(language);
 });

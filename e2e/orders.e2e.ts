@@ -1,6 +1,6 @@
 import { type Locator, type Page, type Response } from '@playwright/test';
 
-import { button, field, nameIn, shownText, type Texts, textsOf } from './support/app';
+import { button, cartButton, field, nameIn, shownText, type Texts, textsOf } from './support/app';
 import {
   addFromProductsTab,
   cartBadge,
@@ -78,11 +78,11 @@ async function importerWithContainer(
 // The order screen of a container, opened from its history card.
 async function openOrder(page: Page, texts: Texts, containerId: number): Promise<void> {
   await historyCard(page, texts, containerId).click();
-  await expect(page.getByRole('heading', { name: 'Items:', exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: texts.items_heading, exact: true }).filter({ visible: true })).toBeVisible();
   await expect(shownText(page, `${texts.order_number}: ${containerId}`)).toBeVisible();
 }
 
-test('the operator asks for approval with changed prices: the history card and the order screen say so, the prices stand out, and "Accept" approves the container', async ({
+test('the operator asks for approval with changed prices: the history card and the order screen say so, the prices stand out, and accepting approves the container', async ({
   page,
   language,
   problems,
@@ -108,7 +108,7 @@ test('the operator asks for approval with changed prices: the history card and t
   const card = historyCard(page, texts, container.id);
   await expect(card).toContainText(texts.approval_needed);
   await expect(card).toContainText(`${texts.order_price}: ${realText(storedTotal(asked))}`);
-  await expect(card).toContainText(`${texts.status}: PRICED`);
+  await expect(card).toContainText(`${texts.status}: ${texts.status_PRICED}`);
 
   await openOrder(page, texts, container.id);
   await expect(shownText(page, texts.approval_needed)).toBeVisible();
@@ -119,18 +119,20 @@ test('the operator asks for approval with changed prices: the history card and t
     const price = shownPrice(page, item.price);
     await expect(price).toBeVisible();
     expect(await priceLook(price)).toEqual({ fontStyle: 'italic', underlined: true });
+    // Said in words too, not by its look alone.
+    await expect(shownText(page, `${texts.price}: ${realText(Number(item.price))} (${texts.price_changed})`)).toBeVisible();
   }
   // Locked for the approval, and not finished: no changes, no ordering again.
   await expect(page.getByRole('button', { name: texts.edit_item, exact: false }).filter({ visible: true })).toHaveCount(0);
   await expect(button(page, texts.order_again)).toHaveCount(0);
   await saveScreenshot('order_approval');
 
-  await changeAndReload(page, container.id, 'PUT', `/api/containers/${container.id}/approve`, () => button(page, 'Accept').click());
+  await changeAndReload(page, container.id, 'PUT', `/api/containers/${container.id}/approve`, () => button(page, texts.accept).click());
   // Loaded again: the container still shown, without the banner.
   await expect(shownText(page, `${texts.order_number}: ${container.id}`)).toBeVisible();
   await expect(itemLink(page, nameIn(lines[0]!.product, language))).toBeVisible();
   await expect(shownText(page, texts.approval_needed_extra)).toHaveCount(0);
-  await expect(button(page, 'Accept')).toHaveCount(0);
+  await expect(button(page, texts.accept)).toHaveCount(0);
   expect((await containerOf(importer, container.id)).require_importer_approve).toBe(0);
 
   // Back in the history, which reloads: the note is gone from the card.
@@ -180,7 +182,7 @@ test('a container the operator locks shows no item buttons; made editable, an it
 
   const changedNote = ar ? 'غيّرنا الكمية' : 'Quantity changed';
   await button(page, `${texts.edit_item}: ${changedName}`).click();
-  await expect(page.getByLabel(`${texts.quantity} 2`, { exact: true })).toHaveText('2');
+  await expect(field(page, texts.quantity)).toHaveValue('2');
   await expect(field(page, texts.note)).toHaveValue('E2E first');
   for (let step = 0; step < 2; step += 1) await button(page, texts.quantity_more).click();
   await field(page, texts.note).fill(changedNote);
@@ -210,7 +212,7 @@ test('a container the operator locks shows no item buttons; made editable, an it
   await expect(shownText(page, `${texts.quantity}: 5`)).toBeVisible();
   await expect(itemLink(page, removedName!)).toHaveCount(0);
   await button(page, `${texts.edit_item}: ${changedName}`).click();
-  await expect(page.getByLabel(`${texts.quantity} 4`, { exact: true })).toHaveText('4');
+  await expect(field(page, texts.quantity)).toHaveValue('4');
   await expect(field(page, texts.note)).toHaveValue(changedNote);
   await button(page, texts.cancel).click();
   expect(itemsOf(await containerOf(importer, container.id))).toEqual(expected);
@@ -236,13 +238,13 @@ test('a finished container is ordered again: its items replace the cart, whose b
 
   await openHistory(page, texts);
   await openOrder(page, texts, container.id);
-  await expect(shownText(page, `${texts.status}: DONE`)).toBeVisible();
+  await expect(shownText(page, `${texts.status}: ${texts.status_DONE}`)).toBeVisible();
   await button(page, texts.order_again).click();
   await expect(shownText(page, texts.add_cart_pressed)).toBeVisible();
   await expect(cartBadge(page, texts, lines.length)).toBeVisible();
   await saveScreenshot('order_again');
 
-  await button(page, texts.cart).click();
+  await cartButton(page, texts).click();
   for (const line of lines) await expect(itemLink(page, nameIn(line.product, language))).toBeVisible();
   for (const line of lines) await expect(shownText(page, `${texts.quantity}: ${line.quantity}`)).toBeVisible();
   await expect(itemLink(page, nameIn(other!, language))).toHaveCount(0);

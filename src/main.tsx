@@ -19,6 +19,7 @@ import { createPageStackNavigator } from './utils/page_stack';
 import { RouteParentContext } from './utils/route_parents';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { LoadingWidgets } from './widgets/loading_widgets';
+import { PageColumn } from './widgets/page_column';
 
 const APP_TITLE = 'Kantaro';
 
@@ -29,7 +30,11 @@ const Stack = createPageStackNavigator<Record<string, RouteParams | undefined>>(
 
 // Every page, the first included, is whatever the route table makes of its name and argument.
 function RoutePage({ route }: NativeStackScreenProps<Record<string, RouteParams | undefined>>): ReactElement {
-  return <ErrorBoundary>{RouteGenerator.generateRoute({ name: route.name, arguments: route.params?.argument })}</ErrorBoundary>;
+  return (
+    <PageColumn>
+      <ErrorBoundary>{RouteGenerator.generateRoute({ name: route.name, arguments: route.params?.argument })}</ErrorBoundary>
+    </PageColumn>
+  );
 }
 
 const linking = RouteGenerator.linking([]);

@@ -1,8 +1,9 @@
 // Colour tokens; screens name these instead of writing colours.
 export const colors = {
-  primary: '#F44336',
+  // Every text colour below keeps at least 4.5:1 on white, and every icon 3:1.
+  primary: '#D32F2F',
   accent: '#A63737E6',
-  accentTab: '#A63737C8',
+  accentTab: '#A63737',
   divider: '#9E9E9E33',
   veil: '#FFFFFF32',
   shade: '#0000004D',
@@ -10,18 +11,18 @@ export const colors = {
   text: '#000000',
   heading: '#000000E6',
   onPrimary: '#FFFFFF',
-  hint: '#9E9E9E',
+  hint: '#757575',
   surface: '#FFFFFF',
   error: '#B00020',
-  appBarIcon: '#FF5252',
-  // The exporter home's bar: the shown tab's name, and the tabs not shown (black at 38 %).
+  appBarIcon: '#C62828',
+  // The exporter home's bar: the shown tab's name, and the tabs not shown (black at 54 %).
   barSubtitle: '#2F2F3E',
-  inactiveTab: '#00000061',
+  inactiveTab: '#0000008A',
   // A product still waiting for the marketplace's review.
-  pending: '#FF9800',
-  pendingIcon: '#FFAB40',
+  pending: '#B45309',
+  pendingIcon: '#B45309',
   // Links in the about text.
-  link: '#448AFF',
+  link: '#1565C0',
   // The yellow band of a container that waits for the importer's approval.
   approvalBand: '#FFFF0033',
 } as const;

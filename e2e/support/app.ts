@@ -31,12 +31,29 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
+// The app bar's language switch, named by the mark it shows and then by what it does.
+export function languageButton(page: Page, texts: Texts): Locator {
+  return page.getByRole('button', { name: new RegExp(`, ${texts.language_switch}$`) }).filter({ visible: true });
+}
+
+// The app bar's cart button, whose name also says how many items it holds.
+export function cartButton(page: Page, texts: Texts): Locator {
+  const name = texts.cart.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${name}(, |$)`) }).filter({ visible: true });
+}
+
 export function field(page: Page, name: string): Locator {
   return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 }
 
 export function shownText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+// The home page, once its loads are in (the categories heading waits for all of them).
+export async function openHome(page: Page, texts: Texts): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: texts.categories, exact: true })).toBeVisible();
 }
 
 // Opens the more tab and its sign-in dialog, as a visitor does.

@@ -142,9 +142,12 @@ export async function signInThroughMenu(
   await expect(button(page, texts.hist_order)).toBeVisible();
 }
 
-// The app bar's cart button, and its badge showing this count.
+// The app bar's cart button holding this many items: its badge shows the count, and its name says it.
 export function cartBadge(page: Page, texts: Texts, count: number): Locator {
-  return button(page, texts.cart).getByText(String(count), { exact: true });
+  return page
+    .getByRole('button', { name: `${texts.cart}, ${texts.items_in_cart}: ${count}`, exact: true })
+    .filter({ visible: true })
+    .getByText(String(count), { exact: true });
 }
 
 // From the home navigator: the products tab, the product's card, its add button and the item dialog; back to the tab.
@@ -155,9 +158,9 @@ export async function addFromProductsTab(page: Page, texts: Texts, language: Lan
   await expect(shownText(page, name).first()).toBeVisible();
   await button(page, texts.add_to_cart).click();
   await expect(shownText(page, texts.cart_dialog_title)).toBeVisible();
-  await expect(page.getByLabel(`${texts.quantity} 1`, { exact: true })).toHaveText('1');
+  await expect(field(page, texts.quantity)).toHaveValue('1');
   for (let quantity = 1; quantity < line.quantity; quantity += 1) await button(page, texts.quantity_more).click();
-  await expect(page.getByLabel(`${texts.quantity} ${line.quantity}`, { exact: true })).toHaveText(String(line.quantity));
+  await expect(field(page, texts.quantity)).toHaveValue(String(line.quantity));
   if (line.note !== '') await field(page, texts.note).fill(line.note);
   await button(page, texts.confirm).click();
   await expect(shownText(page, texts.cart_dialog_title)).toHaveCount(0);
@@ -220,16 +223,16 @@ export function itemsOf(container: ContainerRecord): { product: number; quantity
   return container.items.map((item) => ({ product: item.product.id, quantity: item.quantity, notes: item.notes }));
 }
 
-// The submit dialog with the totals it shows: "Total" and "Total Weight" are the same words in every language.
+// The submit dialog with the totals it shows.
 export async function expectSubmitTotals(
   page: Page,
   texts: Texts,
   totals: { readonly total: number; readonly weight?: number },
 ): Promise<void> {
   await expect(shownText(page, texts.submit_dialog_title)).toBeVisible();
-  await expect(shownText(page, 'Total')).toBeVisible();
+  await expect(shownText(page, texts.total)).toBeVisible();
   await expect(shownText(page, realText(totals.total))).toBeVisible();
   if (totals.weight === undefined) return;
-  await expect(shownText(page, 'Total Weight')).toBeVisible();
+  await expect(shownText(page, texts.total_weight)).toBeVisible();
   await expect(shownText(page, realText(totals.weight))).toBeVisible();
 }

@@ -5,6 +5,7 @@ import { expect, type Page, type Route, test as base } from '@playwright/test';
 
 import { type Fault } from '../../service/src/settings';
 import { type LanguageCode } from '../../src/utils/language_choice';
+import { accessibilityFindings, failingFindings, reportFindings } from './accessibility';
 import { isLoopbackUrl, PageProblems } from './problems';
 import { type RunningService, startService } from './service';
 import { SCREENSHOT_DIR, WEB_ROOT } from './settings';
@@ -27,7 +28,8 @@ interface JourneyFixtures {
   readonly problems: PageProblems;
   // Serves this test's page from a second, fresh service that answers with these faults.
   readonly useFaultyService: (faults: readonly Fault[]) => Promise<FaultyService>;
-  // Saves e2e/screenshots/<journey>-<language>.png.
+  // Saves e2e/screenshots/<journey>-<language>.png, and checks the screen with axe-core:
+  // a serious or critical finding fails the journey.
   readonly saveScreenshot: (journey: string) => Promise<void>;
 }
 
@@ -143,6 +145,10 @@ export const test = base.extend<LanguageOption & JourneyFixtures, WorkerFixtures
     await use(async (journey) => {
       if (!/^[a-z0-9_]+$/.test(journey)) throw new Error(`A journey name is lower case, digits and "_": "${journey}".`);
       await page.screenshot({ path: join(SCREENSHOT_DIR, `${journey}-${language}.png`), fullPage: true });
+      const findings = await accessibilityFindings(page);
+      // A report run lists what it finds and fails nothing.
+      if (reportFindings(`${journey}-${language}`, findings)) return;
+      expect(failingFindings(findings), `axe-core on ${journey} in ${language}`).toEqual([]);
     });
   },
 });

@@ -1,24 +1,28 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { colors } from '../theme';
+import { AccessibleDialog } from '../widgets/accessible_dialog';
+import { type AccessibleDialogProps } from '../widgets/accessible_dialog_props';
 
-// The frame of the container dialogs: rounded corners, an accent title, content that scrolls.
-export function DialogFrame({ title, onDismiss, children }: { title: string; onDismiss(): void; children: ReactNode }): ReactElement {
+interface Props {
+  readonly title: string;
+  readonly onDismiss: () => void;
+  readonly initialFocus?: AccessibleDialogProps['initialFocus'];
+  readonly children: ReactNode;
+}
+
+// The frame of the container dialogs: rounded corners, an accent title that names the dialog, content that scrolls.
+export function DialogFrame({ title, onDismiss, initialFocus, children }: Props): ReactElement {
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            {children}
-          </ScrollView>
-        </Dialog.ScrollArea>
-      </Dialog>
-    </Portal>
+    <AccessibleDialog label={title} onDismiss={onDismiss} initialFocus={initialFocus}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+      </ScrollView>
+    </AccessibleDialog>
   );
 }
 
@@ -27,8 +31,6 @@ export const dialogStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20 },
-  area: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
-  content: { paddingHorizontal: 4, paddingTop: 4, paddingBottom: 8 },
+  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20 },
   title: { color: colors.accent, fontSize: 18, fontWeight: 'bold', textAlign: 'auto' },
 });

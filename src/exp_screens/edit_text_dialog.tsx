@@ -1,11 +1,12 @@
 import { type ReactElement, useRef, useState } from 'react';
-import { type KeyboardTypeOptions, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { type KeyboardTypeOptions, ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { FormField } from '../dialogs/sign_in/page_parts';
 import { colors } from '../theme';
 import { type TranslationKey } from '../translation_keys';
 import { tr } from '../utils/localization';
+import { AccessibleDialog } from '../widgets/accessible_dialog';
 
 export interface EditField {
   readonly title: TranslationKey;
@@ -32,6 +33,9 @@ function refusalOf(text: string): TranslationKey | undefined {
   return text === '' ? 'empty_field' : undefined;
 }
 
+// Numbers and addresses read left to right in every language.
+const LEFT_TO_RIGHT: readonly KeyboardTypeOptions[] = ['phone-pad', 'url', 'email-address'];
+
 // One or two required texts of an exporter's record; checked only when the button is pressed.
 export function EditTextDialog({ request, onDismiss }: Props): ReactElement {
   const { first, second, keyboard } = request;
@@ -41,6 +45,8 @@ export function EditTextDialog({ request, onDismiss }: Props): ReactElement {
   const [refusals, setRefusals] = useState<{ first?: TranslationKey; second?: TranslationKey }>({});
   // The dialog closes after one send; a quick second press must not send again.
   const sent = useRef(false);
+  const secondField = useRef<TextInput>(null);
+  const leftToRight = keyboard !== undefined && LEFT_TO_RIGHT.includes(keyboard);
 
   const submit = (): void => {
     if (sent.current) return;
@@ -52,38 +58,45 @@ export function EditTextDialog({ request, onDismiss }: Props): ReactElement {
     request.send(firstValue, second === undefined ? '' : secondValue);
   };
 
+  // Named as the edit button that opens it, after the fields it changes.
+  const fields = second === undefined ? tr(first.title) : `${tr(first.title)}, ${tr(second.title)}`;
+  const label = `${tr('edit')}: ${fields}`;
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Content>
+    <AccessibleDialog label={label} onDismiss={onDismiss}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <FormField
+          label={first.title}
+          hint={tr(first.title)}
+          value={firstValue}
+          onChangeText={setFirstValue}
+          keyboardType={keyboard}
+          leftToRight={leftToRight}
+          refusal={refusals.first}
+          next={second === undefined ? undefined : secondField}
+          onSubmit={submit}
+        />
+        {second !== undefined ? (
           <FormField
-            label={first.title}
-            hint={tr(first.title)}
-            value={firstValue}
-            onChangeText={setFirstValue}
+            label={second.title}
+            hint={tr(second.title)}
+            value={secondValue}
+            onChangeText={setSecondValue}
             keyboardType={keyboard}
-            refusal={refusals.first}
+            leftToRight={leftToRight}
+            refusal={refusals.second}
+            inputRef={secondField}
+            onSubmit={submit}
           />
-          {second !== undefined ? (
-            <FormField
-              label={second.title}
-              hint={tr(second.title)}
-              value={secondValue}
-              onChangeText={setSecondValue}
-              keyboardType={keyboard}
-              refusal={refusals.second}
-            />
-          ) : null}
-          <Button mode="contained" buttonColor={colors.primary} textColor={colors.onPrimary} style={styles.submit} onPress={submit}>
-            {request.confirmLabel}
-          </Button>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+        ) : null}
+        <Button mode="contained" buttonColor={colors.primary} textColor={colors.onPrimary} style={styles.submit} onPress={submit}>
+          {request.confirmLabel}
+        </Button>
+      </ScrollView>
+    </AccessibleDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20 },
+  content: { padding: 24 },
   submit: { width: 320, maxWidth: '100%', alignSelf: 'center' },
 });

@@ -7,19 +7,18 @@ import { tr } from '../utils/localization';
 import { BackButton } from '../widgets/custom_app_bar';
 
 // The marketplace's name for its exporters, the same in both languages.
-const EXPORTS = 'Kantaro Exports';
 
 // The bar of the exporter's product screens: back, and the screen's title over the marketplace's name.
 export function ExportsBar({ titleKey }: { readonly titleKey: TranslationKey }): ReactElement {
   return (
     <View style={styles.bar}>
       <BackButton />
-      <View style={styles.title} accessible accessibilityRole="header" accessibilityLabel={`${tr(titleKey)}, ${EXPORTS}`}>
+      <View style={styles.title} accessible accessibilityRole="header" accessibilityLabel={`${tr(titleKey)}, ${tr('kantaro_exports')}`}>
         <Text style={styles.subtitle} numberOfLines={1}>
           {tr(titleKey)}
         </Text>
         <Text style={styles.name} numberOfLines={1}>
-          {EXPORTS}
+          {tr('kantaro_exports')}
         </Text>
       </View>
       {/* As wide as the back button, so the title stands in the middle. */}

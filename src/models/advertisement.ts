@@ -14,16 +14,23 @@ export class Advertisement {
   constructor(
     readonly imageUrl: string,
     readonly adsType: readonly AdsType[],
+    // What the picture says, for whoever cannot see it.
+    readonly titleEn: string | null,
+    readonly titleAr: string | null,
   ) {}
 
   static map(object: JsonObject): Advertisement {
     optInt(object, 'id');
-    optText(object, 'title_en');
-    optText(object, 'title_ar');
+    const titleEn = optText(object, 'title_en');
+    const titleAr = optText(object, 'title_ar');
     optText(object, 'reference');
     optInt(object, 'category_id');
     const image = imageUrl(reqText(object, 'image'));
     const adsType = reqList(object, 'types').map((type) => AdsType.map(asObject(type, 'types')));
-    return new Advertisement(image, adsType);
+    return new Advertisement(image, adsType, titleEn, titleAr);
+  }
+
+  getTitle(languageCode: string): string | null {
+    return languageCode === 'ar' ? this.titleAr : this.titleEn;
   }
 }

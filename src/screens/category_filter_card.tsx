@@ -49,10 +49,10 @@ export function CategoryFilterCard({ entries, selected, languageCode, indent, on
         </Pressable>
         {expanded ? (
           <View style={styles.dropDown}>
+            {/* Named by the chosen entry it shows; the tile above says what it chooses. */}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={tr('category')}
-              accessibilityValue={{ text: nameOf(selected, languageCode) }}
+              accessibilityLabel={nameOf(selected, languageCode)}
               accessibilityState={{ expanded: open }}
               onPress={() => setOpen(!open)}
               style={styles.toggle}

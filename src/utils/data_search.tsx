@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, type ModalProps, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../data/rest_ds';
@@ -9,6 +9,7 @@ import { SearchResultScreen } from '../screens/search_results/search_result_scre
 import { type SearchMode } from '../screens/search_results/search_mode';
 import { colors } from '../theme';
 import { MaterialIcons } from '../widgets/material_icons';
+import { PageColumn } from '../widgets/page_column';
 import { isRightToLeft } from './language_choice';
 import { tr, useLanguage } from './localization';
 
@@ -28,32 +29,36 @@ export function DataSearch({ onClose, api }: Props): ReactElement {
   const focused = useIsFocused();
   const [query, setQuery] = useState('');
   const [mode, setMode] = useState<SearchMode>('prd');
+  // On the web the page is a dialog, which needs a name; React Native's types do not name the attribute.
+  const dialogName: ModalProps & { 'aria-label'?: string } = Platform.OS === 'web' ? { 'aria-label': tr('search') } : {};
   return (
-    <Modal visible={focused} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={focused} animationType="slide" onRequestClose={onClose} {...dialogName}>
       <SafeAreaView style={styles.page}>
-        <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('back')} onPress={onClose} style={styles.button}>
-            <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={ICON} color={colors.text} />
-          </Pressable>
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            autoFocus
-            placeholder={tr('search')}
-            accessibilityRole="search"
-            accessibilityLabel={tr('search')}
-            returnKeyType="search"
-            style={[styles.field, { writingDirection: rtl ? 'rtl' : 'ltr' }]}
-          />
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('clear')} onPress={() => setQuery('')} style={styles.button}>
-            <MaterialIcons name="clear" size={ICON} color={colors.text} />
-          </Pressable>
-          <ModeDropDown mode={mode} onChange={setMode} />
-        </View>
-        {/* A new text or mode is a new results screen: a new search. */}
-        <View style={styles.body}>
-          {query === '' ? null : <SearchResultScreen key={`${mode}:${query}`} query={query} mode={mode} api={api} />}
-        </View>
+        <PageColumn>
+          {/* The search landmark: the way back, the text box, clearing it and what to look for. */}
+          <View style={styles.bar} accessibilityRole="search">
+            <Pressable accessibilityRole="button" accessibilityLabel={tr('back')} onPress={onClose} style={styles.button}>
+              <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={ICON} color={colors.text} />
+            </Pressable>
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              autoFocus
+              placeholder={tr('search')}
+              accessibilityLabel={tr('search')}
+              returnKeyType="search"
+              style={[styles.field, { writingDirection: rtl ? 'rtl' : 'ltr' }]}
+            />
+            <Pressable accessibilityRole="button" accessibilityLabel={tr('clear')} onPress={() => setQuery('')} style={styles.button}>
+              <MaterialIcons name="clear" size={ICON} color={colors.text} />
+            </Pressable>
+            <ModeDropDown mode={mode} onChange={setMode} />
+          </View>
+          {/* A new text or mode is a new results screen: a new search. */}
+          <View style={styles.body}>
+            {query === '' ? null : <SearchResultScreen key={`${mode}:${query}`} query={query} mode={mode} api={api} />}
+          </View>
+        </PageColumn>
       </SafeAreaView>
     </Modal>
   );
@@ -62,7 +67,8 @@ export function DataSearch({ onClose, api }: Props): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, elevation: 4, zIndex: 1 },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, fontSize: 18, color: colors.text, textAlign: 'auto', paddingHorizontal: 4 },
+  button: { width: 48, height: 48, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
+  // Without minWidth a browser keeps a text field at its default width, pushing what follows it off the page.
+  field: { flex: 1, minWidth: 0, fontSize: 18, color: colors.text, textAlign: 'auto', paddingHorizontal: 4 },
   body: { flex: 1 },
 });

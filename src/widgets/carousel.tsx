@@ -1,8 +1,9 @@
 import { type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type CarouselSettings } from './carousel_settings';
 import { lazyComponent } from './lazy_component';
+import { usePageWidth } from './page_column';
 
 // Until the carousel's code is there, the pages it opens on stand still in its place.
 export function FirstPages({
@@ -13,8 +14,8 @@ export function FirstPages({
   viewportFraction = 1,
   firstPage = 0,
 }: CarouselSettings<unknown>): ReactElement {
-  const screen = useWindowDimensions();
-  const boxWidth = width ?? screen.width;
+  const pageWidth = usePageWidth();
+  const boxWidth = width ?? pageWidth;
   const shown = data.slice(firstPage, firstPage + Math.ceil(1 / viewportFraction));
   return (
     <View style={[styles.box, { width: boxWidth, height }]}>
@@ -30,8 +31,9 @@ export function FirstPages({
 const LazyCarousel = lazyComponent<CarouselSettings<unknown>>(() => import('./carousel_view').then((m) => m.CarouselView), FirstPages);
 
 // The one carousel of the app: advertisement bands, slides, sponsors, product
-// pictures. Its animation libraries are the largest part of the app's code, so
-// they are fetched after the first screen is drawn.
+// pictures. On the phones its animation libraries are the largest part of the
+// app's code, so they are fetched after the first screen is drawn; the web's
+// carousel (carousel_view.web.tsx) needs none and is fetched the same way.
 export function AppCarousel<T>(settings: CarouselSettings<T>): ReactElement {
   return <LazyCarousel {...settings} />;
 }

@@ -7,7 +7,9 @@ export interface CarouselSettings<T> {
   // lazy boundary below, which cannot carry the type parameter.
   renderPage(item: T, index: number): ReactElement;
   readonly height: number;
-  // Defaults to the screen width.
+  // What the carousel shows, read out with its controls (the web carousel draws them).
+  readonly label: string;
+  // Defaults to the width of the page's content.
   readonly width?: number;
   // The share of the width one page takes.
   readonly viewportFraction?: number;

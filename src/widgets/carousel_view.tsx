@@ -1,10 +1,11 @@
 import { type ReactElement } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { type CarouselSettings } from './carousel_settings';
+import { usePageWidth } from './page_column';
 import { useTouchPause } from './touch_pause';
 
 // Fast out, slow in.
@@ -28,8 +29,8 @@ export function CarouselView<T>({
   firstPage = 0,
   onPageChanged,
 }: CarouselSettings<T>): ReactElement {
-  const screen = useWindowDimensions();
-  const boxWidth = width ?? screen.width;
+  const pageWidth = usePageWidth();
+  const boxWidth = width ?? pageWidth;
   const { paused, touched } = useTouchPause(pauseOnTouchMs);
   const noteTouch = (): boolean => {
     touched();

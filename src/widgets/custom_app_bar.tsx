@@ -24,14 +24,16 @@ const ICON = 24;
 
 function LanguageButton(): ReactElement {
   const language = useLanguage() ?? 'en';
+  // The other language's mark; the name says it first, as it is drawn, then what it does.
+  const mark = language === 'ar' ? 'EN' : 'ع';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tr('language_switch')}
+      accessibilityLabel={`${mark}, ${tr('language_switch')}`}
       onPress={() => void changeLanguage(language === 'ar' ? 'en' : 'ar')}
       style={styles.leading}
     >
-      <Text style={styles.languageText}>{language === 'ar' ? 'EN' : 'عر'}</Text>
+      <Text style={styles.languageText}>{mark}</Text>
     </Pressable>
   );
 }
@@ -50,11 +52,17 @@ function CartButton(): ReactElement {
   const count = useAppData(() => AppData.cartData.length());
   const push = usePushRoute();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={tr('cart')} onPress={() => push('/cart')} style={styles.action}>
+    <Pressable
+      accessibilityRole="button"
+      // The badge is drawn, not read: its count is said in the button's name.
+      accessibilityLabel={count >= 1 ? `${tr('cart')}, ${tr('items_in_cart')}: ${count}` : tr('cart')}
+      onPress={() => push('/cart')}
+      style={styles.action}
+    >
       <MaterialIcons name="shopping-cart" size={ICON} color={colors.appBarIcon} />
       {/* Not drawn at all when empty: a hidden "0" would still be read out. */}
       {count >= 1 ? (
-        <Badge size={18} style={styles.badge}>
+        <Badge size={18} style={styles.badge} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           {count}
         </Badge>
       ) : null}

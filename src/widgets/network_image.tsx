@@ -1,10 +1,11 @@
-import { Image, type ImageProgressEventData } from 'expo-image';
+import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
 import { type ReactElement, useEffect, useReducer, useState } from 'react';
-import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { PixelRatio, Platform, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 import { tr } from '../utils/localization';
 import { MaterialIcons } from './material_icons';
+import { isWide, type Size } from './page_layout';
 import { ProgressCircle } from './progress_circle';
 import { RetrySchedule } from './retry_schedule';
 
@@ -17,6 +18,8 @@ interface Props {
   readonly fit?: PictureFit;
   // The box: its size and corner radius; the picture is clipped to it.
   readonly style?: StyleProp<ViewStyle>;
+  // What the picture shows, read out in its place. None (the default) for a picture
+  // beside its own caption: it is left out of what is read, not read twice.
   readonly label?: string;
   // The progress circle's colour when not the accent.
   readonly progressColor?: string;
@@ -53,10 +56,24 @@ function fraction({ loaded, total }: ImageProgressEventData): number {
   return total > 0 ? loaded / total : 0;
 }
 
+// The picture's own size in layout points; unknown until it has loaded.
+function sourceSize({ source }: ImageLoadEventData): Size | null {
+  const width = source?.width ?? 0;
+  const height = source?.height ?? 0;
+  if (width <= 0 || height <= 0) return null;
+  // The web lays out in CSS pixels, one per picture pixel; a phone's points hold several.
+  const scale = Platform.OS === 'web' ? 1 : PixelRatio.get();
+  return { width: width / scale, height: height / scale };
+}
+
 // The one remote picture of the app: memory cache, retries with backoff,
 // progress while loading, tap-to-retry after the last failure.
-export function NetworkImage({ uri, fit = 'cover', style, label, progressColor }: Props): ReactElement {
+export function NetworkImage({ uri, fit = 'cover', style, label = '', progressColor }: Props): ReactElement {
   const [load, dispatch] = useReducer(reduce, { mount: 0, attempt: 0, phase: 'loading', progress: 0 });
+  const [source, setSource] = useState<Size | null>(null);
+  // Above a phone's width a box may outgrow its picture: the picture then stays at
+  // its own size in the middle of the box rather than being enlarged.
+  const capped = isWide(useWindowDimensions().width) && source !== null;
   const [schedule] = useState(
     () =>
       new RetrySchedule({
@@ -75,7 +92,8 @@ export function NetworkImage({ uri, fit = 'cover', style, label, progressColor }
   if (address === '') {
     return (
       <View style={[styles.box, style]}>
-        <Image source={placeholder} contentFit="contain" style={styles.fill} accessibilityLabel={tr('no_image')} />
+        {/* Scaled down to fit, never up: it is a small picture. */}
+        <Image source={placeholder} contentFit="scale-down" style={styles.fill} accessibilityLabel={tr('no_image')} />
       </View>
     );
   }
@@ -89,10 +107,11 @@ export function NetworkImage({ uri, fit = 'cover', style, label, progressColor }
         cachePolicy="memory"
         contentFit={fit}
         transition={{ duration: 300, timing: 'ease-in-out' }}
-        style={styles.fill}
+        style={[styles.fill, capped && { maxWidth: source.width, maxHeight: source.height, margin: 'auto' }]}
         accessibilityLabel={label}
         onProgress={(event) => dispatch({ type: 'progress', progress: fraction(event) })}
-        onLoad={() => {
+        onLoad={(event) => {
+          setSource(sourceSize(event));
           if (schedule.loaded(attempt)) dispatch({ type: 'loaded' });
         }}
         onError={() => schedule.failed(attempt)}

@@ -2,21 +2,24 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { colors } from '../theme';
-import { type TranslationKey } from '../translation_keys';
+import { type TranslationKey, translationKeys } from '../translation_keys';
 import { tr } from '../utils/localization';
 
 interface FeatureRowProps {
   readonly label: TranslationKey;
   readonly value: string;
   readonly valueStyle?: TextStyle;
+  // Said after the value in words, for what its style alone would only show.
+  readonly note?: string;
 }
 
 // "Key: value", the key bold and the value light, in one line of text.
-export function FeatureRow({ label, value, valueStyle }: FeatureRowProps): ReactElement {
+export function FeatureRow({ label, value, valueStyle, note }: FeatureRowProps): ReactElement {
   return (
     <Text style={styles.pair}>
       <Text style={styles.key}>{`${tr(label)}: `}</Text>
       <Text style={[styles.value, valueStyle]}>{value}</Text>
+      {note === undefined ? null : <Text style={styles.value}>{` (${note})`}</Text>}
     </Text>
   );
 }
@@ -45,6 +48,20 @@ export function SummaryRow(props: FeatureRowProps): ReactElement {
 // The service sends no text for some fields; they show a dash.
 export function shownText(value: string | number | null): string {
   return value === null || value === '' ? '-' : String(value);
+}
+
+// A date or time written left to right inside any line: in an Arabic line "2026-05-30 14:42:00"
+// would otherwise read from its end. The marks are Unicode's left-to-right isolate.
+export function shownDate(value: string | null): string {
+  const text = shownText(value);
+  return text === '-' ? text : `\u2066${text}\u2069`;
+}
+
+// A container's status as a word of the screen's language; a code the app does not know
+// is shown as the service sent it.
+export function statusText(status: string | null): string {
+  const key = `status_${status ?? ''}`;
+  return (translationKeys as readonly string[]).includes(key) ? tr(key as TranslationKey) : shownText(status);
 }
 
 const styles = StyleSheet.create({

@@ -1,16 +1,18 @@
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { type Advertisement } from '../models/advertisement';
 import { type Company } from '../models/company';
 import { type Product } from '../models/product';
 import { colors } from '../theme';
 import { AppData } from '../utils/app_data';
-import { useLanguage } from '../utils/localization';
+import { tr, useLanguage } from '../utils/localization';
 import { type Status } from '../utils/status';
 import { useAppData } from '../utils/use_app_data';
 import { AppCarousel } from './carousel';
 import { LoadingWidgets } from './loading_widgets';
 import { NetworkImage } from './network_image';
+import { isWide, listPictureSize, PHONE_MAX_WIDTH, pageWidthOf, type Size } from './page_layout';
 import { raised } from './raised';
 
 type Action = () => void;
@@ -24,24 +26,35 @@ interface ListItemCardProps {
   readonly padding?: ViewStyle;
 }
 
-// The card of every two-column list; the subtitle may have a tap of its own.
+// The card of every product and company grid. The card's button holds the picture and
+// the title; the subtitle sits under it, beside the button rather than inside it, so a
+// subtitle with its own action is a link of its own and not a control within a control.
 export function ListItemCard({ imageUrl, onTap, subtitle, title, onTextClicked, padding }: ListItemCardProps): ReactElement {
   const { width } = useWindowDimensions();
-  const pictureWidth = (width / 2.5) * 1.1;
+  const picture = listPictureSize(width);
+  const lineWidth = isWide(width) ? picture.width + 4 : width / 2.45;
+  // A space keeps the line when there is no subtitle.
+  const shown = subtitle === '' ? ' ' : subtitle;
   return (
     <View style={padding}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={[styles.card, styles.listCard]}>
-        <NetworkImage uri={imageUrl} style={[styles.listPicture, { width: pictureWidth, height: width / 2.5 }]} label={title} />
-        <View style={[styles.divider, { width: width / 2.45 }]} />
-        <View style={[styles.listTexts, { width: pictureWidth }]}>
-          <Text style={styles.listTitle}>{title}</Text>
-          {/* Without its own action the subtitle is part of the card's tap. */}
-          <Text style={styles.listSubtitle} onPress={onTextClicked} accessibilityRole={onTextClicked === undefined ? undefined : 'link'}>
-            {/* A space keeps the line when there is no subtitle. */}
-            {subtitle === '' ? ' ' : subtitle}
+      <View style={[styles.card, styles.listCard]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={styles.listTap}>
+          {/* The title beside it says what the picture shows. */}
+          <NetworkImage uri={imageUrl} style={[styles.listPicture, picture]} />
+          <View style={[styles.divider, { width: lineWidth }]} />
+          <Text style={[styles.listTitle, styles.listTitleBox, { width: picture.width }]}>{title}</Text>
+        </Pressable>
+        {onTextClicked === undefined ? (
+          // Without its own action a tap on the subtitle is a tap on the card; the keys reach the card's button.
+          <Text style={[styles.listSubtitle, styles.listSubtitleBox, { width: picture.width }]} onPress={onTap}>
+            {shown}
           </Text>
-        </View>
-      </Pressable>
+        ) : (
+          <Pressable accessibilityRole="link" onPress={onTextClicked} style={[styles.listSubtitleBox, { width: picture.width }]}>
+            <Text style={styles.listSubtitle}>{shown}</Text>
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -83,14 +96,20 @@ interface ItemCardProps {
   readonly title: string;
 }
 
+function itemPictureSize(windowWidth: number): Size {
+  if (isWide(windowWidth)) return { width: 160, height: 144 };
+  return { width: windowWidth / 2.7, height: windowWidth / 3 };
+}
+
 // The small picture card of the home screen, without a frame.
 export function ItemCard({ imageUrl, onTap, title }: ItemCardProps): ReactElement {
   const { width } = useWindowDimensions();
+  const picture = itemPictureSize(width);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={styles.itemCard}>
-      <NetworkImage uri={imageUrl} style={[styles.itemPicture, { width: width / 2.7, height: width / 3 }]} label={title} />
-      <View style={[styles.divider, { width: width / 2.7 }]} />
-      <Text style={[styles.itemTitle, { width: width / 2.7 }]}>{title}</Text>
+      <NetworkImage uri={imageUrl} style={[styles.itemPicture, picture]} />
+      <View style={[styles.divider, { width: picture.width }]} />
+      <Text style={[styles.itemTitle, { width: picture.width }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -102,17 +121,24 @@ interface CategoryCardProps {
   readonly padding?: ViewStyle;
 }
 
-// A full-width banner: picture, a white veil, and the name over an accent underline.
+// Full width on a phone; above, a tile of the category grid at a fixed height.
+export function categoryPictureHeight(windowWidth: number): number {
+  return isWide(windowWidth) ? 120 : windowWidth / 2.5;
+}
+
+// A banner: the picture, a white veil, and the name over an accent underline. The name's
+// row starts just above the picture's lower edge and the card grows to hold all of it.
 export function CategoryCard({ name, imageUrl, onTap, padding }: CategoryCardProps): ReactElement {
   const { width } = useWindowDimensions();
+  const pictureHeight = categoryPictureHeight(width);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onTap}>
       <View style={padding}>
         <View style={[styles.card, styles.categoryCard]}>
-          <NetworkImage uri={imageUrl} style={[styles.categoryPicture, { height: width / 2.5 }]} label={name} />
+          <NetworkImage uri={imageUrl} style={[styles.categoryPicture, { height: pictureHeight }]} />
           <View style={styles.veil} />
           <View style={styles.categoryTexts}>
-            <View style={{ height: width / 2.55 }} />
+            <View style={{ height: (pictureHeight * 2.5) / 2.55 }} />
             <View style={styles.categoryRow}>
               <Text style={styles.categoryName}>{name}</Text>
               <View style={styles.categoryBar} />
@@ -129,7 +155,12 @@ export function Title2({ text }: { readonly text: string }): ReactElement {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.title2Row}>
-      <View style={[styles.title2Tab, { width: width / 2.5 }]} accessible accessibilityRole="header" accessibilityLabel={text}>
+      <View
+        style={[styles.title2Tab, { width: Math.min(width, PHONE_MAX_WIDTH) / 2.5 }]}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={text}
+      >
         <Text style={styles.title2Text} numberOfLines={1} adjustsFontSizeToFit>
           {text}
         </Text>
@@ -161,27 +192,39 @@ export function Title3({ text, color = colors.accent, onClick }: Title3Props): R
 }
 
 // Every advertisement of each type in turn; one typed twice appears twice.
-export function adsOfTypes(types: readonly string[]): string[] {
-  return types.flatMap((type) => AppData.getAdsByType(type).map((ad) => ad.imageUrl));
+export function adsOfTypes(types: readonly string[]): Advertisement[] {
+  return types.flatMap((type) => AppData.getAdsByType(type));
+}
+
+// A band across the page on a phone, its height a fifth of the width; above, a band of
+// fixed height whose pages are about 400 wide, so the pictures are not enlarged.
+export function adBand(windowWidth: number): { readonly height: number; readonly viewportFraction: number } {
+  if (!isWide(windowWidth)) return { height: windowWidth / 5, viewportFraction: 1 };
+  return { height: 125, viewportFraction: 1 / Math.max(1, Math.floor(pageWidthOf(windowWidth) / 400)) };
 }
 
 export function AdvertismentWidget({ types }: { readonly types: readonly string[] }): ReactElement | null {
   const { width } = useWindowDimensions();
+  const language = useLanguage() ?? 'en';
   // Redraws when the advertisements arrive.
   useAppData(() => AppData.ads);
-  const pictures = adsOfTypes(types);
-  if (pictures.length === 0) return null;
+  const ads = adsOfTypes(types);
+  if (ads.length === 0) return null;
+  const band = adBand(width);
   return (
     <AppCarousel
-      data={pictures}
-      height={width / 5}
+      data={ads}
+      label={tr('advertisements')}
+      height={band.height}
+      viewportFraction={band.viewportFraction}
       loop
       autoPlayInterval={4000}
       animationMs={1300}
       pauseOnTouchMs={20_000}
-      renderPage={(picture) => (
+      renderPage={(ad) => (
         <View style={styles.adPage}>
-          <NetworkImage uri={picture} style={styles.adPicture} />
+          {/* Its text is in the picture: the title says it, else that it is an advertisement. */}
+          <NetworkImage uri={ad.imageUrl} style={styles.adPicture} label={ad.getTitle(language) ?? tr('advertisement')} />
         </View>
       )}
     />
@@ -204,18 +247,22 @@ export const Widgets = {
 const styles = StyleSheet.create({
   card: { ...raised, backgroundColor: colors.onPrimary },
   listCard: { borderRadius: 4, alignItems: 'center', alignSelf: 'center' },
+  listTap: { alignItems: 'center' },
   listPicture: { marginHorizontal: 2, marginTop: 3, borderTopLeftRadius: 1, borderTopRightRadius: 1 },
   divider: { height: 1, backgroundColor: colors.divider },
-  listTexts: { padding: 4 },
+  // With the subtitle's box, 4 of room around the two texts.
+  listTitleBox: { paddingHorizontal: 4, paddingTop: 4 },
+  listSubtitleBox: { paddingHorizontal: 4, paddingBottom: 4 },
   listTitle: { color: colors.accent, fontSize: 16, fontWeight: '500' },
   listSubtitle: { color: colors.text, fontSize: 16, fontWeight: '300' },
   itemCard: { alignItems: 'center', alignSelf: 'center' },
   itemPicture: { marginHorizontal: 6, marginTop: 8, borderTopLeftRadius: 1, borderTopRightRadius: 1 },
   itemTitle: { color: colors.accent, fontSize: 18, fontWeight: '500', margin: 4 },
   categoryCard: { borderRadius: 10, overflow: 'hidden' },
-  categoryPicture: { width: '100%', borderRadius: 10 },
+  // Behind the texts, which give the card its height.
+  categoryPicture: { position: 'absolute', top: 0, start: 0, end: 0, borderRadius: 10 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil, borderRadius: 10 },
-  categoryTexts: { ...StyleSheet.absoluteFill, justifyContent: 'space-evenly', alignItems: 'flex-end' },
+  categoryTexts: { justifyContent: 'space-evenly', alignItems: 'flex-end' },
   categoryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
   categoryName: { color: colors.heading, fontSize: 19, fontWeight: '700', paddingHorizontal: 8, paddingTop: 8, paddingBottom: 5 },
   categoryBar: { flex: 1, height: 2, backgroundColor: colors.accentTab, borderRadius: 20 },

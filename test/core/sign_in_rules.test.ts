@@ -82,10 +82,10 @@ describe('collecting refusals', () => {
 
 describe('the e-mail hint', () => {
   it.each([
-    ['https://www.kantaro.example/', 'name@kantaro.example'],
-    ['https://shop.kantaro.example:8443/', 'name@shop.kantaro.example'],
-    ['http://localhost:8080/', 'name@localhost'],
-  ])('for %s is %s', (origin, hint) => {
-    expect(emailHintFor(origin)).toBe(hint);
+    ['https://www.kantaro.example/', 'name', 'name@kantaro.example'],
+    ['https://shop.kantaro.example:8443/', 'name', 'name@shop.kantaro.example'],
+    ['http://localhost:8080/', 'اسمك', 'اسمك@localhost'],
+  ])('for %s with %s is %s', (origin, name, hint) => {
+    expect(emailHintFor(origin, name)).toBe(hint);
   });
 });

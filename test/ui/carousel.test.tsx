@@ -11,7 +11,14 @@ const INTERVAL = 4000;
 async function show(settings: Partial<CarouselSettings<string>> & { data: readonly string[] }): Promise<jest.Mock> {
   const changed = jest.fn();
   render(
-    <AppCarousel renderPage={(name) => <Text>{`page ${name}`}</Text>} height={80} width={320} onPageChanged={changed} {...settings} />,
+    <AppCarousel
+      renderPage={(name) => <Text>{`page ${name}`}</Text>}
+      label="Pages"
+      height={80}
+      width={320}
+      onPageChanged={changed}
+      {...settings}
+    />,
   );
   await waitFor(() => expect(screen.UNSAFE_queryByType(Carousel)).not.toBeNull());
   return changed;
@@ -76,18 +83,37 @@ describe("until the carousel's code is there", () => {
     [0.4, ['a', 'b', 'c']],
   ])('a page of %f of the width shows the pages it opens on', (viewportFraction, shown) => {
     const page = (name: unknown) => <Text>{`page ${String(name)}`}</Text>;
-    render(<FirstPages data={['a', 'b', 'c', 'd']} viewportFraction={viewportFraction} height={80} width={320} renderPage={page} />);
+    render(
+      <FirstPages
+        data={['a', 'b', 'c', 'd']}
+        label="Pages"
+        viewportFraction={viewportFraction}
+        height={80}
+        width={320}
+        renderPage={page}
+      />,
+    );
     expect(screen.getAllByText(/^page /).map((page) => page.props.children)).toEqual(shown.map((name) => `page ${name}`));
   });
 
   it('opened on a later page, shows that page and the next with their own positions', () => {
     const page = (name: unknown, index: number) => <Text>{`page ${String(name)} at ${index}`}</Text>;
-    render(<FirstPages data={['a', 'b', 'c', 'd']} viewportFraction={0.5} firstPage={2} height={80} width={320} renderPage={page} />);
+    render(
+      <FirstPages
+        data={['a', 'b', 'c', 'd']}
+        label="Pages"
+        viewportFraction={0.5}
+        firstPage={2}
+        height={80}
+        width={320}
+        renderPage={page}
+      />,
+    );
     expect(screen.getAllByText(/^page /).map((page) => page.props.children)).toEqual(['page c at 2', 'page d at 3']);
   });
 
   it('nothing to show is an empty box', () => {
-    render(<FirstPages data={[]} height={80} width={320} renderPage={() => <Text>page</Text>} />);
+    render(<FirstPages data={[]} label="Pages" height={80} width={320} renderPage={() => <Text>page</Text>} />);
     expect(screen.queryByText('page')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import en from '../../assets/lang/en.json';
@@ -7,7 +7,7 @@ import { CartSubmitDialog } from '../../src/dialogs/cart_submit/cart_submit_dial
 import { CartData, CartObject } from '../../src/models/cart_data';
 import { Product } from '../../src/models/product';
 import { AppData } from '../../src/utils/app_data';
-import { setupLocalization } from '../../src/utils/localization';
+import { changeLanguage, setupLocalization } from '../../src/utils/localization';
 import { productJson } from '../support/fixtures';
 
 const product = Product.map(productJson({ id: 15, weight: 2, active_price: { id: 4, price: '12.5' } }));
@@ -17,23 +17,87 @@ beforeEach(() => {
   AppData.cartData = new CartData();
 });
 
-it('the item dialog adds the product with the quantity and note chosen', () => {
+function openItemDialog(quantity = 1): { onConfirm: jest.Mock; onClose: jest.Mock } {
   const onConfirm = jest.fn();
   const onClose = jest.fn();
   render(
     <PaperProvider>
-      <CartObjectDialog index={-1} product={product} notes="" quantity={1} onConfirm={onConfirm} onClose={onClose} />
+      <CartObjectDialog index={-1} product={product} notes="" quantity={quantity} onConfirm={onConfirm} onClose={onClose} />
     </PaperProvider>,
   );
-  fireEvent.press(screen.getByRole('button', { name: en.quantity_less }));
-  fireEvent.press(screen.getByRole('button', { name: en.quantity_more }));
-  fireEvent.press(screen.getByRole('button', { name: en.quantity_more }));
-  expect(screen.getByLabelText(`${en.quantity} 3`)).toBeTruthy();
+  return { onConfirm, onClose };
+}
+
+const quantityField = () => screen.getByLabelText(en.quantity);
+const less = () => screen.getByRole('button', { name: en.quantity_less });
+const more = () => screen.getByRole('button', { name: en.quantity_more });
+const disabled = () => [less(), more()].map((button) => button.props.accessibilityState?.disabled === true);
+
+it('the item dialog adds the product with the quantity and note chosen', () => {
+  const { onConfirm, onClose } = openItemDialog();
+  fireEvent.press(less());
+  fireEvent.press(more());
+  fireEvent.press(more());
+  expect(quantityField().props.value).toBe('3');
   fireEvent.changeText(screen.getByLabelText(en.note), 'by sea');
   fireEvent.press(screen.getByText(en.confirm));
   expect(AppData.cartData.cartObjects).toMatchObject([{ quantity: 3, notes: 'by sea' }]);
   expect(onConfirm).toHaveBeenCalledTimes(1);
   expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+it('the item dialog is a modal dialog named by its title', () => {
+  openItemDialog();
+  const dialogs = screen.queryAllByLabelText(en.cart_dialog_title).filter((element) => element.props.role === 'dialog');
+  expect(dialogs.map((element) => element.props['aria-modal'])).toEqual([true]);
+});
+
+describe('the quantity', () => {
+  it('shows its limit, and disables each button at its end', () => {
+    openItemDialog(199);
+    expect(screen.getByText(`${en.quantity_max} 200`)).toBeTruthy();
+    expect(disabled()).toEqual([false, false]);
+    fireEvent.press(more());
+    expect(quantityField().props.value).toBe('200');
+    expect(disabled()).toEqual([false, true]);
+    fireEvent.press(more());
+    expect(quantityField().props.value).toBe('200');
+    fireEvent.changeText(quantityField(), '1');
+    expect(disabled()).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a number in range', '25', '25', 25],
+    ['more than the limit', '500', '200', 200],
+    ['nothing', '', '1', 1],
+    ['zero', '0', '1', 1],
+    ['Arabic-Indic digits', '٣٠', '30', 30],
+    ['letters among the digits', '1a2', '12', 12],
+  ])('typed as %s, is settled when the field is left and on confirm', (_case, typed, settled, added) => {
+    openItemDialog(5);
+    fireEvent.changeText(quantityField(), typed);
+    fireEvent(quantityField(), 'blur');
+    expect(quantityField().props.value).toBe(settled);
+    fireEvent.press(screen.getByText(en.confirm));
+    expect(AppData.cartData.cartObjects).toMatchObject([{ quantity: added }]);
+  });
+
+  it('still being typed is settled on confirm', () => {
+    openItemDialog(5);
+    fireEvent.changeText(quantityField(), '900');
+    fireEvent.press(screen.getByText(en.confirm));
+    expect(AppData.cartData.cartObjects).toMatchObject([{ quantity: 200 }]);
+  });
+
+  it('names its limit in Arabic on an Arabic screen', async () => {
+    await act(() => changeLanguage('ar'));
+    try {
+      openItemDialog();
+      expect(screen.getByText('الحد الأقصى 200')).toBeTruthy();
+    } finally {
+      await act(() => changeLanguage('en'));
+    }
+  });
 });
 
 it('cancelling the item dialog changes nothing', () => {

@@ -130,7 +130,7 @@ describe('the items', () => {
     show();
     fireEvent.press(screen.getByRole('button', { name: `${tr('edit_item')}: Dates` }));
     expect(await screen.findByText(tr('cart_dialog_title'))).toBeTruthy();
-    expect(screen.getByLabelText(`${tr('quantity')} 4`)).toBeTruthy();
+    expect(screen.getByLabelText(tr('quantity')).props.value).toBe('4');
     expect(screen.getByLabelText(tr('note')).props.value).toBe('Dry');
     fireEvent.press(button('quantity_more'));
     fireEvent.changeText(screen.getByLabelText(tr('note')), 'by air');

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { CategoriesWidgets } from '../../src/screens/categories/categories_widgets';
 import { AppData } from '../../src/utils/app_data';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { categoryJson } from '../support/fixtures';
 import { held, loadTree, mapTree, renderInStack, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
+import { DESKTOP, inWindow, PHONE } from './window_size';
 
 beforeAll(() => setupLocalization());
 beforeEach(resetCatalogue);
@@ -29,6 +31,17 @@ describe('the categories tab', () => {
     expect(screen.queryByRole('button', { name: /Oils/ })).toBeNull();
     expect(getCategories).toHaveBeenCalledWith({ createFilters: true });
     expect(AppData.categories.map((category) => category.id)).toEqual([3, 6]);
+  });
+
+  it.each([
+    ['a phone', PHONE, 1],
+    ['a desktop', DESKTOP, 4],
+  ])('on %s stands the banners %i a row', (_, window, columns) => {
+    inWindow(window);
+    loadTree();
+    show(jest.fn());
+    expect(screen.getByRole('button', { name: 'Food' })).toBeTruthy();
+    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
   });
 
   it('makes no request when the categories are already loaded', () => {

@@ -41,7 +41,8 @@ function filterTitle(name: string): string {
 
 function openDropDown(selectedName: string): void {
   fireEvent.press(screen.getByRole('button', { name: filterTitle(selectedName) }));
-  fireEvent.press(screen.getByRole('button', { name: tr('category') }));
+  // The toggle of the entries is named by the entry it shows.
+  fireEvent.press(screen.getByRole('button', { name: selectedName }));
 }
 
 function entryNames(): string[] {

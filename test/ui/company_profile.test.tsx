@@ -55,7 +55,7 @@ describe('the company profile', () => {
     expect(screen.getByLabelText(`${tr('mobile')}: +20 100 000 0000`)).toBeTruthy();
     expect(screen.getByLabelText(`${tr('website')}: https://olive.example`)).toBeTruthy();
     // The fixture's fax number is empty; the placeholder text stays English.
-    expect(screen.getByLabelText(`${tr('fax')}: no data`)).toBeTruthy();
+    expect(screen.getByLabelText(`${tr('fax')}: ${tr('no_data')}`)).toBeTruthy();
     expect(api.getCompanyProfile.mock.calls).toEqual([[9]]);
     expect(api.getCompanyProducts.mock.calls).toEqual([[9, { number: 5 }]]);
   });

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import ar from '../../assets/lang/ar.json';
 import { Company } from '../../src/models/company';
@@ -23,7 +24,7 @@ function show(): void {
   renderPage(() => <DataSearch onClose={onClose} api={api} />, ['/single_prod', '/company_profile']);
 }
 
-const field = () => screen.getByRole('search', { name: tr('search') });
+const field = () => screen.getByLabelText(tr('search'));
 const type = (text: string) => fireEvent.changeText(field(), text);
 const press = (key: TranslationKey) => fireEvent.press(screen.getByRole('button', { name: tr(key) }));
 const settle = () => act(async () => undefined);
@@ -45,6 +46,19 @@ beforeEach(() => {
 afterEach(async () => {
   jest.restoreAllMocks();
   await act(() => changeLanguage('en'));
+});
+
+describe('the search bar', () => {
+  it('is a search landmark holding a text box named by its label, the clear button and the switch', () => {
+    show();
+    const landmark = screen.UNSAFE_getByProps({ accessibilityRole: 'search' });
+    const input = within(landmark).UNSAFE_getByType(TextInput);
+    expect(input.props.accessibilityLabel).toBe(tr('search'));
+    // A role of its own would make it no text box on the web.
+    expect(input.props.accessibilityRole).toBeUndefined();
+    expect(within(landmark).getByRole('button', { name: tr('clear') })).toBeTruthy();
+    expect(within(landmark).getByRole('button', { name: tr('products_button') })).toBeTruthy();
+  });
 });
 
 describe('typing', () => {
@@ -100,7 +114,7 @@ describe('hits', () => {
     await act(async () => companies.last().resolve([company(9, 'Olive Company')]));
     fireEvent.press(screen.getByRole('button', { name: 'Olive Company' }));
     const back = await screen.findByRole('button', { name: 'return' });
-    expect(screen.queryByRole('search')).toBeNull();
+    expect(screen.queryByLabelText(tr('search'))).toBeNull();
     fireEvent.press(back);
     await settle();
     expect(field().props.value).toBe('oli');

@@ -10,7 +10,7 @@ import { AppData } from '../../src/utils/app_data';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { companyJson, productJson } from '../support/fixtures';
 import { held, type Held } from './catalogue_helpers';
-import { renderPage, stubApi } from './shell_helpers';
+import { renderPage, spokenName, stubApi } from './shell_helpers';
 
 const TARGETS = ['/hist_orders', '/product_form'];
 
@@ -50,6 +50,7 @@ const selectedTabs = () =>
     .map((element) => element.props.accessibilityLabel as string);
 const title = (key: TranslationKey) => screen.getByRole('header', { name: `${tr(key)}, ${tr('kantaro')}` });
 const spinner = () => screen.queryByLabelText(tr('loading'));
+
 // The profile's first card, drawn only once the company is loaded.
 const profileShown = () => screen.queryByText(tr('about_en')) !== null;
 const cards = () => screen.queryAllByRole('button', { name: /^Product \d+/ });
@@ -145,6 +146,6 @@ describe('the exporter home', () => {
     expect(AppData.informChange).toBe(false);
     await answer(loads.products, [product(2, { approved_at: null }), product(1)]);
     await settle();
-    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([`Product 2, ${tr('pending')}`, 'Product 1']);
+    expect(cards().map(spokenName)).toEqual([`Product 2, ${tr('pending')}`, 'Product 1']);
   });
 });

@@ -3,7 +3,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { type ReactTestInstance } from 'react-test-renderer';
 
@@ -15,7 +15,9 @@ import { AppData } from '../../src/utils/app_data';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { createPageStackNavigator } from '../../src/utils/page_stack.web';
 import { productJson } from '../support/fixtures';
+import { spokenName } from './shell_helpers';
 import { held, stubApi } from './catalogue_helpers';
+import { DESKTOP, inWindow, PHONE } from './window_size';
 
 type Json = Record<string, unknown>;
 
@@ -64,7 +66,7 @@ const settle = async () => {
 };
 const cards = (options: { includeHiddenElements?: boolean } = {}) =>
   screen.queryAllByRole('button', { name: /^(Product|منتج) \d+/, ...options });
-const cardLabels = () => cards().map((card) => String(card.props.accessibilityLabel));
+const cardLabels = () => cards().map(spokenName);
 const spinner = () => screen.queryByLabelText(tr('loading'));
 const colour = (element: ReactTestInstance): unknown => StyleSheet.flatten(element.props.style).color;
 
@@ -96,7 +98,8 @@ describe('the product grid', () => {
     await settle();
     const text = key === null ? 'accepted' : tr(key);
     expect(cardLabels()).toEqual([key === null ? 'Product 1' : `Product 1, ${tr(key)}`]);
-    const state = within(cards()[0]!).getByText(text);
+    // Hidden from screen readers when accepted, so looked for among hidden texts too.
+    const state = within(cards()[0]!).getByText(text, { includeHiddenElements: true });
     expect(colour(state)).toBe(shade);
     // The white label of an accepted product still holds its line, as the others do.
     expect(StyleSheet.flatten(state.props.style).fontSize).toBe(14);
@@ -112,7 +115,8 @@ describe('the product grid', () => {
     expect(cardLabels()).toEqual(labels);
   });
 
-  it('stands three products two by two: a full row, then one card beside an empty box', async () => {
+  it('on a phone stands three products two by two: a full row, then one card beside an empty box', async () => {
+    inWindow(PHONE);
     show(answering([product(1), product(2), product(3)]));
     await settle();
     const [first, second, third] = cards();
@@ -121,9 +125,15 @@ describe('the product grid', () => {
     expect(lastRow).not.toBe(rowOf(first!));
     expect(lastRow.children).toHaveLength(2);
     const filler = lastRow.children[1]!;
-    expect(typeof filler === 'string' ? null : StyleSheet.flatten(filler.props.style).width).toBeCloseTo(
-      Dimensions.get('window').width / 2.2,
-    );
+    expect(typeof filler === 'string' ? null : StyleSheet.flatten(filler.props.style).width).toBeCloseTo(PHONE.width / 2.2);
+  });
+
+  it('on a desktop stands as many products a row as fit', async () => {
+    inWindow(DESKTOP);
+    show(answering([1, 2, 3, 4, 5, 6].map((id) => product(id))));
+    await settle();
+    const rows = cards().map(rowOf);
+    expect(rows.map((row) => rows.indexOf(row))).toEqual([0, 0, 0, 0, 0, 5]);
   });
 
   it('draws the first picture of a product, and the bundled placeholder for one without any', async () => {
@@ -139,12 +149,11 @@ describe('the product grid', () => {
       ]),
     );
     await settle();
-    const [withPicture, without] = cards();
-    expect(within(withPicture!).getByLabelText(tr('image')).props.source).toEqual([
-      expect.objectContaining({ uri: expect.stringMatching(/images\/front\.png$/) }),
-    ]);
-    expect(within(withPicture!).queryByLabelText(tr('no_image'))).toBeNull();
-    expect(within(without!).getByLabelText(tr('no_image'))).toBeTruthy();
+    // The picture is left unnamed: the card's name says what it shows.
+    const [withPicture, without] = cards().map((card) => card.findByProps({ accessibilityLabel: '' }));
+    expect(withPicture!.props.source).toEqual(expect.objectContaining({ uri: expect.stringMatching(/images\/front\.png$/) }));
+    // The bundled placeholder, not a picture of the service.
+    expect(without!.props.source).not.toHaveProperty('uri');
   });
 
   it('without products shows an empty page: no card, no spinner, no message', async () => {

@@ -1,3 +1,4 @@
+import { type ReactTestInstance } from 'react-test-renderer';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -56,7 +57,10 @@ const answering = (...lists: CartData[][]) => {
 };
 const settle = () => act(async () => undefined);
 const cards = () => screen.queryAllByRole('button', { name: new RegExp(`^${tr('order_number')}: `) });
-const cardLabels = () => cards().map((card) => String(card.props.accessibilityLabel));
+// A card is named by the texts it shows, as a screen reader reads them.
+const textOf = (node: ReactTestInstance): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+const cardLabels = () => cards().map(textOf);
 const spinner = () => screen.queryByLabelText(tr('loading'));
 
 beforeAll(() => setupLocalization());
@@ -75,17 +79,20 @@ describe('the history list', () => {
     );
     await settle();
     const field = (key: 'order_number' | 'order_price' | 'order_date' | 'status', value: string) => `${tr(key)}: ${value}`;
+    // Dates are isolated left to right, so that an Arabic line keeps their order.
+    const ltr = (text: string) => `\u2066${text}\u2069`;
     expect(cardLabels()).toEqual(
       [
-        ['33', '6.0', '2026-12-03 08:00:00', 'ONGOING'],
-        ['32', '0.0', '2026-12-02 08:00:00', 'DONE'],
-        ['31', '50.5', '2026-12-01 09:30:00', 'PENDING'],
+        ['33', '6.0', ltr('2026-12-03 08:00:00'), tr('status_ONGOING')],
+        ['32', '0.0', ltr('2026-12-02 08:00:00'), tr('status_DONE')],
+        ['31', '50.5', ltr('2026-12-01 09:30:00'), tr('status_PENDING')],
       ].map(([id, total, date, status]) =>
-        [field('order_number', id!), field('order_price', total!), field('order_date', date!), field('status', status!)].join(', '),
+        [field('order_number', id!), field('order_price', total!), field('order_date', date!), field('status', status!)].join(''),
       ),
     );
     // What the label reads out is what the card shows.
-    for (const text of ['33', '6.0', '0.0', '50.5', '2026-12-02 08:00:00', 'PENDING']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['33', '6.0', '0.0', '50.5', ltr('2026-12-02 08:00:00'), tr('status_PENDING')])
+      expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('an importer without containers sees an empty list and no message', async () => {
@@ -111,8 +118,8 @@ describe('the history list', () => {
     show(answering([container({ id: 50, items: [line('NaN', 1)] }), container({ id: 51 })]));
     await settle();
     expect(cardLabels()).toHaveLength(2);
-    expect(cardLabels()[0]).toContain(`${tr('order_price')}: -,`);
-    expect(cardLabels()[1]).toContain(`${tr('order_price')}: 50.0,`);
+    expect(cardLabels()[0]).toContain(`${tr('order_price')}: -${tr('order_date')}`);
+    expect(cardLabels()[1]).toContain(`${tr('order_price')}: 50.0${tr('order_date')}`);
   });
 
   it('shows the failure view, and retry loads again with the spinner first', async () => {
@@ -147,7 +154,7 @@ describe('opening an order', () => {
     expect(spinner()).toBeTruthy();
     expect(cards()).toHaveLength(0);
     await act(async () => again.resolve([container({ id: 30, status: 'DONE' })]));
-    expect(cardLabels()).toEqual([expect.stringContaining(`${tr('status')}: DONE`)]);
+    expect(cardLabels()).toEqual([expect.stringContaining(`${tr('status')}: ${tr('status_DONE')}`)]);
     expect(spinner()).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { Product } from '../../src/models/product';
 import { User } from '../../src/models/user';
 import { HomeNavigator, type HomeTab } from '../../src/screens/home_navigator/home_navigator';
 import { type TranslationKey } from '../../src/translation_keys';
+import { colors } from '../../src/theme';
 import { AppData } from '../../src/utils/app_data';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import * as appBar from '../../src/widgets/custom_app_bar';
@@ -42,8 +43,10 @@ const selectedTabs = () =>
     .getAllByRole('tab')
     .filter((element) => element.props.accessibilityState?.selected === true)
     .map((element) => element.props.accessibilityLabel as string);
-const cartButton = () => screen.queryByRole('button', { name: tr('cart') });
-const field = () => screen.getByRole('search', { name: tr('search') });
+// Its name also says how many items the cart holds.
+const cartButton = () => screen.queryByRole('button', { name: new RegExp(`^${tr('cart')}(, |$)`) });
+// The search page's text box: no button, though named the same as the bar's search button.
+const field = () => screen.getAllByLabelText(tr('search')).find((element) => element.props.accessibilityRole !== 'button')!;
 const line = () => new CartObject({ product: Product.map(productJson()), notes: '', quantity: 1 });
 
 // The icon font is loaded before the first draw, so no icon redraws after a test.
@@ -77,14 +80,14 @@ describe('the tabs', () => {
     expect(selectedTabs()).toEqual([tr(KEYS[index]!)]);
   });
 
-  it('the selected tab is in the app colour, the others in half-grey', () => {
+  it('the selected tab is in the app colour and said to be selected, the others in a readable grey', () => {
     show();
     fireEvent.press(tab('companies'));
     const style = (key: TranslationKey) => StyleSheet.flatten(within(tab(key)).getByText(tr(key)).props.style);
     expect(style('companies').color).toBe(AppData.baseColor);
-    expect(style('home').color).toBe('#9E9E9E');
-    expect(StyleSheet.flatten(tab('home').props.style).opacity).toBe(0.5);
-    expect(StyleSheet.flatten(tab('companies').props.style).opacity).toBeUndefined();
+    expect(style('home').color).toBe(colors.hint);
+    // Not faded: a faded grey would no longer be read against the bar.
+    expect(StyleSheet.flatten(tab('home').props.style).opacity).toBeUndefined();
   });
 
   it('a tab shown again starts with fresh state', () => {
@@ -111,28 +114,28 @@ describe('the tabs', () => {
 });
 
 describe('the language button', () => {
-  it('reads "عر" in English, switches every text to Arabic, and then reads "EN"', async () => {
+  it('reads "ع" in English, switches every text to Arabic, and then reads "EN"', async () => {
     show();
-    const button = screen.getByRole('button', { name: tr('language_switch') });
-    expect(within(button).getByText('عر')).toBeTruthy();
+    const button = screen.getByRole('button', { name: new RegExp(`, ${tr('language_switch')}$`) });
+    expect(within(button).getByText('ع')).toBeTruthy();
     await act(async () => fireEvent.press(button));
     expect(screen.getAllByRole('tab').map((element) => element.props.accessibilityLabel)).toEqual(KEYS.map((key) => ar[key]));
     expect(screen.getByText(ar.kantaro)).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: ar.language_switch })).getByText('EN')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: `EN, ${ar.language_switch}` })).getByText('EN')).toBeTruthy();
   });
 
   it('switches back to English from Arabic', async () => {
     await act(() => changeLanguage('ar'));
     show();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: ar.language_switch })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: `EN, ${ar.language_switch}` })));
     expect(screen.getByRole('tab', { name: en.home })).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: en.language_switch })).getByText('عر')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: `ع, ${en.language_switch}` })).getByText('ع')).toBeTruthy();
   });
 
   it('keeps the shown tab', async () => {
     show();
     fireEvent.press(tab('other'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: tr('language_switch') })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: new RegExp(`, ${tr('language_switch')}$`) })));
     expect(selectedTabs()).toEqual([ar.other]);
   });
 });
@@ -151,11 +154,16 @@ describe('the cart button', () => {
   it('an importer with an empty container sees it without a badge; one item shows 1, two show 2', () => {
     AppData.user = new User(5, 'x', 'IMPORTER', null);
     show();
-    expect(within(cartButton()!).queryByText('0')).toBeNull();
+    // The badge is drawn for the eye; the button's name says the count.
+    const badge = (count: string) => within(cartButton()!).queryByText(count, { includeHiddenElements: true });
+    expect(badge('0')).toBeNull();
+    expect(cartButton()?.props.accessibilityLabel).toBe(tr('cart'));
     act(() => AppData.addCartObject(line()));
-    expect(within(cartButton()!).getByText('1')).toBeTruthy();
+    expect(badge('1')).toBeTruthy();
+    expect(cartButton()?.props.accessibilityLabel).toBe(`${tr('cart')}, ${tr('items_in_cart')}: 1`);
     act(() => AppData.addCartObject(line()));
-    expect(within(cartButton()!).getByText('2')).toBeTruthy();
+    expect(badge('2')).toBeTruthy();
+    expect(cartButton()?.props.accessibilityLabel).toBe(`${tr('cart')}, ${tr('items_in_cart')}: 2`);
   });
 
   it('appears when an importer signs in, and opens the cart', async () => {

@@ -310,6 +310,16 @@ describe('the content', () => {
     expect(screen.getAllByRole('button', { name })).toHaveLength(2);
   });
 
+  it.each([
+    ['en', 'Welcome', 'official'],
+    ['ar', 'أهلا', 'رسمي'],
+  ] as const)("in %s names the slides' pictures by their titles and the sponsors' by their names", async (language, slide, sponsor) => {
+    await act(() => changeLanguage(language));
+    await loaded({ getSponsors: [0, 1, 2].map(() => Sponsors.map(sponsorJson())) });
+    expect(screen.getAllByLabelText(slide, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText(sponsor, { includeHiddenElements: true })).toHaveLength(3);
+  });
+
   it('lists a home category without products in the strip only', async () => {
     const homeCategories = [HomeCategory.map(homeCategoryJson()), HomeCategory.map({ ...categoryJson(8, 'Drinks'), latest_products: [] })];
     await loaded({ getHomeCat: homeCategories });
@@ -339,7 +349,7 @@ describe('the content', () => {
     const bands = screen
       .UNSAFE_getAllByType(Carousel)
       .map((carousel) => carousel.props.data as unknown[])
-      .filter((data) => data.every((entry) => typeof entry === 'string'));
-    expect(bands).toEqual([[ads[0]!.imageUrl], [ads[1]!.imageUrl]]);
+      .filter((data) => data.every((entry) => entry instanceof Advertisement));
+    expect(bands).toEqual([[ads[0]], [ads[1]]]);
   });
 });

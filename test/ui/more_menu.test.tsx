@@ -143,7 +143,7 @@ describe('signing in and out', () => {
   it('dismissing the sign-in dialog leaves the page signed out', async () => {
     await show();
     press('login_register');
-    press('cancel');
+    press('close_dialog');
     await closed();
     expect(AppData.user.id).toBe(-1);
     expect(buttons()).toEqual(texts(visitorKeys));

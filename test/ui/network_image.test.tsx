@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import { tr, setupLocalization } from '../../src/utils/localization';
 import { NetworkImage } from '../../src/widgets/network_image';
 import { pictureRetries, retryDelay } from '../../src/widgets/retry_schedule';
+import { DESKTOP, inWindow, PHONE } from './window_size';
 
 const LABEL = 'Tomato crate';
 
@@ -89,5 +92,26 @@ describe('a network picture', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => jest.runAllTimers());
     expect(retryButton()).toBeNull();
+  });
+});
+
+describe('the size of a loaded picture', () => {
+  const box = () => StyleSheet.flatten(screen.getByLabelText(LABEL).props.style);
+
+  it.each([
+    ['a phone: the picture fills its box, whatever its size', PHONE, undefined],
+    ['a desktop: no larger than its own size, in the middle of its box', DESKTOP, 400 / PixelRatio.get()],
+  ])('on %s', (_, window, maxWidth) => {
+    inWindow(window);
+    render(<NetworkImage uri="https://shop.test/a.png" label={LABEL} />);
+    expect(box().maxWidth).toBeUndefined();
+    report('load', { cacheType: 'none', source: { url: 'https://shop.test/a.png', width: 400, height: 300, mediaType: null } });
+    expect(box().maxWidth).toBe(maxWidth);
+    expect(box().maxHeight).toBe(maxWidth === undefined ? undefined : 300 / PixelRatio.get());
+  });
+
+  it('is left out of what is read when it has no name: its caption says it', () => {
+    render(<NetworkImage uri="https://shop.test/a.png" />);
+    expect(screen.UNSAFE_getByType(Image).props.accessibilityLabel).toBe('');
   });
 });

@@ -96,6 +96,8 @@ function openForm(operations: Partial<Api> = {}): Api {
 const settle = () => act(async () => undefined);
 const input = (title: Title) => screen.getByLabelText(tr(title));
 const button = (name: string) => screen.getByRole('button', { name });
+// Named by the field and, once one is chosen, the category it shows.
+const categoryButton = () => screen.getByRole('button', { name: new RegExp(`^${tr('category')}(: |$)`) });
 const formShown = () => screen.queryByRole('button', { name: tr('add_button') }) !== null;
 const refusalUnder = (field: TranslationKey, refusal: TranslationKey) => screen.queryByLabelText(`${tr(field)}: ${tr(refusal)}`);
 const refusalsShown = () => [...screen.queryAllByText(tr('empty_field')), ...screen.queryAllByText(tr('positive_number'))].length;
@@ -116,7 +118,7 @@ function fill(values: Partial<Values>): void {
 }
 
 function chooseCategory(name: string): void {
-  fireEvent.press(button(tr('category')));
+  fireEvent.press(categoryButton());
   fireEvent.press(screen.getByRole('menuitem', { name }));
 }
 
@@ -149,7 +151,7 @@ describe('the form', () => {
       expect(input(title).props.value).toBe('');
       expect(input(title).props.keyboardType).toBe((NUMBERS as readonly Title[]).includes(title) ? 'numeric' : 'default');
     }
-    expect(button(tr('category')).props.accessibilityValue).toEqual({ text: 'Food' });
+    expect(categoryButton().props.accessibilityLabel).toBe(`${tr('category')}: ${'Food'}`);
     expect(button(tr('image'))).toBeTruthy();
     // The categories the run already holds are used as they are.
     expect(api.getCategories).not.toHaveBeenCalled();
@@ -169,12 +171,12 @@ describe('the form', () => {
     await act(() => changeLanguage(language));
     openForm();
     await settle();
-    fireEvent.press(button(tr('category')));
+    fireEvent.press(categoryButton());
     const names = language === 'ar' ? ['ف Food', 'ف Spices'] : ['Food', 'Spices'];
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(names);
     fireEvent.press(screen.getByRole('menuitem', { name: names[1] }));
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
-    expect(button(tr('category')).props.accessibilityValue).toEqual({ text: names[1] });
+    expect(categoryButton().props.accessibilityLabel).toBe(`${tr('category')}: ${names[1]}`);
   });
 });
 
@@ -229,7 +231,7 @@ describe('checking the fields', () => {
     resetCatalogue();
     const api = openForm({ getCategories: jest.fn(async () => []) });
     await settle();
-    expect(button(tr('category')).props.accessibilityValue?.text).toBeUndefined();
+    expect(categoryButton().props.accessibilityLabel).toBe(tr('category'));
     fill(VALID);
     fireEvent.press(button(tr('add_button')));
     await settle();
@@ -322,7 +324,7 @@ describe('adding the product', () => {
     await settle();
     expect(screen.getByText(message())).toBeTruthy();
     for (const title of TITLES) expect(input(title).props.value).toBe(VALID[title]);
-    expect(button(tr('category')).props.accessibilityValue).toEqual({ text: 'Spices' });
+    expect(categoryButton().props.accessibilityLabel).toBe(`${tr('category')}: ${'Spices'}`);
     expect(screen.getByRole('image', { name: 'dates.png' })).toBeTruthy();
     expect(AppData.informChange).toBe(false);
     api.createProduct.mockImplementation(async () => true);
@@ -371,7 +373,7 @@ describe('a run without categories', () => {
     expect(api.getCategories.mock.calls).toEqual([[{ createFilters: true }]]);
     expect(AppData.categories.map((category) => category.id)).toEqual([3, 6]);
     expect(AppData.categoryFilters.map((filter) => filter.category.id)).toEqual([3, 4, 5, 6]);
-    expect(button(tr('category')).props.accessibilityValue).toEqual({ text: 'Food' });
+    expect(categoryButton().props.accessibilityLabel).toBe(`${tr('category')}: ${'Food'}`);
     fill(VALID);
     fireEvent.press(button(tr('add_button')));
     await settle();

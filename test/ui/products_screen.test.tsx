@@ -6,7 +6,8 @@ import { Category } from '../../src/models/category';
 import { type Product } from '../../src/models/product';
 import { FilteredProductsScreen } from '../../src/screens/filtered_product/filtered_products';
 import { ProductsScreen } from '../../src/screens/products_screen/products_screen';
-import { rowsOf } from '../../src/widgets/two_column_list';
+import { rowsOf } from '../../src/widgets/card_grid';
+import { CARD_CELL, columnsFor } from '../../src/widgets/page_layout';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { held, loadTree, products, renderInStack, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
 
@@ -37,7 +38,8 @@ function filterTitle(name: string): string {
 
 function openDropDown(selectedName: string): void {
   fireEvent.press(screen.getByRole('button', { name: filterTitle(selectedName) }));
-  fireEvent.press(screen.getByRole('button', { name: tr('category') }));
+  // The toggle of the entries is named by the entry it shows.
+  fireEvent.press(screen.getByRole('button', { name: selectedName }));
 }
 
 // Each entry as [name, indent, weight].
@@ -214,25 +216,49 @@ describe('loading and failures', () => {
 
 describe('rows of the grid', () => {
   it.each([
-    [
-      5,
-      [
-        [0, 1],
-        [2, 3],
-        [4, undefined],
-      ],
-    ],
+    [5, 2, [[0, 1], [2, 3], [4]]],
     [
       4,
+      2,
       [
         [0, 1],
         [2, 3],
       ],
     ],
-    [1, [[0, undefined]]],
-    [0, []],
-  ])('%i entries make the rows %j', (count, rows) => {
-    expect(rowsOf(Array.from({ length: count }, (_, index) => index))).toEqual(rows);
+    [
+      7,
+      5,
+      [
+        [0, 1, 2, 3, 4],
+        [5, 6],
+      ],
+    ],
+    [1, 2, [[0]]],
+    [0, 2, []],
+  ])('%i entries %i a row make the rows %j', (count, columns, rows) => {
+    expect(
+      rowsOf(
+        Array.from({ length: count }, (_, index) => index),
+        columns,
+      ),
+    ).toEqual(rows);
+  });
+
+  it.each([
+    ['a phone', 390, 2],
+    ['a phone at its widest', 600, 2],
+    ['a small tablet', 601, 2],
+    ['a tablet', 800, 3],
+    ['a desktop', 1280, 5],
+    // The page is a column of at most 1200: a wider window adds no column.
+    ['a wide desktop', 2560, 5],
+  ])('cards a row on %s (%i wide)', (_, width, columns) => {
+    expect(columnsFor(width, 2, CARD_CELL)).toBe(columns);
+  });
+
+  it('a banner list keeps one a row on a phone', () => {
+    expect(columnsFor(390, 1, 256)).toBe(1);
+    expect(columnsFor(1280, 1, 256)).toBe(4);
   });
 });
 

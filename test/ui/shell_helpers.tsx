@@ -1,3 +1,4 @@
+import { type ReactTestInstance } from 'react-test-renderer';
 // Shared by the shell tests: the page under test as the first page of a
 // stack that also holds the pages it opens, and a client whose answers wait
 // until the test gives them.
@@ -66,4 +67,18 @@ export class HeldSearch<T> {
 // Only the operations a page calls; any other one fails the test loudly.
 export function stubApi(operations: Partial<Record<keyof RestDatasource, jest.Mock>>): RestDatasource {
   return operations as unknown as RestDatasource;
+}
+
+// What a screen reader says for an element named by its contents: its texts in order,
+// hidden ones left out, joined as the tests write them.
+export function spokenName(node: ReactTestInstance): string {
+  const texts = (element: ReactTestInstance): string[] => {
+    if (element.props['aria-hidden'] === true) return [];
+    if ((element.type as unknown) === 'Text')
+      return [element.children.filter((child): child is string => typeof child === 'string').join('')];
+    return element.children.flatMap((child) => (typeof child === 'string' ? [] : texts(child)));
+  };
+  return texts(node)
+    .filter((text) => text !== '')
+    .join(', ');
 }

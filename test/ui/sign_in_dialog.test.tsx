@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { RestDatasource } from '../../src/data/rest_ds';
@@ -9,6 +9,7 @@ import { Country } from '../../src/models/country';
 import { User } from '../../src/models/user';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
+import { FormatException, ServiceException, SocketException } from '../../src/utils/failures';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { TOKEN_KEY } from '../../src/utils/preference_store';
 import { SharedPreferenceManager } from '../../src/utils/shared_preference_manager';
@@ -57,6 +58,17 @@ const button = (key: TranslationKey) => screen.getByRole('button', { name: tr(ke
 const type = (key: TranslationKey, text: string) => fireEvent.changeText(field(key), text);
 const press = (key: TranslationKey) => fireEvent.press(button(key));
 const shows = (key: TranslationKey) => screen.queryAllByText(tr(key)).length;
+const backdrop = () => screen.getByRole('button', { name: tr('close_dialog') });
+// Named after the country it shows.
+const countryButton = () => screen.getByRole('button', { name: new RegExp(`^${tr('country')}`) });
+// The dialog is a View that holds its role and name; jest's role queries see only accessible elements.
+const dialogsNamed = (name: string) => screen.queryAllByLabelText(name).filter((element) => element.props.role === 'dialog');
+// The message under the form: the text in the dialog's live region, without the isolates that keep its own direction.
+function failure(): string | null {
+  const [region] = screen.UNSAFE_queryAllByProps({ 'aria-live': 'polite' });
+  const text = region === undefined ? null : within(region).queryByText(/./);
+  return text === null ? null : String(text.props.children).replace(/[\u2068\u2069]/g, '');
+}
 // Lets the REST client's promise and the presenter's callbacks run.
 const settle = () => act(async () => undefined);
 // Paper's modal unmounts once its closing animation has run: the clock is moved past it.
@@ -112,22 +124,37 @@ describe('the sign-in page', () => {
     expect(screen.queryByText(tr('log_in'))).toBeNull();
   });
 
-  it('after a refused sign-in keeps the page, the values and no message, and takes a new press', async () => {
-    const login = api.login().mockRejectedValue(new Error('Exception: These credentials do not match our records.'));
+  it('after a refused sign-in shows the reason under the form, keeps the values and takes a new press', async () => {
+    const reason = 'These credentials do not match our records.';
+    const login = api.login().mockRejectedValueOnce(new ServiceException(reason)).mockReturnValueOnce(never());
     const onDone = open();
     type('email', 'huda@kantaro.test');
     type('password', TEST_PASSWORD);
     press('log_in');
     await settle();
+    expect(failure()).toBe(reason);
     expect(field('email').props.value).toBe('huda@kantaro.test');
     expect(field('password').props.value).toBe(TEST_PASSWORD);
-    expect(screen.queryByText(/credentials/)).toBeNull();
     expect(screen.getByText(tr('log_in'))).toBeTruthy();
     expect(AppData.user.id).toBe(-1);
     expect(onDone).not.toHaveBeenCalled();
+    // A new try starts without the last one's reason.
+    press('log_in');
+    expect(login).toHaveBeenCalledTimes(2);
+    expect(failure()).toBeNull();
+  });
+
+  it.each([
+    ['a connection that failed', new SocketException('Failed to fetch'), 'internet_connection'],
+    ['a reply that is not JSON', new FormatException('Unexpected token < in JSON at position 0'), 'general_failure'],
+  ] as const)('after %s says so in words of its own', async (_case, error, key) => {
+    api.login().mockRejectedValue(error);
+    open();
+    type('email', 'huda@kantaro.test');
+    type('password', TEST_PASSWORD);
     press('log_in');
     await settle();
-    expect(login).toHaveBeenCalledTimes(2);
+    expect(failure()).toBe(tr(key));
   });
 
   it('hides the password and hints an address at the service', () => {
@@ -172,7 +199,7 @@ describe('switching pages', () => {
     press('forgot_password');
     type('email', 'huda@kantaro.test');
     press('submit_form');
-    fireEvent.press(button('cancel'));
+    fireEvent.press(backdrop());
     await closed();
     expect(screen.queryByLabelText(tr('email'))).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'open the dialog' }));
@@ -187,7 +214,7 @@ describe('reopening', () => {
     const answer = held<User>();
     api.login().mockReturnValue(answer.promise);
     const onDone = open();
-    fireEvent.press(button('cancel'));
+    fireEvent.press(backdrop());
     fireEvent.press(screen.getByRole('button', { name: 'open the dialog' }));
     type('email', 'huda@kantaro.test');
     type('password', TEST_PASSWORD);
@@ -251,7 +278,7 @@ describe('registration', () => {
     api.register().mockResolvedValue(user);
     const onDone = open();
     press('no_account');
-    expect(button('country').props.accessibilityValue).toEqual({ text: 'Egypt' });
+    expect(countryButton().props.accessibilityLabel).toBe(`${tr('country')}: Egypt`);
     fill();
     press('sign_up');
     await settle();
@@ -274,7 +301,7 @@ describe('registration', () => {
     expect(shows('empty_field')).toBe(1);
     expect(register).not.toHaveBeenCalled();
 
-    press('country');
+    fireEvent.press(countryButton());
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Egypt', 'Jordan']);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Jordan' }));
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
@@ -283,13 +310,38 @@ describe('registration', () => {
     expect(register.mock.calls[0]?.[4]).toBe(7);
   });
 
+  it("shows the service's reason for refusing the registration and keeps every value", async () => {
+    AppData.countries = COUNTRIES;
+    api.register().mockRejectedValue(new ServiceException('The email has already been taken.'));
+    open();
+    press('no_account');
+    fireEvent.press(countryButton());
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Jordan' }));
+    fill();
+    press('sign_up');
+    await settle();
+    expect(failure()).toBe('The email has already been taken.');
+    expect((['name', 'email', 'password', 'confirm_password', 'mobile', 'address'] as const).map((key) => field(key).props.value)).toEqual([
+      'Nadia',
+      'nadia@kantaro.test',
+      TEST_PASSWORD,
+      TEST_PASSWORD,
+      '+201000000001',
+      '12 Harbour Road',
+    ]);
+    expect(countryButton().props.accessibilityLabel).toBe(`${tr('country')}: Jordan`);
+    // The reason belongs to the page that was refused.
+    press('already_account');
+    expect(failure()).toBeNull();
+  });
+
   it('names the countries in Arabic when the language is Arabic', async () => {
     AppData.countries = COUNTRIES;
     await act(() => changeLanguage('ar'));
     try {
       open();
       press('no_account');
-      press('country');
+      fireEvent.press(countryButton());
       const menu = screen.getAllByRole('menuitem');
       expect(menu.map((item) => within(item).getByText(/./).props.children)).toEqual(['مصر', 'الأردن']);
       expect(button('sign_up')).toBeTruthy();
@@ -348,14 +400,125 @@ describe('password recovery', () => {
     expect(newPassword).toHaveBeenCalledWith('huda@kantaro.test', '12345', TEST_PASSWORD);
   });
 
-  it('stays on the reset page when the request fails', async () => {
-    api.reset().mockRejectedValue(new Error('Exception: too many requests'));
+  it("stays on the reset page with the service's reason when the request fails", async () => {
+    api.reset().mockRejectedValue(new ServiceException('Too many requests; try again later.'));
     open();
     press('forgot_password');
     type('email', 'huda@kantaro.test');
     press('submit_form');
     await settle();
+    expect(failure()).toBe('Too many requests; try again later.');
     expect(field('email').props.value).toBe('huda@kantaro.test');
     expect(screen.queryByLabelText(tr('varification_code'))).toBeNull();
+  });
+
+  it('keeps the code and the new password with the reason when the code is refused', async () => {
+    const reason = 'The verification code is not valid. Check it, or ask for a new one.';
+    api.reset().mockResolvedValue(true);
+    api.newPassword().mockRejectedValue(new ServiceException(reason));
+    const onDone = open();
+    press('forgot_password');
+    type('email', 'huda@kantaro.test');
+    press('submit_form');
+    await settle();
+    // The reset page's success is not the new page's failure.
+    expect(failure()).toBeNull();
+    type('varification_code', CODE);
+    type('new_password', TEST_PASSWORD);
+    press('submit_form');
+    await settle();
+    expect(failure()).toBe(reason);
+    expect([field('varification_code').props.value, field('new_password').props.value]).toEqual([CODE, TEST_PASSWORD]);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});
+
+describe('the dialog', () => {
+  it('is a modal dialog named after the page it shows', () => {
+    open();
+    expect(dialogsNamed(tr('log_in')).map((element) => element.props['aria-modal'])).toEqual([true]);
+    press('no_account');
+    expect(dialogsNamed(tr('sign_up'))).toHaveLength(1);
+    press('already_account');
+    press('forgot_password');
+    expect(dialogsNamed(tr('password_recovery'))).toHaveLength(1);
+    expect(dialogsNamed(tr('log_in'))).toEqual([]);
+  });
+
+  // What the keyboard's "done" (Enter on the web) does in the last field of each form.
+  it.each<[string, () => jest.SpyInstance, () => Promise<void>, TranslationKey]>([
+    [
+      'the sign-in page',
+      api.login,
+      async () => {
+        type('email', 'huda@kantaro.test');
+        type('password', TEST_PASSWORD);
+      },
+      'password',
+    ],
+    [
+      'the registration page',
+      api.register,
+      async () => {
+        press('no_account');
+        for (const [key, text] of [
+          ['name', 'Nadia'],
+          ['email', 'nadia@kantaro.test'],
+          ['password', TEST_PASSWORD],
+          ['confirm_password', TEST_PASSWORD],
+          ['mobile', '+201000000001'],
+          ['address', '12 Harbour Road'],
+        ] as const)
+          type(key, text);
+      },
+      'address',
+    ],
+    [
+      'the reset request',
+      api.reset,
+      async () => {
+        press('forgot_password');
+        type('email', 'huda@kantaro.test');
+      },
+      'email',
+    ],
+    [
+      'the new password',
+      api.newPassword,
+      async () => {
+        api.reset().mockResolvedValue(true);
+        press('forgot_password');
+        type('email', 'huda@kantaro.test');
+        press('submit_form');
+        await settle();
+        type('varification_code', CODE);
+        type('new_password', TEST_PASSWORD);
+      },
+      'new_password',
+    ],
+  ])('sends %s from its last field', async (_page, operation, fillIn, last) => {
+    const sent = operation().mockReturnValue(never());
+    AppData.countries = COUNTRIES;
+    open();
+    await fillIn();
+    fireEvent(field(last), 'submitEditing');
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it('speaks Arabic in Arabic, and keeps addresses and numbers left to right', async () => {
+    AppData.countries = COUNTRIES;
+    await act(() => changeLanguage('ar'));
+    try {
+      open();
+      expect(backdrop()).toBeTruthy();
+      expect(field('email').props.placeholder).toBe(`${tr('email_hint')}@localhost`);
+      press('no_account');
+      expect(field('name').props.placeholder).toBe(tr('name_hint'));
+      const direction = (key: TranslationKey) => StyleSheet.flatten(field(key).props.style).writingDirection;
+      expect([direction('email'), direction('mobile'), direction('name')]).toEqual(['ltr', 'ltr', 'rtl']);
+      expect(field('mobile').props.placeholder).toBe('+180012345678');
+    } finally {
+      await act(() => changeLanguage('en'));
+    }
   });
 });

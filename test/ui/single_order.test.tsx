@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CartData, CartObject } from '../../src/models/cart_data';
@@ -54,6 +54,8 @@ function show(containerId: number, build: () => CartData | Promise<CartData>, ch
 const settle = () => act(async () => undefined);
 const field = (key: TranslationKey, value: string) => `${tr(key)}: ${value}`;
 const rowShown = (key: TranslationKey, value: string) => screen.queryByText(field(key, value)) !== null;
+// Dates and estimates are isolated left to right, so that an Arabic line keeps their order.
+const ltr = (text: string) => `\u2066${text}\u2069`;
 const button = (name: string) => screen.getByRole('button', { name });
 const itemButtons = () => screen.queryAllByRole('button', { name: new RegExp(`^(${tr('delete_item')}|${tr('edit_item')}): `) });
 const spinner = () => screen.queryByLabelText(tr('loading'));
@@ -76,13 +78,19 @@ describe('loading the order', () => {
     expect(api[operation].mock.calls).toEqual([args]);
     expect(rowShown('order_number', '31')).toBe(true);
     expect(rowShown('order_price', '57.0')).toBe(true);
-    expect(rowShown('order_date', '2026-12-01 09:30:00')).toBe(true);
-    expect(rowShown('status', 'PENDING')).toBe(true);
-    expect(screen.getByRole('header', { name: 'Items:' })).toBeTruthy();
+    expect(rowShown('order_date', ltr('2026-12-01 09:30:00'))).toBe(true);
+    expect(rowShown('status', tr('status_PENDING'))).toBe(true);
+    expect(screen.getByRole('header', { name: tr('items_heading') })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Olive oil' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Dates' })).toBeTruthy();
     expect(screen.getAllByText(field('dimn', '10x20x30'))).toHaveLength(2);
-    for (const text of [field('quantity', '4'), field('quantity', '1'), field('price', '12.5'), field('price', '7.0')]) {
+    // 7.0 is not the product's active price: the card says so.
+    for (const text of [
+      field('quantity', '4'),
+      field('quantity', '1'),
+      field('price', '12.5'),
+      `${field('price', '7.0')} (${tr('price_changed')})`,
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
@@ -95,13 +103,13 @@ describe('loading the order', () => {
   });
 
   it.each([
-    ['the current container', -1, '2 weeks', '2 weeks'],
+    ['the current container', -1, '2 weeks', ltr('2 weeks')],
     ['the current container without an estimate', -1, null, '-'],
     ['a container opened by its id', 31, '2 weeks', null],
   ])('%s: the estimated time row reads %s', async (_, id, estimate, row) => {
     show(id, () => container({ estimation_to_finish: estimate }));
     await settle();
-    expect(rowShown('status', 'PENDING')).toBe(true);
+    expect(rowShown('status', tr('status_PENDING'))).toBe(true);
     expect(screen.queryAllByText(new RegExp(tr('estimated_time'))).length > 0).toBe(row !== null);
     if (row !== null) expect(rowShown('estimated_time', row)).toBe(true);
   });
@@ -113,7 +121,7 @@ describe('loading the order', () => {
     for (const key of ['order_number', 'order_price', 'status', 'approval_needed'] as const) {
       expect(screen.queryByText(new RegExp(tr(key)))).toBeNull();
     }
-    expect(screen.queryByText('Items:')).toBeNull();
+    expect(screen.queryByText(tr('items_heading'))).toBeNull();
     expect(failed()).toBe(false);
   });
 
@@ -162,6 +170,8 @@ describe('the item cards', () => {
     const style = StyleSheet.flatten(screen.getByText(shown).props.style);
     expect(style.fontStyle === 'italic').toBe(marked);
     expect(style.textDecorationLine === 'underline').toBe(marked);
+    // The change is said in words as well.
+    expect(screen.queryByText(` (${tr('price_changed')})`) !== null).toBe(marked);
   });
 
   it.each([
@@ -185,26 +195,26 @@ describe('the approval banner', () => {
   it.each([
     [1, true],
     [0, false],
-  ])('approval flag %i shows the banner with "Accept": %s', async (flag, shown) => {
+  ])('approval flag %i shows the banner with its accept button: %s', async (flag, shown) => {
     show(31, () => container({ require_importer_approve: flag }));
     await settle();
     expect(screen.queryByText(tr('approval_needed')) !== null).toBe(shown);
     expect(screen.queryByText(tr('approval_needed_extra')) !== null).toBe(shown);
-    expect(screen.queryByRole('button', { name: 'Accept' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: tr('accept') }) !== null).toBe(shown);
   });
 
-  it('"Accept" approves the container by its id, shows the spinner and then the container as the service holds it', async () => {
+  it('accepting approves the container by its id, shows the spinner and then the container as the service holds it', async () => {
     const approval = held<boolean>();
     const api = show(31, () => container({ require_importer_approve: 1 }), { approveContainer: jest.fn(() => approval.promise) });
     await settle();
     api.getContainerById.mockImplementation(async () => container({ require_importer_approve: 0, status: 'APPROVED' }));
-    fireEvent.press(button('Accept'));
+    fireEvent.press(button(tr('accept')));
     expect(spinner()).toBeTruthy();
     expect(api.approveContainer.mock.calls).toEqual([[31]]);
     await act(async () => approval.resolve(true));
     expect(api.getContainerById).toHaveBeenCalledTimes(2);
     expect(rowShown('status', 'APPROVED')).toBe(true);
-    expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
+    expect(screen.queryByRole('button', { name: tr('accept') })).toBeNull();
   });
 });
 
@@ -253,7 +263,7 @@ describe('changing the items', () => {
     await settle();
     fireEvent.press(button(`${tr('edit_item')}: Olive oil`));
     expect(await screen.findByText(tr('cart_dialog_title'))).toBeTruthy();
-    expect(screen.getByLabelText(`${tr('quantity')} 4`)).toBeTruthy();
+    expect(screen.getByLabelText(tr('quantity')).props.value).toBe('4');
     expect(screen.getByDisplayValue('Fragile')).toBeTruthy();
     fireEvent.press(button(tr('quantity_more')));
     fireEvent.changeText(screen.getByLabelText(tr('note')), typed);
@@ -285,14 +295,15 @@ describe('changing the items', () => {
 
 describe('ordering again', () => {
   it.each([
-    ['an importer, status "DONE"', IMPORTER, 'DONE', true],
-    ['an importer, status "done"', IMPORTER, 'done', false],
-    ['an exporter, status "DONE"', EXPORTER, 'DONE', false],
-  ])('%s: "order_again" offered: %s', async (_, user, status, offered) => {
+    ['an importer, status "DONE"', IMPORTER, 'DONE', tr('status_DONE'), true],
+    // Not a status the app knows: shown as sent, and not finished.
+    ['an importer, status "done"', IMPORTER, 'done', 'done', false],
+    ['an exporter, status "DONE"', EXPORTER, 'DONE', tr('status_DONE'), false],
+  ])('%s: "order_again" offered: %s', async (_, user, status, shownStatus, offered) => {
     AppData.user = user;
     show(31, () => container({ status }));
     await settle();
-    expect(rowShown('status', status)).toBe(true);
+    expect(rowShown('status', shownStatus)).toBe(true);
     expect(screen.queryByRole('button', { name: tr('order_again') }) !== null).toBe(offered);
   });
 
@@ -307,7 +318,7 @@ describe('ordering again', () => {
       [15, 4, 'Fragile', 12.5],
       [16, 1, '-', 7],
     ]);
-    expect(within(button(tr('cart'))).getByText('2')).toBeTruthy();
+    expect(button(`${tr('cart')}, ${tr('items_in_cart')}: 2`)).toBeTruthy();
     expect(screen.getByText(tr('add_cart_pressed'))).toBeTruthy();
     // The order stays as the service holds it when the cart changes its own lines.
     AppData.cartData.cartObjects[0]!.quantity = 1;

@@ -85,9 +85,9 @@ describe('loading the product', () => {
   });
 
   it.each([
-    ['en', 'Olive oil', 'Olive Company'],
-    ['ar', 'زيت زيتون', 'شركة الزيتون'],
-  ] as const)('in %s shows the names of that language and the English description', async (language, name, maker) => {
+    ['en', 'Olive oil', 'Olive Company', 'Cold pressed', 'معصور على البارد'],
+    ['ar', 'زيت زيتون', 'شركة الزيتون', 'معصور على البارد', 'Cold pressed'],
+  ] as const)('in %s shows the names and the description of that language', async (language, name, maker, shownText, otherText) => {
     await act(() => changeLanguage(language));
     show(loaded());
     await settle();
@@ -103,9 +103,24 @@ describe('loading the product', () => {
       expect(screen.getByText(value)).toBeTruthy();
     }
     expect(screen.getByText(tr('desc'))).toBeTruthy();
-    expect(screen.getByText('Cold pressed')).toBeTruthy();
-    expect(screen.queryByText('معصور على البارد')).toBeNull();
+    expect(await screen.findByText(shownText)).toBeTruthy();
+    expect(screen.queryByText(otherText)).toBeNull();
   });
+
+  it.each([
+    ['ar', { description_ar: '' }, 'Cold pressed', 'ltr'],
+    ['en', { description_en: '' }, 'معصور على البارد', 'rtl'],
+  ] as const)(
+    'in %s, without a description of that language, shows the other in its own direction',
+    async (language, missing, text, dir) => {
+      await act(() => changeLanguage(language));
+      show(loaded(missing));
+      await settle();
+      expect(await screen.findByText(text)).toBeTruthy();
+      const block = screen.UNSAFE_getAllByProps({ dir }).find((element) => element.props.lang !== undefined);
+      expect(block?.props.lang).toBe(language === 'ar' ? 'en' : 'ar');
+    },
+  );
 
   it.each([
     ['a price of 0.00', { active_price: { id: 4, price: '0.00', is_discount: 0 } }],
@@ -143,7 +158,8 @@ describe('loading the product', () => {
   it("opens the company profile with the product's company id", async () => {
     show(loaded({ user_id: 9 }));
     await settle();
-    fireEvent.press(screen.getByRole('link', { name: `${tr('company_name')}: Olive Company` }));
+    // Named by what it shows: its title and the company's name.
+    fireEvent.press(screen.getByRole('link', { name: /Olive Company/ }));
     expect(await screen.findByText('/company_profile 9')).toBeTruthy();
   });
 });
@@ -156,7 +172,10 @@ describe('the pictures', () => {
   it('shows one page and one dot per picture, and the dots follow the page shown', async () => {
     show(loaded({ images: three }));
     await settle();
-    expect(screen.getAllByLabelText('Olive oil', { includeHiddenElements: true })).toHaveLength(3);
+    // Each picture is named by the product and its place among the pictures.
+    for (const position of [1, 2, 3]) {
+      expect(screen.getByLabelText(`Olive oil, picture ${position} of 3`, { includeHiddenElements: true })).toBeTruthy();
+    }
     expect(highlighted()).toEqual([true, false, false]);
     const carousel = screen.UNSAFE_getByType(Carousel);
     act(() => carousel.props.onSnapToItem(2));
@@ -186,13 +205,17 @@ describe('adding to the container', () => {
     AppData.user = importer;
     show(loaded());
     await settle();
-    expect(within(button('cart')).queryByText('1')).toBeNull();
+    expect(within(screen.getByRole('button', { name: tr('cart') })).queryByText('1', { includeHiddenElements: true })).toBeNull();
     press('add_to_cart');
     expect(await screen.findByText(tr('cart_dialog_title'))).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(tr('note')), 'by sea');
     press('confirm');
     expect(AppData.cartData.cartObjects).toMatchObject([{ product: { id: 15 }, quantity: 1, notes: 'by sea' }]);
-    expect(within(button('cart')).getByText('1')).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: `${tr('cart')}, ${tr('items_in_cart')}: 1` })).getByText('1', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
     await closed();
     expect(shown('cart_dialog_title')).toBe(false);
     expect(shown('already_available')).toBe(false);
@@ -219,7 +242,7 @@ describe('adding to the container', () => {
     press('add_to_cart');
     expect(button('log_in')).toBeTruthy();
     expect(shown('cart_dialog_title')).toBe(false);
-    press('cancel');
+    press('close_dialog');
     await closed();
     expect(screen.queryByRole('button', { name: tr('log_in') })).toBeNull();
     expect(await screen.findByText(tr('cart_dialog_title'))).toBeTruthy();
@@ -237,7 +260,11 @@ describe('adding to the container', () => {
     expect(AppData.user).toBe(importer);
     expect(await screen.findByText(tr('cart_dialog_title'))).toBeTruthy();
     press('confirm');
-    expect(within(button('cart')).getByText('1')).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: `${tr('cart')}, ${tr('items_in_cart')}: 1` })).getByText('1', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
     await closed();
     expect(screen.queryByRole('button', { name: tr('log_in') })).toBeNull();
   });

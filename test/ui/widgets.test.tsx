@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { Advertisement } from '../../src/models/advertisement';
@@ -7,8 +8,20 @@ import { Product } from '../../src/models/product';
 import { AppData } from '../../src/utils/app_data';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { Status } from '../../src/utils/status';
-import { adsOfTypes, CompanyCard, ListItemCard, ProductCard, Widgets } from '../../src/widgets/widgets';
+import { listPictureSize, PHONE_MAX_WIDTH } from '../../src/widgets/page_layout';
+import {
+  adBand,
+  adsOfTypes,
+  CategoryCard,
+  categoryPictureHeight,
+  CompanyCard,
+  ItemCard,
+  ListItemCard,
+  ProductCard,
+  Widgets,
+} from '../../src/widgets/widgets';
 import { adJson, companyJson, productJson } from '../support/fixtures';
+import { DESKTOP, PHONE } from './window_size';
 
 beforeAll(() => setupLocalization());
 afterEach(() => act(() => changeLanguage('en')));
@@ -57,6 +70,60 @@ describe('the list card subtitle', () => {
     expect(onTextClicked).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['its own action, as a link', () => jest.fn()],
+    ['no action of its own', () => undefined],
+  ])('with %s stands beside the card button, not inside it', (_, action) => {
+    render(<ListItemCard imageUrl="" onTap={jest.fn()} title="Dates" subtitle="Oasis" onTextClicked={action()} />);
+    const card = screen.getByRole('button', { name: 'Dates' });
+    expect(within(card).queryByText('Oasis')).toBeNull();
+    expect(within(card).getByText('Dates')).toBeTruthy();
+  });
+});
+
+describe('pictures beside their captions', () => {
+  it.each([
+    ['a list card', () => <ListItemCard imageUrl="images/a.png" onTap={jest.fn()} title="Dates" subtitle="Oasis" />],
+    ['an item card', () => <ItemCard imageUrl="images/a.png" onTap={jest.fn()} title="Dates" />],
+    ['a category banner', () => <CategoryCard imageUrl="images/a.png" onTap={jest.fn()} name="Dates" />],
+  ])('%s leaves its picture unread: the name beside it says what it shows', (_, card) => {
+    render(card());
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.accessibilityLabel).toBe('');
+    expect(screen.getByRole('button', { name: 'Dates' })).toBeTruthy();
+  });
+});
+
+describe('sizes by the window', () => {
+  it.each([
+    ['a phone', PHONE, { width: (PHONE.width / 2.5) * 1.1, height: PHONE.width / 2.5 }],
+    [
+      'a phone at its widest',
+      { width: PHONE_MAX_WIDTH, height: 900 },
+      { width: (PHONE_MAX_WIDTH / 2.5) * 1.1, height: PHONE_MAX_WIDTH / 2.5 },
+    ],
+    ['a tablet', { width: PHONE_MAX_WIDTH + 1, height: 900 }, { width: 196, height: 178 }],
+    ['a desktop', DESKTOP, { width: 196, height: 178 }],
+  ])('a card picture on %s', (_, window, size) => {
+    expect(listPictureSize(window.width)).toEqual(size);
+  });
+
+  it.each([
+    ['a phone', PHONE.width, { height: PHONE.width / 5, viewportFraction: 1 }],
+    ['a tablet', 700, { height: 125, viewportFraction: 1 }],
+    ['a desktop', DESKTOP.width, { height: 125, viewportFraction: 1 / 3 }],
+    ['a wide desktop', 2560, { height: 125, viewportFraction: 1 / 3 }],
+  ])('the advertisement band on %s', (_, width, band) => {
+    expect(adBand(width)).toEqual(band);
+  });
+
+  it.each([
+    ['a phone', PHONE.width, PHONE.width / 2.5],
+    ['a desktop', DESKTOP.width, 120],
+  ])('a category banner on %s', (_, width, height) => {
+    expect(categoryPictureHeight(width)).toBe(height);
+  });
 });
 
 describe('headings', () => {
@@ -94,7 +161,20 @@ describe('the advertisement band', () => {
     ['the matches of each type in turn', [ad('a.png', 'side'), ad('b.png', 'top'), ad('c.png', 'other')], ['b.png', 'a.png']],
   ])('pages for %s', (_, ads, pictures) => {
     AppData.ads = ads;
-    expect(adsOfTypes(['top', 'side']).map((url) => url.split('/').pop())).toEqual(pictures);
+    expect(adsOfTypes(['top', 'side']).map((shown) => shown.imageUrl.split('/').pop())).toEqual(pictures);
+  });
+
+  it.each([
+    ['en', { title_en: 'Spring fair' }, 'Spring fair'],
+    ['ar', { title_ar: 'معرض الربيع' }, 'معرض الربيع'],
+    ['en', { title_en: null }, 'Advertisement'],
+    ['ar', { title_ar: null }, 'إعلان'],
+  ] as const)('in %s names a page by the title %j, else as an advertisement', async (language, title, name) => {
+    await import('../../src/widgets/carousel_view');
+    await act(() => changeLanguage(language));
+    AppData.ads = [Advertisement.map(adJson({ ...title, types: [{ id: 1, type: 'top' }] }))];
+    render(Widgets.advertismentWidget(['top']));
+    expect(await screen.findByLabelText(name)).toBeTruthy();
   });
 
   it('takes no space without a matching advertisement', () => {

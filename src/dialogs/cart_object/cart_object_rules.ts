@@ -27,8 +27,36 @@ function isAdd(request: ItemRequest): request is AddRequest {
   return request.index === -1;
 }
 
+function clamp(quantity: number): number {
+  return Math.min(MAX_QUANTITY, Math.max(MIN_QUANTITY, quantity));
+}
+
 export function stepQuantity(quantity: number, step: 1 | -1): number {
-  return Math.min(MAX_QUANTITY, Math.max(MIN_QUANTITY, quantity + step));
+  return clamp(quantity + step);
+}
+
+const ARABIC_INDIC_ZERO = 0x0660;
+const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
+
+function westernDigit(digit: string): string {
+  const code = digit.charCodeAt(0);
+  return String(code - (code >= EXTENDED_ARABIC_INDIC_ZERO ? EXTENDED_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO));
+}
+
+// The digits of what was typed, Arabic-Indic ones as their Western twins, without leading
+// zeros and no more of them than the limit has.
+export function quantityDigits(typed: string): string {
+  return typed
+    .replace(/[\u0660-\u0669\u06F0-\u06F9]/g, westernDigit)
+    .replace(/\D/g, '')
+    .replace(/^0+(?=\d)/, '')
+    .slice(0, String(MAX_QUANTITY).length);
+}
+
+// The allowed quantity nearest to what the field holds; an empty field is the least.
+export function settleQuantity(text: string): number {
+  const digits = quantityDigits(text);
+  return digits === '' ? MIN_QUANTITY : clamp(Number(digits));
 }
 
 // What "confirm" does; the dialog closes afterwards in every case.

@@ -1,42 +1,90 @@
 import { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { tr } from '../../utils/localization';
-import { MAX_QUANTITY, MIN_QUANTITY, stepQuantity } from './cart_object_rules';
+import { MAX_QUANTITY, MIN_QUANTITY, quantityDigits, settleQuantity, stepQuantity } from './cart_object_rules';
 
-// Minus and plus around a number that cannot be typed in.
-export function QuantityStepper({ value, onChange }: { value: number; onChange(value: number): void }): ReactElement {
+interface Props {
+  // The field's text as typed: digits only, maybe empty or beyond the limits until it is settled.
+  readonly text: string;
+  readonly onChange: (text: string) => void;
+}
+
+function StepButton(props: { symbol: string; label: string; disabled: boolean; onPress: () => void }): ReactElement {
   return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('quantity_less')}
-        accessibilityState={{ disabled: value <= MIN_QUANTITY }}
-        onPress={() => onChange(stepQuantity(value, -1))}
-        style={styles.button}
-      >
-        <Text style={styles.symbol}>−</Text>
-      </Pressable>
-      <Text accessibilityLabel={`${tr('quantity')} ${value}`} style={styles.value}>
-        {value}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('quantity_more')}
-        accessibilityState={{ disabled: value >= MAX_QUANTITY }}
-        onPress={() => onChange(stepQuantity(value, 1))}
-        style={styles.button}
-      >
-        <Text style={styles.symbol}>+</Text>
-      </Pressable>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: props.disabled }}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={[styles.button, props.disabled && styles.disabled]}
+    >
+      <Text style={styles.symbol}>{props.symbol}</Text>
+    </Pressable>
+  );
+}
+
+// Minus and plus around a number that can also be typed, with the limit under them. A
+// button is disabled at its limit; the field is settled to an allowed number when it loses focus.
+export function QuantityStepper({ text, onChange }: Props): ReactElement {
+  const value = settleQuantity(text);
+  return (
+    <View style={styles.column}>
+      <View style={styles.row}>
+        <StepButton
+          symbol="−"
+          label={tr('quantity_less')}
+          disabled={value <= MIN_QUANTITY}
+          onPress={() => onChange(String(stepQuantity(value, -1)))}
+        />
+        <TextInput
+          accessibilityLabel={tr('quantity')}
+          value={text}
+          onChangeText={(typed) => onChange(quantityDigits(typed))}
+          onBlur={() => onChange(String(value))}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          selectTextOnFocus
+          style={styles.field}
+        />
+        <StepButton
+          symbol="+"
+          label={tr('quantity_more')}
+          disabled={value >= MAX_QUANTITY}
+          onPress={() => onChange(String(stepQuantity(value, 1)))}
+        />
+      </View>
+      <Text style={styles.limit}>{`${tr('quantity_max')} ${MAX_QUANTITY}`}</Text>
     </View>
   );
 }
 
+// Every control is at least 44 by 44 points, the size a finger hits.
+const TARGET = 44;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  button: { width: 28, height: 28, borderRadius: 10, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  symbol: { color: colors.onPrimary, fontSize: 18, lineHeight: 20 },
-  value: { minWidth: 40, textAlign: 'center', fontSize: 16 },
+  column: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  button: {
+    width: TARGET,
+    height: TARGET,
+    borderRadius: 12,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.4 },
+  symbol: { color: colors.onPrimary, fontSize: 22, lineHeight: 24 },
+  field: {
+    width: 64,
+    minHeight: TARGET,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.accent,
+    textAlign: 'center',
+    fontSize: 16,
+    color: colors.text,
+  },
+  limit: { marginTop: 4, fontSize: 13, color: colors.text },
 });

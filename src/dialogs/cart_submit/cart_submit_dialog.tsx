@@ -22,13 +22,12 @@ export function CartSubmitDialog({ onConfirm, onClose }: { onConfirm(): void; on
   return (
     <DialogFrame title={tr('submit_dialog_title')} onDismiss={onClose}>
       <Divider style={styles.divider} />
-      {/* "Total" and "Total Weight" are the same in every language. */}
       <View style={[styles.row, styles.firstRow]}>
-        <Text style={styles.bold}>Total</Text>
+        <Text style={styles.bold}>{tr('total')}</Text>
         <Text>{formatReal(container.getTotal())}</Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.bold}>Total Weight</Text>
+        <Text style={styles.bold}>{tr('total_weight')}</Text>
         <Text>{formatReal(container.getTotalWeight())}</Text>
       </View>
       <Text style={[dialogStyles.label, styles.row]}>{tr('note')}</Text>

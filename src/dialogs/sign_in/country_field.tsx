@@ -31,8 +31,8 @@ export function CountryField({ countries, selected, onChoose, refusal }: Props):
       <View style={styles.box}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr('country')}
-          accessibilityValue={selected ? { text: nameOf(selected) } : undefined}
+          // The name holds the choice it shows, as a control's name holds its visible text.
+          accessibilityLabel={selected ? `${tr('country')}: ${nameOf(selected)}` : tr('country')}
           accessibilityState={{ expanded: open }}
           onPress={() => setOpen(!open)}
           style={styles.toggle}

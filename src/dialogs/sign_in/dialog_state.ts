@@ -25,12 +25,17 @@ export interface DialogState {
   readonly done: boolean;
   readonly saved: Saved;
   readonly selectedCountry: Country | null;
+  // The failure text of the page's last request, until the next one or another page.
+  readonly failure: string | null;
+  // Counts the failures, so that the same text failing again is told again.
+  readonly failures: number;
 }
 
 export type DialogAction =
   | { readonly kind: 'show'; readonly page: Page }
   | { readonly kind: 'save'; readonly values: Partial<Saved> }
   | { readonly kind: 'loading'; readonly isLoading: boolean }
+  | { readonly kind: 'failed'; readonly text: string }
   | { readonly kind: 'choose'; readonly country: Country }
   | { readonly kind: 'reset_accepted' }
   | { readonly kind: 'signed_in' };
@@ -42,26 +47,30 @@ export function initialState(countries: readonly Country[]): DialogState {
     done: false,
     saved: { email: '', password: '', name: '', confirmPassword: '', phone: '', address: '', verificationCode: '' },
     selectedCountry: countries[0] ?? null,
+    failure: null,
+    failures: 0,
   };
 }
 
-// A page switch keeps isLoading and every saved value.
+// A page switch keeps isLoading and every saved value, but not the last page's failure.
 export function dialogReducer(state: DialogState, action: DialogAction): DialogState {
   switch (action.kind) {
     case 'show':
-      return { ...state, page: action.page };
+      return { ...state, page: action.page, failure: null };
     case 'save':
       return { ...state, saved: { ...state.saved, ...action.values } };
     case 'loading':
-      return { ...state, isLoading: action.isLoading };
+      return action.isLoading ? { ...state, isLoading: true, failure: null } : { ...state, isLoading: false };
+    case 'failed':
+      return { ...state, isLoading: false, failure: action.text, failures: state.failures + 1 };
     case 'choose':
       return { ...state, selectedCountry: action.country };
     // The service accepted the recovery request, or, on the last page, the new password.
     case 'reset_accepted':
       return state.page === Page.NEW_PASSWORD
-        ? { ...state, isLoading: false, done: true }
-        : { ...state, page: Page.NEW_PASSWORD, isLoading: false };
+        ? { ...state, isLoading: false, done: true, failure: null }
+        : { ...state, page: Page.NEW_PASSWORD, isLoading: false, failure: null };
     case 'signed_in':
-      return { ...state, isLoading: false, done: true };
+      return { ...state, isLoading: false, done: true, failure: null };
   }
 }

@@ -1,6 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 
+import { tr } from '../../utils/localization';
 import { Page } from './dialog_state';
 import { emailHint } from './email_hint';
 import { FormField, LinkButton, Logo, MainButton } from './page_parts';
@@ -38,8 +39,9 @@ export function LoginPage({ saved, isLoading, onSubmit, onShow }: Props): ReactE
         value={email}
         onChangeText={setEmail}
         refusal={refused?.email}
-        hint={emailHint()}
+        hint={emailHint(tr('email_hint'))}
         keyboardType="email-address"
+        leftToRight
         next={passwordField}
       />
       <FormField
@@ -50,6 +52,7 @@ export function LoginPage({ saved, isLoading, onSubmit, onShow }: Props): ReactE
         hint="*********"
         secure
         inputRef={passwordField}
+        onSubmit={submit}
       />
       <LinkButton label="no_account" onPress={() => onShow(Page.REGISTER)} />
       <LinkButton label="forgot_password" onPress={() => onShow(Page.RESET_REQUEST)} />

@@ -20,14 +20,26 @@ import { tr, useLanguage } from '../../utils/localization';
 
 const logo = require('../../../assets/images/kt-logo.png') as number;
 
-// Texts follow the language, not the platform's idea of the layout direction.
-function useTextDirection(): TextStyle {
+function useRightToLeft(): boolean {
   const language = useLanguage();
-  return { writingDirection: language !== null && isRightToLeft(language) ? 'rtl' : 'ltr', textAlign: 'auto' };
+  return language !== null && isRightToLeft(language);
 }
 
+// Texts follow the language, not the platform's idea of the layout direction.
+export function useTextDirection(): TextStyle {
+  return { writingDirection: useRightToLeft() ? 'rtl' : 'ltr', textAlign: 'auto' };
+}
+
+// E-mail addresses and phone numbers read left to right in every language, at the screen's start side.
+function useLeftToRight(): TextStyle {
+  return { writingDirection: 'ltr', textAlign: useRightToLeft() ? 'right' : 'left' };
+}
+
+// A share of a phone's width; on a wider screen no larger than on a large phone.
+const LOGO_MAX_SIDE = 120;
+
 export function Logo({ divisor, spaceAbove }: { divisor: number; spaceAbove: number }): ReactElement {
-  const side = useWindowDimensions().width / divisor;
+  const side = Math.min(useWindowDimensions().width / divisor, LOGO_MAX_SIDE);
   return (
     <Image
       source={logo}
@@ -52,8 +64,12 @@ export interface FieldProps {
   readonly secure?: boolean;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly lines?: number;
-  // The field that the keyboard's "next" action focuses; without it the action is "done".
+  // An address or a number: left to right whatever the language.
+  readonly leftToRight?: boolean;
+  // The field that the keyboard's "next" action (Enter on the web) focuses.
   readonly next?: { readonly current: TextInput | null };
+  // Without a next field, what the "done" action (Enter on the web) does: the form's submit.
+  readonly onSubmit?: () => void;
   readonly inputRef?: Ref<TextInput>;
 }
 
@@ -67,10 +83,13 @@ export function FormField({
   secure,
   keyboardType,
   lines,
+  leftToRight,
   next,
+  onSubmit,
   inputRef,
 }: FieldProps): ReactElement {
   const direction = useTextDirection();
+  const fieldDirection = useLeftToRight();
   return (
     <View>
       <FieldLabel label={label} />
@@ -89,8 +108,11 @@ export function FormField({
         numberOfLines={lines}
         returnKeyType={next ? 'next' : 'done'}
         submitBehavior={next ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={next ? () => next.current?.focus() : undefined}
-        style={[styles.input, direction]}
+        // react-native-web reads this instead: with it Enter submits a field of several lines, and
+        // one of a single line keeps the focus, so that a refused value can be corrected at once.
+        blurOnSubmit={next === undefined && onSubmit !== undefined ? lines !== undefined : undefined}
+        onSubmitEditing={next ? () => next.current?.focus() : onSubmit}
+        style={[styles.input, leftToRight ? fieldDirection : direction]}
       />
       {refusal ? (
         <Text accessibilityLiveRegion="polite" style={[styles.refusal, direction]}>

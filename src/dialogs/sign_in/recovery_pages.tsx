@@ -1,6 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 
+import { tr } from '../../utils/localization';
 import { emailHint } from './email_hint';
 import { FormField, MainButton } from './page_parts';
 import { checkCode, checkEmail, checkPassword, refusalsOf } from './validation';
@@ -28,8 +29,10 @@ export function ResetRequestPage({ saved, isLoading, onSubmit }: PageProps<{ ema
         value={email}
         onChangeText={setEmail}
         refusal={refused?.email}
-        hint={emailHint()}
+        hint={emailHint(tr('email_hint'))}
         keyboardType="email-address"
+        leftToRight
+        onSubmit={submit}
       />
       <MainButton label="submit_form" isLoading={isLoading} onPress={submit} />
     </View>
@@ -61,6 +64,8 @@ export function NewPasswordPage({ saved, isLoading, onSubmit }: PageProps<NewPas
         onChangeText={setCode}
         refusal={refused?.verificationCode}
         hint="000000"
+        keyboardType="number-pad"
+        leftToRight
         next={passwordField}
       />
       <FormField
@@ -71,6 +76,7 @@ export function NewPasswordPage({ saved, isLoading, onSubmit }: PageProps<NewPas
         hint="*******"
         secure
         inputRef={passwordField}
+        onSubmit={submit}
       />
       <MainButton label="submit_form" isLoading={isLoading} onPress={submit} />
     </View>

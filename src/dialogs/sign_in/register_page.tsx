@@ -2,6 +2,7 @@ import { type ReactElement, useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 
 import { type Country } from '../../models/country';
+import { tr } from '../../utils/localization';
 import { CountryField } from './country_field';
 import { Page, type Saved } from './dialog_state';
 import { emailHint } from './email_hint';
@@ -62,14 +63,15 @@ export function RegisterPage(props: Props): ReactElement {
   return (
     <View>
       <Logo divisor={4.5} spaceAbove={5} />
-      <FormField label="name" value={name} onChangeText={setName} refusal={refused?.name} hint="name" next={emailField} />
+      <FormField label="name" value={name} onChangeText={setName} refusal={refused?.name} hint={tr('name_hint')} next={emailField} />
       <FormField
         label="email"
         value={email}
         onChangeText={setEmail}
         refusal={refused?.email}
-        hint={emailHint()}
+        hint={emailHint(tr('email_hint'))}
         keyboardType="email-address"
+        leftToRight
         inputRef={emailField}
         next={passwordField}
       />
@@ -100,10 +102,19 @@ export function RegisterPage(props: Props): ReactElement {
         refusal={refused?.phone}
         hint="+180012345678"
         keyboardType="phone-pad"
+        leftToRight
         inputRef={phoneField}
         next={addressField}
       />
-      <FormField label="address" value={address} onChangeText={setAddress} refusal={refused?.address} lines={3} inputRef={addressField} />
+      <FormField
+        label="address"
+        value={address}
+        onChangeText={setAddress}
+        refusal={refused?.address}
+        lines={3}
+        inputRef={addressField}
+        onSubmit={submit}
+      />
       <CountryField countries={props.countries} selected={selectedCountry} onChoose={props.onChoose} refusal={refused?.country} />
       <LinkButton label="already_account" onPress={() => props.onShow(Page.SIGN_IN)} />
       <MainButton label="sign_up" isLoading={props.isLoading} onPress={submit} />

@@ -1,15 +1,18 @@
 import { type ReactElement, useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { RestDatasource } from '../../data/rest_ds';
 import { colors } from '../../theme';
+import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
 import { useBusy } from '../../utils/use_busy';
 import { useAppData } from '../../utils/use_app_data';
 import { tr, useLanguage } from '../../utils/localization';
+import { AccessibleDialog } from '../../widgets/accessible_dialog';
 import { dialogReducer, initialState, Page, type Saved } from './dialog_state';
+import { FailureMessage } from './failure_message';
+import { failureText } from './failure_text';
 import { LoginPage } from './login_page';
 import { LoginPresenter, type LoginScreenContract } from './login_presenter';
 import { NewPasswordPage, ResetRequestPage } from './recovery_pages';
@@ -22,33 +25,25 @@ interface Props {
   readonly onDone: (result: true) => void;
 }
 
+// The dialog is named after the page it shows.
+const TITLES: Readonly<Record<Page, TranslationKey>> = {
+  [Page.SIGN_IN]: 'log_in',
+  [Page.REGISTER]: 'sign_up',
+  [Page.RESET_REQUEST]: 'password_recovery',
+  [Page.NEW_PASSWORD]: 'password_recovery',
+};
+
 export function LoginDialog({ visible, onDismiss, onDone }: Props): ReactElement {
-  // Each opening gets a Modal of its own: Paper's Modal, reopened while it
-  // fades out, unmounts its content once the fade ends and loses what was typed.
-  const [closings, setClosings] = useState(0);
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (!visible) setClosings(closings + 1);
-  }
+  const [page, setPage] = useState(Page.SIGN_IN);
   return (
-    <Portal>
-      {/* Paper's Modal, unlike its Dialog, lets the backdrop that dismisses carry a translated label. */}
-      <Modal
-        key={closings}
-        visible={visible}
-        onDismiss={onDismiss}
-        overlayAccessibilityLabel={tr('cancel')}
-        contentContainerStyle={styles.dialog}
-      >
-        {/* Mounted per opening, so nothing of one opening survives its close. */}
-        {visible ? <DialogPages onDone={onDone} /> : null}
-      </Modal>
-    </Portal>
+    <AccessibleDialog visible={visible} label={tr(TITLES[page])} onDismiss={onDismiss} style={styles.dialog}>
+      {/* Mounted per opening, so nothing of one opening survives its close. */}
+      {visible ? <DialogPages onDone={onDone} onPage={setPage} /> : null}
+    </AccessibleDialog>
   );
 }
 
-function DialogPages({ onDone }: { onDone: (result: true) => void }): ReactElement {
+function DialogPages({ onDone, onPage }: { onDone: (result: true) => void; onPage: (page: Page) => void }): ReactElement {
   useLanguage();
   const [state, dispatch] = useReducer(dialogReducer, AppData.countries, initialState);
   const countries = useAppData(() => AppData.countries);
@@ -63,7 +58,7 @@ function DialogPages({ onDone }: { onDone: (result: true) => void }): ReactEleme
       onLoginError: (text) => {
         debugLog('sign-in dialog', text);
         release();
-        dispatch({ kind: 'loading', isLoading: false });
+        dispatch({ kind: 'failed', text });
       },
       onResetPassword: () => {
         release();
@@ -81,6 +76,8 @@ function DialogPages({ onDone }: { onDone: (result: true) => void }): ReactEleme
     if (state.done) finish();
   }, [state.done]);
 
+  useEffect(() => onPage(state.page), [state.page, onPage]);
+
   // The registration page needs countries; load them when nobody else has.
   const needsCountries = state.page === Page.REGISTER && countries.length === 0;
   useEffect(() => {
@@ -96,6 +93,7 @@ function DialogPages({ onDone }: { onDone: (result: true) => void }): ReactEleme
 
   const show = (page: Page): void => dispatch({ kind: 'show', page });
   const { saved, isLoading } = state;
+  const failure = state.failure === null ? null : failureText(state.failure, [saved.password, saved.verificationCode]);
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
@@ -141,11 +139,12 @@ function DialogPages({ onDone }: { onDone: (result: true) => void }): ReactEleme
           onSubmit={(values) => send(values, () => presenter.doNewPassword(saved.email, values.verificationCode, values.password))}
         />
       )}
+      <FailureMessage text={failure} count={state.failures} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.surface, borderRadius: 20, alignSelf: 'center', width: '90%', maxWidth: 480, maxHeight: '90%' },
+  dialog: { backgroundColor: colors.surface, maxWidth: 480 },
   page: { paddingHorizontal: 24, paddingVertical: 16 },
 });

@@ -15,7 +15,7 @@ interface Props {
 // Asked before the editor is left with changes that were not saved.
 export function DiscardDialog({ onDiscard, onKeepEditing }: Props): ReactElement {
   return (
-    <DialogFrame title={tr('discard_changes')} onDismiss={onKeepEditing}>
+    <DialogFrame title={tr('discard_changes')} onDismiss={onKeepEditing} initialFocus="dialog">
       <Text style={styles.message}>{tr('discard_changes_desc')}</Text>
       <View style={styles.buttons}>
         <Button mode="outlined" textColor={colors.accent} style={styles.discard} onPress={onDiscard}>

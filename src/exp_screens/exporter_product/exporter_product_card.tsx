@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { type Product } from '../../models/product';
 import { colors } from '../../theme';
 import { tr } from '../../utils/localization';
+import { isWide } from '../../widgets/page_layout';
 import { raised } from '../../widgets/raised';
 
 const placeholder = require('../../../assets/images/no_image.png') as number;
@@ -37,32 +38,34 @@ interface Props {
 // A product of the exporter's grid: first picture, name and approval state.
 export function ExporterProductCard({ product, languageCode, onPress }: Props): ReactElement {
   const { width } = useWindowDimensions();
-  const side = width / 2.45;
+  // As wide as the other grids' cards above a phone's width.
+  const side = isWide(width) ? 196 : width / 2.45;
   const state = productState(product.approvedAt, product.denyReason);
   const text = stateText(state);
   const name = product.getName(languageCode);
   const picture = product.images[0]?.path;
   return (
-    <Pressable
-      accessibilityRole="button"
-      // An accepted product's label is drawn white on white: nothing to read out either.
-      accessibilityLabel={state === 'accepted' ? name : `${name}, ${text}`}
-      onPress={onPress}
-      style={styles.card}
-    >
-      {/* A plain picture: nothing while it loads or when it fails. */}
+    // Named by what it shows: the name, then the approval state unless it is accepted.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+      {/* A plain picture: nothing while it loads or when it fails. The card's name says what it shows. */}
       <Image
         source={picture === undefined ? placeholder : { uri: picture }}
         contentFit={picture === undefined ? 'contain' : 'cover'}
         cachePolicy="memory"
         style={{ width: side, height: side * 1.1 }}
-        accessibilityLabel={tr(picture === undefined ? 'no_image' : 'image')}
+        accessibilityLabel=""
       />
       <View style={[styles.divider, { width: side }]} />
       <View style={[styles.texts, { width: side }]}>
         <Text style={styles.name}>{name}</Text>
         {/* The accepted label stays in the layout, so every card has the same height. */}
-        <Text style={[styles.state, stateStyles[state]]} numberOfLines={state === 'pending' ? undefined : 3} ellipsizeMode="tail">
+        <Text
+          style={[styles.state, stateStyles[state]]}
+          numberOfLines={state === 'pending' ? undefined : 3}
+          ellipsizeMode="tail"
+          // Drawn white on white when accepted: not there to be read.
+          aria-hidden={state === 'accepted'}
+        >
           {text}
         </Text>
       </View>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { type Product } from '../../models/product';
-import { TwoColumnList } from '../../widgets/two_column_list';
+import { CardGrid } from '../../widgets/card_grid';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
@@ -62,7 +62,7 @@ export function ExporterProductList({ api }: Props): ReactElement {
   return (
     <View style={styles.page}>
       {status === Status.SUCCESS && !changed ? (
-        <TwoColumnList
+        <CardGrid
           items={products}
           keyOf={(product) => String(product.id)}
           renderCard={(product) => (

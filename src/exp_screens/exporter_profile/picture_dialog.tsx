@@ -1,11 +1,12 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { type PickedPicture } from '../../models/picture';
 import { colors } from '../../theme';
 import { tr } from '../../utils/localization';
 import { pickPicture } from '../../utils/pick_picture';
+import { AccessibleDialog } from '../../widgets/accessible_dialog';
 import { NetworkImage } from '../../widgets/network_image';
 
 interface Props {
@@ -43,27 +44,24 @@ export function PictureDialog({ url, label, upload, onDismiss }: Props): ReactEl
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Content style={styles.content}>
-          <NetworkImage uri={picked?.uri ?? url} fit="contain" style={styles.picture} label={label} />
-          <View style={styles.buttons}>
-            <Button mode="contained" buttonColor={colors.primary} textColor={colors.onPrimary} style={styles.button} onPress={pick}>
-              {tr('gallery')}
-            </Button>
-            <Button mode="contained" buttonColor={colors.primary} textColor={colors.onPrimary} style={styles.button} onPress={submit}>
-              {tr('submit')}
-            </Button>
-          </View>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <AccessibleDialog label={`${tr('edit')}: ${label}`} onDismiss={onDismiss}>
+      <View style={styles.content}>
+        <NetworkImage uri={picked?.uri ?? url} fit="contain" style={styles.picture} label={label} />
+        <View style={styles.buttons}>
+          <Button mode="contained" buttonColor={colors.primary} textColor={colors.onPrimary} style={styles.button} onPress={pick}>
+            {tr('gallery')}
+          </Button>
+          <Button mode="contained" buttonColor={colors.primary} textColor={colors.onPrimary} style={styles.button} onPress={submit}>
+            {tr('submit')}
+          </Button>
+        </View>
+      </View>
+    </AccessibleDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20 },
-  content: { alignItems: 'center' },
+  content: { alignItems: 'center', padding: 24 },
   picture: { width: 300, height: 300, maxWidth: '100%' },
   buttons: { marginTop: 12, gap: 8, alignSelf: 'stretch', alignItems: 'center' },
   button: { width: 320, maxWidth: '100%' },

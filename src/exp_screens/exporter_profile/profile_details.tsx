@@ -5,13 +5,13 @@ import { type Category } from '../../models/category';
 import { colors } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { tr } from '../../utils/localization';
+import { type LanguageCode } from '../../utils/language_choice';
 import { HtmlView } from '../../widgets/html_view';
+import { InLanguage } from '../../widgets/in_language';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { raised } from '../../widgets/raised';
 
 // Deliberately the same English text in both languages.
-const NO_DATA = 'no data';
-
 function editLabel(key: TranslationKey): string {
   return `${tr('edit')}: ${tr(key)}`;
 }
@@ -31,13 +31,21 @@ function Card({ title, elevation, children }: { title: TranslationKey; elevation
 interface AboutProps {
   readonly title: TranslationKey;
   readonly html: string;
+  // The language the text is written in, which sets its direction.
+  readonly language: LanguageCode;
   readonly onEdit: () => void;
 }
 
-export function AboutCard({ title, html, onEdit }: AboutProps): ReactElement {
+export function AboutCard({ title, html, language, onEdit }: AboutProps): ReactElement {
   return (
     <Card title={title} elevation={1}>
-      {html === '' ? <Text style={styles.text}>{NO_DATA}</Text> : <HtmlView html={html} />}
+      {html === '' ? (
+        <Text style={styles.text}>{tr('no_data')}</Text>
+      ) : (
+        <InLanguage language={language}>
+          <HtmlView html={html} />
+        </InLanguage>
+      )}
       <Pressable accessibilityRole="button" accessibilityLabel={editLabel(title)} onPress={onEdit} style={styles.editButton}>
         <MaterialIcons name="edit" size={20} color={colors.onPrimary} />
       </Pressable>
@@ -71,7 +79,7 @@ export interface ContactRow {
 }
 
 function InfoRow({ icon, label, value, onEdit }: ContactRow): ReactElement {
-  const shown = value === '' ? NO_DATA : value;
+  const shown = value === '' ? tr('no_data') : value;
   return (
     <View style={styles.infoRow}>
       <View style={styles.infoText} accessible accessibilityLabel={`${tr(label)}: ${shown}`}>

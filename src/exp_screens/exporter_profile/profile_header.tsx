@@ -39,7 +39,7 @@ export function ExporterProfileHeader({ company, onCover, onLogo, onEditName }: 
           <Text style={styles.name} accessibilityRole="header">
             {name}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Edit Company Name" onPress={onEditName} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('edit_company_name')} onPress={onEditName} hitSlop={8}>
             <MaterialIcons name="edit" size={24} color={colors.appBarIcon} />
           </Pressable>
         </View>

@@ -133,8 +133,8 @@ export function ExporterProfilePage({ api }: Props): ReactElement {
         onEditName={editName(shown)}
       />
       <View style={styles.details}>
-        <AboutCard title="about_en" html={shown.getAbout('en')} onEdit={() => void editAbout(shown, 'en')} />
-        <AboutCard title="about_ar" html={shown.getAbout('ar')} onEdit={() => void editAbout(shown, 'ar')} />
+        <AboutCard title="about_en" html={shown.getAbout('en')} language="en" onEdit={() => void editAbout(shown, 'en')} />
+        <AboutCard title="about_ar" html={shown.getAbout('ar')} language="ar" onEdit={() => void editAbout(shown, 'ar')} />
         <CategoriesCard categories={shown.categories} languageCode={languageCode} />
         <ContactCard rows={contactRows(shown)} />
       </View>

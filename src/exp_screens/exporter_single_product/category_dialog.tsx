@@ -1,11 +1,12 @@
 import { type ReactElement, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { type Category } from '../../models/category';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { tr } from '../../utils/localization';
+import { AccessibleDialog } from '../../widgets/accessible_dialog';
 
 interface Props {
   readonly categories: readonly Category[];
@@ -22,7 +23,7 @@ function nameOf(category: Category, languageCode: string): string {
   return category.getName(languageCode) ?? '';
 }
 
-// Picks the product's category from the run's list; "Edit" without a choice sends nothing.
+// Picks the product's category from the run's list; its button without a choice sends nothing.
 export function CategoryDialog(props: Props): ReactElement {
   const { categories, loading, selected, languageCode } = props;
   const [open, setOpen] = useState(false);
@@ -38,71 +39,64 @@ export function CategoryDialog(props: Props): ReactElement {
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={props.onDismiss} style={styles.dialog}>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.label}>{tr('category')}</Text>
-            {loading ? (
-              <ActivityIndicator color={AppData.baseColor} accessibilityLabel={tr('loading')} style={styles.loading} />
-            ) : (
-              <View>
-                {/* A drop-down that opens its list in place, inside the dialog. */}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={tr('category')}
-                  accessibilityValue={selected === null ? undefined : { text: nameOf(selected, languageCode) }}
-                  accessibilityState={{ expanded: open }}
-                  onPress={() => setOpen(!open)}
-                  style={styles.toggle}
-                >
-                  <Text style={[styles.text, selected === null && styles.hint]}>
-                    {selected === null ? tr('category') : nameOf(selected, languageCode)}
-                  </Text>
-                  <Text importantForAccessibility="no" accessibilityElementsHidden style={styles.text}>
-                    {open ? '▲' : '▼'}
-                  </Text>
-                </Pressable>
-                {open
-                  ? categories.map((category) => (
-                      <Pressable
-                        key={category.id}
-                        accessibilityRole="menuitem"
-                        accessibilityLabel={nameOf(category, languageCode)}
-                        accessibilityState={{ selected: category.id === selected?.id }}
-                        onPress={() => {
-                          setOpen(false);
-                          setRefused(false);
-                          props.onChoose(category);
-                        }}
-                        style={styles.item}
-                      >
-                        <Text style={styles.text}>{nameOf(category, languageCode)}</Text>
-                      </Pressable>
-                    ))
-                  : null}
-              </View>
-            )}
-            {refused ? (
-              <Text accessibilityLiveRegion="polite" style={styles.refusal}>
-                {tr('empty_field')}
+    <AccessibleDialog label={`${tr('edit')}: ${tr('category')}`} onDismiss={props.onDismiss}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.label}>{tr('category')}</Text>
+        {loading ? (
+          <ActivityIndicator color={AppData.baseColor} accessibilityLabel={tr('loading')} style={styles.loading} />
+        ) : (
+          <View>
+            {/* A drop-down that opens its list in place, inside the dialog. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tr('category')}
+              accessibilityValue={selected === null ? undefined : { text: nameOf(selected, languageCode) }}
+              accessibilityState={{ expanded: open }}
+              onPress={() => setOpen(!open)}
+              style={styles.toggle}
+            >
+              <Text style={[styles.text, selected === null && styles.hint]}>
+                {selected === null ? tr('category') : nameOf(selected, languageCode)}
               </Text>
-            ) : null}
-            {/* A fixed English label in both languages. */}
-            <Button mode="contained" buttonColor={colors.primary} textColor={colors.onPrimary} style={styles.button} onPress={confirm}>
-              Edit
-            </Button>
-          </ScrollView>
-        </Dialog.ScrollArea>
-      </Dialog>
-    </Portal>
+              <Text importantForAccessibility="no" accessibilityElementsHidden style={styles.text}>
+                {open ? '▲' : '▼'}
+              </Text>
+            </Pressable>
+            {open
+              ? categories.map((category) => (
+                  <Pressable
+                    key={category.id}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={nameOf(category, languageCode)}
+                    accessibilityState={{ selected: category.id === selected?.id }}
+                    onPress={() => {
+                      setOpen(false);
+                      setRefused(false);
+                      props.onChoose(category);
+                    }}
+                    style={styles.item}
+                  >
+                    <Text style={styles.text}>{nameOf(category, languageCode)}</Text>
+                  </Pressable>
+                ))
+              : null}
+          </View>
+        )}
+        {refused ? (
+          <Text accessibilityLiveRegion="polite" style={styles.refusal}>
+            {tr('empty_field')}
+          </Text>
+        ) : null}
+        <Button mode="contained" buttonColor={colors.primary} textColor={colors.onPrimary} style={styles.button} onPress={confirm}>
+          {tr('edit')}
+        </Button>
+      </ScrollView>
+    </AccessibleDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20 },
-  area: { borderTopWidth: 0, borderBottomWidth: 0 },
-  content: { paddingVertical: 16 },
+  content: { paddingHorizontal: 24, paddingVertical: 24 },
   label: { color: AppData.baseColor, fontSize: 15, fontWeight: 'bold', textAlign: 'auto' },
   loading: { marginVertical: 12 },
   toggle: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { tr } from '../../utils/localization';
+import { type LanguageCode } from '../../utils/language_choice';
 import { HtmlView } from '../../widgets/html_view';
+import { InLanguage } from '../../widgets/in_language';
 import { MaterialIcons } from '../../widgets/material_icons';
 
 function EditButton({ titleKey, onPress }: { titleKey: TranslationKey; onPress: () => void }): ReactElement {
@@ -26,9 +28,10 @@ export function NameRow({ titleKey, name, onEdit }: NameProps): ReactElement {
   return (
     <View style={styles.nameRow}>
       <View style={styles.nameBar} />
-      <Text style={styles.name} accessibilityLabel={`${tr(titleKey)}: ${name}`}>
-        {name}
-      </Text>
+      {/* A group names what it holds; a label on the bare text would be one the browser does not allow. */}
+      <View style={styles.nameBox} role="group" aria-label={`${tr(titleKey)}: ${name}`}>
+        <Text style={styles.name}>{name}</Text>
+      </View>
       <EditButton titleKey={titleKey} onPress={onEdit} />
     </View>
   );
@@ -37,24 +40,29 @@ export function NameRow({ titleKey, name, onEdit }: NameProps): ReactElement {
 interface FieldProps {
   readonly titleKey: TranslationKey;
   readonly value: string;
-  readonly htmlField?: boolean;
+  // The language of an HTML value, which sets its direction.
+  readonly htmlLanguage?: LanguageCode;
   readonly onEdit: () => void;
 }
 
 // One editable feature: its title and edit button over the value.
-export function FeatureRow({ titleKey, value, htmlField = false, onEdit }: FieldProps): ReactElement {
+export function FeatureRow({ titleKey, value, htmlLanguage, onEdit }: FieldProps): ReactElement {
   return (
     <View style={styles.field}>
       <View style={styles.header}>
         <Text style={styles.title}>{tr(titleKey)}</Text>
         <EditButton titleKey={titleKey} onPress={onEdit} />
       </View>
-      {htmlField ? (
-        <HtmlView html={value} />
+      {htmlLanguage !== undefined ? (
+        <InLanguage language={htmlLanguage}>
+          <HtmlView html={value} />
+        </InLanguage>
       ) : (
-        <Text style={styles.value} numberOfLines={5} ellipsizeMode="tail" accessibilityLabel={`${tr(titleKey)}: ${value}`}>
-          {value}
-        </Text>
+        <View role="group" aria-label={`${tr(titleKey)}: ${value}`}>
+          <Text style={styles.value} numberOfLines={5} ellipsizeMode="tail">
+            {value}
+          </Text>
+        </View>
       )}
       <View style={styles.underline} />
     </View>
@@ -65,7 +73,8 @@ const styles = StyleSheet.create({
   edit: { padding: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   nameBar: { width: 8, height: 50, backgroundColor: colors.appBarIcon },
-  name: { flex: 1, fontSize: 22, fontWeight: '700', color: colors.text, textAlign: 'auto' },
+  nameBox: { flex: 1 },
+  name: { fontSize: 22, fontWeight: '700', color: colors.text, textAlign: 'auto' },
   field: { paddingHorizontal: 16, paddingTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, color: colors.appBarIcon, fontSize: 17, fontWeight: '700', textAlign: 'auto' },

@@ -49,8 +49,8 @@ export function EditorBody({ product, languageCode, imageIndex, busy, actions }:
       <View style={styles.divider} />
       {/* The product record carries no category to show. */}
       <FeatureRow titleKey="category" value=" " onEdit={actions.onEditCategory} />
-      <FeatureRow titleKey="desc_en" value={product.descEn} htmlField onEdit={() => actions.onEditDescription('en')} />
-      <FeatureRow titleKey="desc_ar" value={product.descAr} htmlField onEdit={() => actions.onEditDescription('ar')} />
+      <FeatureRow titleKey="desc_en" value={product.descEn} htmlLanguage="en" onEdit={() => actions.onEditDescription('en')} />
+      <FeatureRow titleKey="desc_ar" value={product.descAr} htmlLanguage="ar" onEdit={() => actions.onEditDescription('ar')} />
       {TEXT_FIELDS.map((field) => (
         <FeatureRow key={field} titleKey={field} value={shownValue(product, field)} onEdit={() => actions.onEditText(field)} />
       ))}

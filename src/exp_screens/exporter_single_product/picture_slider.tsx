@@ -5,8 +5,11 @@ import { type ProductImage } from '../../models/product';
 import { colors } from '../../theme';
 import { tr } from '../../utils/localization';
 import { AppCarousel } from '../../widgets/carousel';
+import { PageDots } from '../../widgets/carousel_dots';
 import { IconButton } from '../../widgets/icon_button';
 import { NetworkImage } from '../../widgets/network_image';
+import { isWide, pageWidthOf } from '../../widgets/page_layout';
+import { productPictureName } from '../../widgets/picture_names';
 
 interface Props {
   readonly images: readonly ProductImage[];
@@ -22,30 +25,35 @@ interface Props {
 
 // The product's pictures by hand, a dot per picture, and the buttons that remove or add one.
 export function PictureSlider({ images, label, imageIndex, onPageChanged, onDelete, onAdd, busy }: Props): ReactElement {
-  const { width } = useWindowDimensions();
-  const height = width / 1.5;
+  const window = useWindowDimensions();
+  // A phone's width; above it a box of fixed height, in the middle.
+  const width = isWide(window.width) ? Math.min(pageWidthOf(window.width), 720) : window.width;
+  const height = isWide(window.width) ? 400 : width / 1.5;
   return (
-    <View>
+    <View style={styles.column}>
       {images.length === 0 ? (
         // No pages: the bundled placeholder stands in the carousel's place.
-        <NetworkImage uri={null} style={{ height }} />
+        <NetworkImage uri={null} style={{ width, height }} />
       ) : (
         <AppCarousel
           data={images}
+          label={tr('product_pictures')}
+          width={width}
           height={height}
           viewportFraction={0.8}
           enlargeCenterPage
           firstPage={imageIndex}
           onPageChanged={onPageChanged}
-          renderPage={(image) => <NetworkImage uri={image.path} style={[styles.picture, { maxWidth: width / 1.2 }]} label={label} />}
+          renderPage={(image, index) => (
+            <NetworkImage
+              uri={image.path}
+              style={[styles.picture, { maxWidth: width / 1.2 }]}
+              label={productPictureName(label, index, images.length)}
+            />
+          )}
         />
       )}
-      {/* The dots repeat what the pages show: not read out. */}
-      <View style={styles.dots} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        {images.map((image, index) => (
-          <View key={image.id} testID="picture-dot" style={[styles.dot, index !== imageIndex && styles.otherDot]} />
-        ))}
-      </View>
+      <PageDots count={images.length} current={imageIndex} color={colors.appBarIcon} />
       <View style={styles.tools}>
         <View style={styles.line} />
         <IconButton
@@ -70,11 +78,9 @@ export function PictureSlider({ images, label, imageIndex, onPageChanged, onDele
 }
 
 const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
   picture: { flex: 1, alignSelf: 'center', width: '100%' },
-  dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2, marginVertical: 10, backgroundColor: colors.appBarIcon },
-  otherDot: { opacity: 0.4 },
-  tools: { flexDirection: 'row', alignItems: 'center' },
+  tools: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   line: { flex: 1, height: 1.5, backgroundColor: colors.appBarIcon, opacity: 0.5 },
   tool: { padding: 12 },
 });

@@ -9,7 +9,7 @@ import { type Product } from '../../models/product';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
-import { useLanguage } from '../../utils/localization';
+import { tr, useLanguage } from '../../utils/localization';
 import { usePushRouteForResult } from '../../utils/navigation';
 import { pickPicture } from '../../utils/pick_picture';
 import { Status } from '../../utils/status';
@@ -25,9 +25,6 @@ import { ConfirmDeleteDialog } from './confirm_delete_dialog';
 import { type EditorActions, EditorBody } from './editor_body';
 import { clampIndex, type Language, shownValue, type TextField } from './product_fields';
 import { type ProductContract, ProductPresenter } from './single_product_presenter';
-
-// The edit dialogs' button: a fixed English label in both languages.
-const EDIT = 'Edit';
 
 interface Props {
   readonly productId: number;
@@ -157,7 +154,7 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
       const edit: EditRequest = {
         first: { title: language === 'ar' ? 'name_ar' : 'name_en', initial: shown.getName(language) },
         keyboard: 'default',
-        confirmLabel: EDIT,
+        confirmLabel: tr('edit'),
         send: (value) =>
           send(() => {
             // The list reloads on this flag when the editor closes, whatever the answer.
@@ -193,7 +190,7 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
       const edit: EditRequest = {
         first: { title: field, initial: shownValue(shown, field) },
         keyboard: 'decimal-pad',
-        confirmLabel: EDIT,
+        confirmLabel: tr('edit'),
         send: (value) => send(() => sendText[field](value)),
       };
       setDialog({ kind: 'text', edit });

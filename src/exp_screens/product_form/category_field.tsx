@@ -28,9 +28,10 @@ export function CategoryField({ categories, selected, onChoose, refusal, languag
       <View style={styles.box}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr('category')}
-          accessibilityValue={selected ? { text: nameOf(selected) } : undefined}
+          // The name holds what the button shows: the category chosen, after the field's own name.
+          accessibilityLabel={selected ? `${tr('category')}: ${nameOf(selected)}` : tr('category')}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen(!open)}
           style={styles.toggle}
         >

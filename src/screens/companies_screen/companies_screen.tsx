@@ -13,7 +13,7 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CompanyCard, Widgets } from '../../widgets/widgets';
 import { FilteredListHeader } from '../category_filter_card';
 import { startingCompanyEntries, subtreeOrAll } from '../filter_entries';
-import { TwoColumnList } from '../../widgets/two_column_list';
+import { CardGrid } from '../../widgets/card_grid';
 import { useFilteredList } from '../use_filtered_list';
 import { CompaniesPresenter } from './companies_presenter';
 
@@ -48,7 +48,7 @@ export function CompaniesScreen({ category, api }: Props): ReactElement {
       <CustomAppBar title={category.getName(languageCode) ?? ''} />
       <View style={styles.page}>
         {status === Status.SUCCESS ? (
-          <TwoColumnList
+          <CardGrid
             items={companies}
             keyOf={(company) => String(company.id)}
             header={<FilteredListHeader filters={filters} languageCode={languageCode} indent={15} adTypes={AD_TYPES} onChoose={choose} />}

@@ -10,6 +10,7 @@ import { tr } from '../../utils/localization';
 import { type PushRoute } from '../../utils/navigation';
 import { HtmlView } from '../../widgets/html_view';
 import { MaterialIcons } from '../../widgets/material_icons';
+import { READABLE_MEASURE } from '../../widgets/page_layout';
 import { raised } from '../../widgets/raised';
 import { ListItemCard } from '../../widgets/widgets';
 
@@ -40,7 +41,9 @@ function ProfileCard({ title, children, gap = 5, compact = false }: CardProps): 
 export function AboutCard({ company, languageCode }: { readonly company: Company; readonly languageCode: string }): ReactElement {
   return (
     <ProfileCard title="about_company">
-      <HtmlView html={company.getAbout(languageCode)} />
+      <View style={styles.measure}>
+        <HtmlView html={company.getAbout(languageCode)} />
+      </View>
     </ProfileCard>
   );
 }
@@ -86,7 +89,7 @@ interface InfoRowProps {
 
 function InfoRow({ icon, iconColor, label, value }: InfoRowProps): ReactElement {
   // Deliberately the same English text in both languages.
-  const shown = value === '' ? 'no data' : value;
+  const shown = value === '' ? tr('no_data') : value;
   return (
     <View style={styles.infoRow} accessible accessibilityLabel={`${tr(label)}: ${shown}`}>
       <MaterialIcons name={icon} size={24} color={iconColor} />
@@ -144,6 +147,7 @@ const styles = StyleSheet.create({
   card: { ...raised, borderRadius: 5, padding: 20, backgroundColor: colors.surface },
   wide: { alignSelf: 'stretch', elevation: 1 },
   compact: { alignSelf: 'flex-start' },
+  measure: { maxWidth: READABLE_MEASURE },
   title: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'auto' },
   divider: { justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },

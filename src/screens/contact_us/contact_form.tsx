@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type TextInput, useWindowDimensions, View 
 import { checkEmail, type Refusal, refusalsOf } from '../../dialogs/sign_in/validation';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
+import { tr } from '../../utils/localization';
 import { raised } from '../../widgets/raised';
 import { ContactField } from './contact_field';
 
@@ -21,7 +22,6 @@ function checkFilled(text: string): Refusal {
 }
 
 // The same word in both languages.
-const SEND = 'SEND';
 
 interface Props {
   // What the fields start with.
@@ -29,7 +29,7 @@ interface Props {
   readonly onSubmit: (values: ContactValues) => void;
 }
 
-// The message form; it checks its fields only when SEND is pressed.
+// The message form; it checks its fields only when its send button is pressed.
 export function ContactForm({ saved, onSubmit }: Props): ReactElement {
   const { width } = useWindowDimensions();
   const [name, setName] = useState(saved.name);
@@ -66,8 +66,13 @@ export function ContactForm({ saved, onSubmit }: Props): ReactElement {
         inputRef={messageField}
         lines={7}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={SEND} onPress={submitForm} style={[styles.send, { width: width / 1.3 }]}>
-        <Text style={styles.sendText}>{SEND}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('send')}
+        onPress={submitForm}
+        style={[styles.send, { width: width / 1.3 }]}
+      >
+        <Text style={styles.sendText}>{tr('send')}</Text>
       </Pressable>
       <View style={styles.gap} />
     </View>

@@ -10,7 +10,7 @@ import { usePushRoute } from '../../utils/navigation';
 import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ProductCard, Widgets } from '../../widgets/widgets';
-import { TwoColumnList } from '../../widgets/two_column_list';
+import { CardGrid } from '../../widgets/card_grid';
 import { type FilteredProductsContract, FilteredProductsPresenter } from './filtered_products_presenter';
 
 interface Props {
@@ -56,7 +56,7 @@ export function FilteredProductsScreen({ categoryId, companyId, api }: Props): R
       <CustomAppBar title="" />
       <View style={styles.page}>
         {status === Status.SUCCESS ? (
-          <TwoColumnList
+          <CardGrid
             items={products}
             keyOf={(product) => String(product.id)}
             renderCard={(product) => <ProductCard product={product} onPress={() => push('/single_prod', product.id)} />}

@@ -6,7 +6,7 @@ import { colors } from '../../theme';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { raised } from '../../widgets/raised';
-import { NumberAndPrice, shownText, SummaryRow } from '../../widgets/order_fields';
+import { NumberAndPrice, shownDate, shownText, statusText, SummaryRow } from '../../widgets/order_fields';
 import { totalText } from '../order_total';
 
 interface Props {
@@ -18,19 +18,12 @@ interface Props {
 export function ContainerCard({ container, onPress }: Props): ReactElement {
   const id = shownText(container.id);
   const total = totalText(container);
-  const date = shownText(container.orderDate);
-  const status = shownText(container.status);
+  const date = shownDate(container.orderDate);
+  const status = statusText(container.status);
   const approval = container.requireApproval === 1;
-  // The card is one button, so its label reads out what the card shows.
-  const label = [
-    `${tr('order_number')}: ${id}`,
-    `${tr('order_price')}: ${total}`,
-    `${tr('order_date')}: ${date}`,
-    `${tr('status')}: ${status}`,
-    ...(approval ? [tr('approval_needed')] : []),
-  ].join(', ');
+  // The card is one button named by what it shows, in the order it shows it.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.card}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <NumberAndPrice id={id} total={total} />
       <SummaryRow label="order_date" value={date} />
       <SummaryRow label="status" value={status} />

@@ -4,20 +4,28 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type HomeSlider } from '../../models/home_slider';
 import { colors } from '../../theme';
+import { tr } from '../../utils/localization';
 import { AppCarousel } from '../../widgets/carousel';
+import { isWide, READABLE_MEASURE } from '../../widgets/page_layout';
 
 interface Props {
   readonly slides: readonly HomeSlider[];
   readonly languageCode: string;
 }
 
-// The shop window's top band: a quarter of the screen, paging on its own.
+// A quarter of a phone's screen; on a wider one a band of fixed height.
+export function slidesHeight(window: { readonly width: number; readonly height: number }): number {
+  return isWide(window.width) ? 280 : window.height / 4;
+}
+
+// The shop window's top band, paging on its own.
 export function HomeSlides({ slides, languageCode }: Props): ReactElement {
-  const { height } = useWindowDimensions();
+  const window = useWindowDimensions();
   return (
     <AppCarousel
       data={slides}
-      height={height / 4}
+      label={tr('highlights')}
+      height={slidesHeight(window)}
       loop
       autoPlayInterval={4000}
       animationMs={800}
@@ -32,7 +40,7 @@ function SlidePage({ slide, languageCode }: { readonly slide: HomeSlider; readon
   return (
     <View style={styles.page}>
       {/* A backdrop: drawn at once, without a network picture's progress circle. */}
-      <Image source={{ uri: slide.path }} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image source={{ uri: slide.path }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={title} />
       <View style={styles.shade} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -47,7 +55,7 @@ function SlidePage({ slide, languageCode }: { readonly slide: HomeSlider; readon
 const styles = StyleSheet.create({
   page: { flex: 1 },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.shade },
-  texts: { flex: 1, padding: 3, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  texts: { flex: 1, padding: 3, justifyContent: 'flex-end', alignItems: 'flex-start', maxWidth: READABLE_MEASURE },
   title: { color: colors.onPrimary, fontSize: 16, fontWeight: '700' },
   body: { color: colors.onPrimary, fontSize: 16, fontWeight: '300' },
 });

@@ -3,33 +3,45 @@ import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-nat
 
 import { type Sponsors } from '../../models/sponsors';
 import { colors } from '../../theme';
+import { tr, useLanguage } from '../../utils/localization';
 import { AppCarousel } from '../../widgets/carousel';
 import { NetworkImage } from '../../widgets/network_image';
+import { isWide, pageWidthOf, type Size } from '../../widgets/page_layout';
 
 type SponsorList = { readonly sponsors: readonly Sponsors[] };
 
 const ASPECT = 16 / 9;
+// Above a phone's width: a sponsor's page, about the size of its picture.
+const WIDE_PAGE: Size = { width: 240, height: 150 };
 
 function SponsorPicture({ sponsor, style }: { readonly sponsor: Sponsors; readonly style: ViewStyle }): ReactElement {
+  const language = useLanguage() ?? 'en';
   return (
     <NetworkImage
       uri={sponsor.image}
       fit="contain"
       style={[styles.picture, style]}
-      label={sponsor.nameEn ?? undefined}
+      label={sponsor.getName(language) ?? sponsor.nameEn ?? tr('sponsors')}
       progressColor={colors.primary}
     />
   );
 }
 
-// Pages of 0.4 of the width, a new one every second.
+// Pages of 0.4 of a phone's width, a new one every second.
+export function sponsorBand(windowWidth: number): { readonly height: number; readonly viewportFraction: number } {
+  if (!isWide(windowWidth)) return { height: windowWidth / ASPECT, viewportFraction: 0.4 };
+  return { height: WIDE_PAGE.height, viewportFraction: WIDE_PAGE.width / pageWidthOf(windowWidth) };
+}
+
 export function SponsorCarousel({ sponsors }: SponsorList): ReactElement {
   const { width } = useWindowDimensions();
+  const band = sponsorBand(width);
   return (
     <AppCarousel
       data={sponsors}
-      height={width / ASPECT}
-      viewportFraction={0.4}
+      label={tr('sponsors')}
+      height={band.height}
+      viewportFraction={band.viewportFraction}
       loop
       autoPlayInterval={1000}
       renderPage={(sponsor) => <SponsorPicture sponsor={sponsor} style={styles.page} />}
@@ -41,7 +53,9 @@ export function SponsorCarousel({ sponsors }: SponsorList): ReactElement {
 export function OfficialSponsors({ sponsors }: SponsorList): ReactElement {
   const { width } = useWindowDimensions();
   if (sponsors.length > 2) return <SponsorCarousel sponsors={sponsors} />;
-  const size = { width: width / 3, height: width / 3 / ASPECT };
+  const size = isWide(width)
+    ? { width: WIDE_PAGE.width, height: WIDE_PAGE.width / ASPECT }
+    : { width: width / 3, height: width / 3 / ASPECT };
   return (
     <View style={styles.row}>
       {sponsors.map((sponsor, index) => (

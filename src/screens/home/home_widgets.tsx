@@ -1,11 +1,12 @@
-import { type ReactElement, useCallback, useEffect, useReducer, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
-import { useLanguage } from '../../utils/localization';
+import { tr, useLanguage } from '../../utils/localization';
 import { Status } from '../../utils/status';
+import { SkipLink, skipTarget } from '../../widgets/skip_link';
 import { AdvertismentWidget, Widgets } from '../../widgets/widgets';
 import { initialHomeState, reduceHome } from './home_load';
 import { type HomeContract, HomePresenter } from './home_presenter';
@@ -27,6 +28,8 @@ const CATEGORY_ADS = ['homepage_ads_category1', 'homepage_ads_category2'] as con
 export function HomeWidgets({ api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const [state, dispatch] = useReducer(reduceHome, initialHomeState);
+  // Where the skip link leads: past the slides, sponsors and advertisements.
+  const categoriesStart = useRef<View>(null);
   const [presenter] = useState(() => {
     const contract: HomeContract = {
       onSliderFetchSuccess: (slides) => dispatch({ type: 'slides', slides }),
@@ -68,12 +71,15 @@ export function HomeWidgets({ api }: Props): ReactElement {
   if (state.status !== Status.SUCCESS) return Widgets.loadingWidgets(state.status, fetchData);
   return (
     <ScrollView>
+      <SkipLink label={tr('skip_to_categories')} target={categoriesStart} />
       <HomeSlides slides={state.slides} languageCode={languageCode} />
       <View style={styles.gap5} />
       <OfficialSponsors sponsors={state.officialSponsorList} />
       <AdvertismentWidget types={SLIDER_ADS} />
       <View style={styles.gap5} />
-      <HomeCategoriesStrip homeCategories={state.homeCategories} languageCode={languageCode} />
+      <View ref={categoriesStart} {...skipTarget}>
+        <HomeCategoriesStrip homeCategories={state.homeCategories} languageCode={languageCode} />
+      </View>
       <View style={styles.gap10} />
       <AdvertismentWidget types={CATEGORY_ADS} />
       <View style={styles.gap5} />

@@ -18,7 +18,8 @@ interface Props {
   readonly onItemTapped: (index: number) => void;
 }
 
-// The root screen's tabs: the current one in the app's colour, the others in half-grey.
+// The root screen's tabs: the current one in the app's colour, the others in grey, dark
+// enough to be read (4.6:1 on the bar).
 export function HomeBottomBar({ items, selectedIndex, onItemTapped }: Props): ReactElement {
   return (
     <View accessibilityRole="tablist" style={styles.bar}>
@@ -31,8 +32,10 @@ export function HomeBottomBar({ items, selectedIndex, onItemTapped }: Props): Re
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected }}
+            // react-native-web does not pass accessibilityState on to the browser.
+            aria-selected={selected}
             onPress={() => onItemTapped(index)}
-            style={[styles.item, !selected && styles.unselected]}
+            style={styles.item}
           >
             <MaterialIcons name={item.icon} size={24} color={color} />
             <Text style={[selected ? styles.selectedLabel : styles.label, { color }]} numberOfLines={1}>
@@ -48,8 +51,6 @@ export function HomeBottomBar({ items, selectedIndex, onItemTapped }: Props): Re
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.surface, elevation: 8, boxShadow: '0px -1px 3px rgba(0, 0, 0, 0.15)' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 56 },
-  // Grey 0xFF9E9E9E at 50 %.
-  unselected: { opacity: 0.5 },
   label: { fontSize: 12 },
   selectedLabel: { fontSize: 14 },
 });

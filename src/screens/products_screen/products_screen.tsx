@@ -15,7 +15,7 @@ import { ProductCard, Widgets } from '../../widgets/widgets';
 import { FilteredListHeader } from '../category_filter_card';
 import { productEntriesAfterTree, startingProductEntries } from '../filter_entries';
 import { ProductPresenter } from './products_presenter';
-import { TwoColumnList } from '../../widgets/two_column_list';
+import { CardGrid } from '../../widgets/card_grid';
 import { useFilteredList } from '../use_filtered_list';
 
 interface Props {
@@ -49,7 +49,7 @@ export function ProductsScreen({ category, showAppBar = false, api }: Props): Re
 
   const body =
     status === Status.SUCCESS ? (
-      <TwoColumnList
+      <CardGrid
         items={products}
         keyOf={(product) => String(product.id)}
         header={<FilteredListHeader filters={filters} languageCode={languageCode} indent={10} adTypes={AD_TYPES} onChoose={choose} />}

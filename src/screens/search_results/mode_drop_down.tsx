@@ -56,7 +56,8 @@ export function ModeDropDown({ mode, onChange }: Props): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  anchorBox: { zIndex: 1 },
+  // Never squeezed: the text field beside it gives way.
+  anchorBox: { zIndex: 1, flexShrink: 0 },
   anchor: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 4 },
   text: { fontSize: 16, color: colors.text, textAlign: 'auto' },
   chosen: { color: colors.accent, fontWeight: '700' },

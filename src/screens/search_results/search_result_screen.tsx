@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { type Company } from '../../models/company';
@@ -7,6 +7,7 @@ import { type Product } from '../../models/product';
 import { debugLog } from '../../utils/debug_log';
 import { usePushRoute } from '../../utils/navigation';
 import { Status } from '../../utils/status';
+import { CARD_CELL, columnsFor } from '../../widgets/page_layout';
 import { CompanyCard, ProductCard, Widgets } from '../../widgets/widgets';
 import { type SearchMode } from './search_mode';
 import { type SearchContract, SearchPresenter } from './search_presenter';
@@ -78,21 +79,24 @@ interface GridProps<T> {
   readonly render: (item: T) => ReactElement;
 }
 
-// Two columns; a lone last card keeps its half of the row.
+// Two columns on a phone, as many as fit above; a lone last card keeps its cell.
 function Grid<T extends { readonly id: number }>({ items, render }: GridProps<T>): ReactElement {
+  const columns = columnsFor(useWindowDimensions().width, 2, CARD_CELL);
   return (
     <FlatList
+      // A list cannot change its number of columns: another number is another list.
+      key={columns}
       data={items}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={(item) => String(item.id)}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      renderItem={({ item }) => <View style={styles.cell}>{render(item)}</View>}
+      renderItem={({ item }) => <View style={[styles.cell, { width: `${100 / columns}%` }]}>{render(item)}</View>}
     />
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 4 },
-  cell: { width: '50%', alignItems: 'center', paddingVertical: 4 },
+  cell: { alignItems: 'center', paddingVertical: 4 },
 });

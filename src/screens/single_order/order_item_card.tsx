@@ -38,6 +38,7 @@ interface Props {
 export function OrderItemCard({ line, languageCode, onDelete, onEdit, busy, onOpenProduct }: Props): ReactElement {
   const { product } = line;
   const name = product.getName(languageCode);
+  const changed = priceDiffers(line);
   return (
     <View style={styles.card}>
       <View style={styles.texts}>
@@ -49,7 +50,8 @@ export function OrderItemCard({ line, languageCode, onDelete, onEdit, busy, onOp
         <FeatureRow
           label="price"
           value={line.price === null ? '-' : formatReal(line.price)}
-          valueStyle={priceDiffers(line) ? styles.changedPrice : undefined}
+          valueStyle={changed ? styles.changedPrice : undefined}
+          note={changed ? tr('price_changed') : undefined}
         />
       </View>
       {onDelete === undefined || onEdit === undefined ? null : (

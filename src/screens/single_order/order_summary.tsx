@@ -8,7 +8,7 @@ import { AppData } from '../../utils/app_data';
 import { formatReal } from '../../utils/format_real';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
-import { NumberAndPrice, shownText, SummaryRow } from '../../widgets/order_fields';
+import { NumberAndPrice, shownDate, shownText, statusText, SummaryRow } from '../../widgets/order_fields';
 import { orderTotal } from '../order_total';
 
 interface SummaryProps {
@@ -24,9 +24,9 @@ export function OrderSummary({ container, showEstimate, onOrderAgain }: SummaryP
   return (
     <View style={styles.summary}>
       <NumberAndPrice id={shownText(container.id)} total={formatReal(orderTotal(container))} />
-      <SummaryRow label="order_date" value={shownText(container.orderDate)} />
-      {showEstimate ? <SummaryRow label="estimated_time" value={shownText(container.estimationTime)} /> : null}
-      <SummaryRow label="status" value={shownText(container.status)} />
+      <SummaryRow label="order_date" value={shownDate(container.orderDate)} />
+      {showEstimate ? <SummaryRow label="estimated_time" value={shownDate(container.estimationTime)} /> : null}
+      <SummaryRow label="status" value={statusText(container.status)} />
       {onOrderAgain === undefined ? null : (
         <View style={styles.againRow}>
           <Button mode="text" textColor={AppData.baseColor} labelStyle={styles.againText} onPress={onOrderAgain}>
@@ -53,9 +53,8 @@ export function ApprovalBanner({ onAccept, disabled }: BannerProps): ReactElemen
           <Text style={styles.bandTitle}>{tr('approval_needed')}</Text>
           <Text style={styles.bandExtra}>{tr('approval_needed_extra')}</Text>
         </View>
-        {/* A fixed English text in both languages. */}
         <Button mode="text" textColor={AppData.baseColor} onPress={onAccept} disabled={disabled}>
-          Accept
+          {tr('accept')}
         </Button>
       </View>
     </View>

@@ -107,7 +107,7 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
             {shown.requireApproval === 1 ? (
               <ApprovalBanner disabled={busy} onAccept={() => send(() => presenter.doApproveOrder(shownId))} />
             ) : null}
-            {Widgets.title3('Items:')}
+            {Widgets.title3(tr('items_heading'))}
           </>
         }
         renderItem={({ item }) => {

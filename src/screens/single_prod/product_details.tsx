@@ -19,11 +19,19 @@ interface Props {
   readonly onPageChanged: (index: number) => void;
 }
 
+// The description in the screen's language when the service has one, else in the other.
+export function descriptionOf(product: Product, languageCode: LanguageCode): { readonly html: string; readonly language: LanguageCode } {
+  const own = languageCode === 'ar' ? product.descAr : product.descEn;
+  if (own.trim() !== '') return { html: own, language: languageCode };
+  return languageCode === 'ar' ? { html: product.descEn, language: 'en' } : { html: product.descAr, language: 'ar' };
+}
+
 // The loaded product: name, pictures and features in one scrolling column.
 export function ProductDetails({ product, languageCode, imageIndex, onPageChanged }: Props): ReactElement {
   const push = usePushRoute();
   const name = product.getName(languageCode);
   const direction = languageCode === 'ar' ? 'rtl' : 'ltr';
+  const description = descriptionOf(product, languageCode);
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <View style={styles.nameRow}>
@@ -42,8 +50,7 @@ export function ProductDetails({ product, languageCode, imageIndex, onPageChange
         value={product.getCompanyName(languageCode) ?? ''}
         onPress={() => push('/company_profile', product.companyId)}
       />
-      {/* The English description, in Arabic too. */}
-      <FeatureField titleKey="desc" value={product.descEn} htmlField />
+      <FeatureField titleKey="desc" value={description.html} htmlLanguage={description.language} />
       <FeatureField titleKey="dimn" value={`${product.width}x${product.height}x${product.length}`} />
       <FeatureField titleKey="weight" value={formatReal(product.weight)} />
       <View style={styles.end} />
