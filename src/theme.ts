@@ -6,7 +6,8 @@ export const colors = {
   accentTab: '#A63737',
   divider: '#9E9E9E33',
   veil: '#FFFFFF32',
-  shade: '#0000004D',
+  // Under white text on a picture: dark enough for 4.5:1 even over white.
+  shade: '#0000008C',
   track: '#0000001A',
   text: '#000000',
   heading: '#000000E6',

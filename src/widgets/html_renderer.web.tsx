@@ -21,7 +21,8 @@ function ensureStyles(): void {
   style.id = CLASS;
   style.textContent = [
     // Nothing wider than the box: long words wrap, wide pictures and tables shrink or are cut.
-    `.${CLASS} { overflow: hidden; overflow-wrap: anywhere; max-width: 100%; font-size: 16px; line-height: 1.45; color: ${colors.text}; }`,
+    // The system font, as react-native-web gives every text.
+    `.${CLASS} { overflow: hidden; overflow-wrap: anywhere; max-width: 100%; font: 16px/1.45 -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; color: ${colors.text}; }`,
     `.${CLASS} img { max-width: 100%; height: auto; }`,
     `.${CLASS} table { max-width: 100%; }`,
     `.${CLASS} a { color: var(--kantaro-link, ${colors.link}); text-decoration: underline; cursor: pointer; }`,
