@@ -1,5 +1,5 @@
 import { asList, asObject, type JsonObject } from '../models/json_reader';
-import { ServiceException } from '../utils/failures';
+import { RequestCancelled, ServiceException } from '../utils/failures';
 
 // Every reply is {"message", "data"}; only "success" is good.
 export function checkEnvelope(reply: unknown): JsonObject {
@@ -34,6 +34,8 @@ export async function wrapped<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
+    // A read called off stays one: it is no failure to report.
+    if (error instanceof RequestCancelled) throw error;
     throw new ServiceException(String(error));
   }
 }

@@ -35,7 +35,16 @@ async function logged<T>(what: string, run: () => Promise<T>): Promise<T> {
 export class RestDatasource {
   private readonly netUtil = new NetworkUtil();
 
+  // Reads only: a write called off half-way may still have been made.
+  private reads = new AbortController();
+
   constructor(private readonly session: SessionReader) {}
+
+  // Calls off every read on its way; a cancelled read ends in no callback.
+  cancelReads(): void {
+    this.reads.abort();
+    this.reads = new AbortController();
+  }
 
   static get BASE_URL(): string {
     return `${Config.serviceOrigin}/api`;
@@ -64,7 +73,7 @@ export class RestDatasource {
   }
 
   private getJson(path: string, headers: HeaderMap): Promise<unknown> {
-    return this.netUtil.get(RestDatasource.BASE_URL + path, { headers });
+    return this.netUtil.get(RestDatasource.BASE_URL + path, { headers, signal: this.reads.signal });
   }
 
   // Catalogue and content

@@ -38,3 +38,11 @@ export class FormatException extends Failure {
 
 // A member of the wrong type, a required member missing.
 export class TypeFailure extends Failure {}
+
+// A read the app called off because nobody waits for it any more (a search typed over):
+// not a failure to show, so no callback hears of it.
+export class RequestCancelled extends Failure {
+  constructor() {
+    super('Cancelled');
+  }
+}

@@ -1,5 +1,5 @@
 import { debugLog } from './debug_log';
-import { ServiceException, SocketException } from './failures';
+import { RequestCancelled, ServiceException, SocketException } from './failures';
 import { decodeBody, parseJson } from './reply_decoding';
 
 export type HeaderMap = Readonly<Record<string, string>>;
@@ -11,6 +11,8 @@ interface RequestOptions {
   readonly headers?: HeaderMap;
   readonly body?: RequestBody;
   readonly encoding?: unknown;
+  // Calls the request off; it then fails as RequestCancelled.
+  readonly signal?: AbortSignal;
 }
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -94,14 +96,16 @@ export class NetworkUtil {
     const request = encodeRequest(options.headers ?? {}, options.body);
     let response: Response;
     try {
-      response = await fetch(url, { method, headers: request.headers, body: request.body });
+      response = await fetch(url, { method, headers: request.headers, body: request.body, signal: options.signal });
     } catch (error) {
+      if (options.signal?.aborted === true) throw new RequestCancelled();
       throw new SocketException(detailOf(error));
     }
     let bytes: Uint8Array;
     try {
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
+      if (options.signal?.aborted === true) throw new RequestCancelled();
       throw new SocketException(`Connection closed while receiving data: ${detailOf(error)}`);
     }
     return { status: response.status, text: decodeBody(bytes, response.headers.get('Content-Type')) };
@@ -125,8 +129,8 @@ export class NetworkUtil {
     return value;
   }
 
-  get(url: string, { headers }: { headers?: HeaderMap } = {}): Promise<unknown> {
-    return this.read('GET', url, { headers });
+  get(url: string, { headers, signal }: { headers?: HeaderMap; signal?: AbortSignal } = {}): Promise<unknown> {
+    return this.read('GET', url, { headers, signal });
   }
 
   post(url: string, options: RequestOptions = {}): Promise<unknown> {

@@ -31,6 +31,8 @@ import {
   userJson,
   websiteDataJson,
 } from '../support/fixtures';
+import { deliver } from '../../src/utils/deliver';
+import { RequestCancelled } from '../../src/utils/failures';
 import { closedOrigin, json, type ReceivedRequest, TestServer } from '../support/http_server';
 import { registerSecret, TEST_PASSWORD, TEST_TOKEN } from '../support/secrets';
 
@@ -908,5 +910,35 @@ describe('the session the client is handed', () => {
       ['//api/exporters/41/profile/logo', 'Bearer first-session-token'],
       ['//api/exporters/42/profile/logo', undefined],
     ]);
+  });
+});
+
+describe('calling reads off', () => {
+  it('a read on its way ends as called off, reaching no callback, and the next read goes as usual', async () => {
+    const client = new RestDatasource(AppData.session);
+    const held = server.holdReply();
+    const search = client.searchProducts('olive');
+    await held.arrived;
+    client.cancelReads();
+    await expect(search).rejects.toBeInstanceOf(RequestCancelled);
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    deliver(Promise.reject(new RequestCancelled()), onSuccess, onError);
+    await new Promise(setImmediate);
+    expect([onSuccess.mock.calls, onError.mock.calls]).toEqual([[], []]);
+    held.answer(json(envelope({ data: [] })));
+
+    server.reply(json(envelope({ data: [] })));
+    await expect(client.searchProducts('dates')).resolves.toEqual([]);
+  });
+
+  it('a write is never called off: it may already have been made', async () => {
+    const client = new RestDatasource(AppData.session);
+    const held = server.holdReply();
+    const sent = client.submitCart('{"notes":"","items":[]}');
+    await held.arrived;
+    client.cancelReads();
+    held.answer(json({ message: 'success', data: { id: 1 } }));
+    await expect(sent).resolves.toBe(true);
   });
 });

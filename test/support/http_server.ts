@@ -30,6 +30,18 @@ export interface ReceivedRequest {
 
 export type Responder = (request: ReceivedRequest) => Reply;
 
+export interface HeldReply {
+  readonly arrived: Promise<void>;
+  answer(reply: Reply): void;
+}
+
+interface Held {
+  readonly kind: 'held';
+  readonly arrived: Promise<void>;
+  onArrival(): void;
+  answer(reply: Reply): void;
+}
+
 // A JSON reply; the Content-Type may be changed or dropped (null).
 export function json(value: unknown, status = 200, contentType: string | null = 'application/json'): Reply {
   return { status, headers: contentType === null ? {} : { 'Content-Type': contentType }, body: JSON.stringify(value) };
@@ -70,7 +82,7 @@ function send(res: ServerResponse, reply: Reply): void {
 
 export class TestServer {
   readonly requests: ReceivedRequest[] = [];
-  private readonly queue: (Reply | Responder)[] = [];
+  private readonly queue: (Reply | Responder | Held)[] = [];
   private readonly sockets = new Set<Socket>();
 
   private constructor(
@@ -106,6 +118,19 @@ export class TestServer {
     return this;
   }
 
+  // A reply given only when the test says so; `arrived` settles once a request waits for it.
+  holdReply(): HeldReply {
+    let arrive = (): void => undefined;
+    const held: Held = {
+      kind: 'held',
+      arrived: new Promise<void>((resolve) => (arrive = resolve)),
+      onArrival: () => arrive(),
+      answer: () => undefined,
+    };
+    this.queue.push(held);
+    return { arrived: held.arrived, answer: (reply) => held.answer(reply) };
+  }
+
   // Scripted replies that no request has taken yet.
   get pending(): number {
     return this.queue.length;
@@ -135,6 +160,13 @@ export class TestServer {
           headers: { 'Content-Type': 'text/plain' },
           body: `no reply scripted for ${request.method} ${request.url}`,
         });
+        return;
+      }
+      if (typeof next === 'object' && 'kind' in next) {
+        next.answer = (reply) => {
+          if (!res.destroyed) send(res, reply);
+        };
+        next.onArrival();
         return;
       }
       send(res, typeof next === 'function' ? next(request) : next);

@@ -6,6 +6,7 @@ import ar from '../../assets/lang/ar.json';
 import { Company } from '../../src/models/company';
 import { Product } from '../../src/models/product';
 import { type TranslationKey } from '../../src/translation_keys';
+import { type RestDatasource } from '../../src/data/rest_ds';
 import { DataSearch } from '../../src/utils/data_search';
 import { SocketException } from '../../src/utils/failures';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
@@ -19,9 +20,10 @@ let products: HeldSearch<Product[]>;
 let companies: HeldSearch<Company[]>;
 let onClose: jest.Mock;
 
-function show(): void {
+function show(): RestDatasource {
   const api = stubApi({ searchProducts: products.mock, searchCompanies: companies.mock });
   renderPage(() => <DataSearch onClose={onClose} api={api} />, ['/single_prod', '/company_profile']);
+  return api;
 }
 
 const field = () => screen.getByLabelText(tr('search'));
@@ -140,6 +142,16 @@ describe('hits', () => {
     await act(async () => older!.resolve([product(2, 'Orange juice')]));
     expect(screen.getByRole('button', { name: 'Olive oil' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Orange juice' })).toBeNull();
+  });
+
+  it("typing over a text calls off that text's read, and only its own", async () => {
+    const api = show();
+    type('o');
+    expect(api.cancelReads).not.toHaveBeenCalled();
+    type('ol');
+    expect(api.cancelReads).toHaveBeenCalledTimes(1);
+    await act(async () => products.calls[1]!.resolve([product(1, 'Olive oil')]));
+    expect(screen.getByRole('button', { name: 'Olive oil' })).toBeTruthy();
   });
 
   it("an older text's failure arriving last does not show the failure", async () => {

@@ -24,6 +24,11 @@ export class SearchPresenter {
     );
   }
 
+  // A search typed over has no page left to show it: its read is called off.
+  doCancelSearch(): void {
+    this.api.cancelReads();
+  }
+
   doSearchCompanies(query: string): void {
     deliver(
       this.api.searchCompanies(query),

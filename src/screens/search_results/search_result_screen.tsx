@@ -26,8 +26,8 @@ interface Hits {
 
 const NO_HITS: Hits = { products: [], companies: [] };
 
-// One search for one text. The search page mounts a new one for every text,
-// so the replies of an older text reach a screen that is gone and change nothing.
+// One search for one text. The search page mounts a new one for every text; the
+// older text's read is called off, and a reply that still comes changes nothing.
 export function SearchResultScreen({ query, mode, api }: Props): ReactElement {
   const push = usePushRoute();
   const [status, setStatus] = useState(Status.LOADING);
@@ -55,8 +55,12 @@ export function SearchResultScreen({ query, mode, api }: Props): ReactElement {
     search(presenter, query, mode);
     setStatus(Status.LOADING);
   };
-  // Query and mode are fixed for the screen's life: the page makes a new screen for new ones.
-  useEffect(() => search(presenter, query, mode), [presenter, query, mode]);
+  // Query and mode are fixed for the screen's life: the page makes a new screen for new ones,
+  // and the read of the one it replaces is called off.
+  useEffect(() => {
+    search(presenter, query, mode);
+    return () => presenter.doCancelSearch();
+  }, [presenter, query, mode]);
 
   if (status !== Status.SUCCESS) return Widgets.loadingWidgets(status, fetchData);
   return mode === 'prd' ? (
