@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { iconFont, isFullIconFont } = require('./tools/icon_font');
 const { buildOrigin, releaseOriginProblem } = require('./tools/release_origin');
 
 const config = getDefaultConfig(__dirname);
@@ -20,10 +21,17 @@ function checkReleaseOrigin(platform, dev) {
   originChecked.add(key);
 }
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  checkReleaseOrigin(platform, context.dev);
-  if (PAPER_ICON.test(context.originModulePath) && moduleName.includes('vector-icons')) return { type: 'empty' };
-  return context.resolveRequest(context, moduleName, platform);
-};
+// The icon font the app asks for is the whole MaterialIcons set; every build gets it cut
+// to the glyphs the app draws instead (tools/icon_font.js).
+function withResolver(cutIconFont) {
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    checkReleaseOrigin(platform, context.dev);
+    if (PAPER_ICON.test(context.originModulePath) && moduleName.includes('vector-icons')) return { type: 'empty' };
+    if (isFullIconFont(moduleName)) return { type: 'assetFiles', filePaths: [cutIconFont] };
+    return context.resolveRequest(context, moduleName, platform);
+  };
+  return config;
+}
 
-module.exports = config;
+// Metro takes a function that resolves to the config: cutting the font is asynchronous.
+module.exports = async () => withResolver(await iconFont());

@@ -39,3 +39,22 @@ test('a service started with faults answers this page with them', async ({ page,
   expect(reply?.status()).toBe(503);
   await expect(page.getByRole('heading', { name: 'Service unavailable' })).toBeVisible();
 });
+
+test("the icons are drawn in their own font, cut to the app's glyphs", async ({ page }) => {
+  const font = page.waitForResponse((response) => response.url().endsWith('.ttf'));
+  await page.goto('/');
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        let loaded = false;
+        document.fonts.forEach((face) => {
+          if (face.family.replace(/"/g, '') === 'material' && face.status === 'loaded') loaded = true;
+        });
+        return loaded;
+      }),
+    )
+    .toBe(true);
+  // The whole MaterialIcons font is 357 KB.
+  expect((await (await font).body()).length).toBeLessThan(20_000);
+});

@@ -13,7 +13,11 @@ interface MetroConfig {
   readonly resolver: { readonly resolveRequest: Resolve };
 }
 
-const config = require('../../metro.config.js') as MetroConfig;
+type MakeConfig = () => Promise<MetroConfig>;
+let config: MetroConfig;
+beforeAll(async () => {
+  config = await (require('../../metro.config.js') as MakeConfig)();
+});
 
 const paper = join('node_modules', 'react-native-paper', 'lib', 'module', 'components');
 const upstream: Resolution = { type: 'sourceFile' };
@@ -35,11 +39,17 @@ describe('the bundler resolves', () => {
       'sourceFile',
     ],
     ['other Paper modules as usual', join(paper, 'Icon.js'), '@expo/vector-icons/MaterialCommunityIcons', 'sourceFile'],
+    [
+      'the whole MaterialIcons font to the cut one',
+      join('src', 'widgets', 'material_icons.ts'),
+      '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+      'assetFiles',
+    ],
   ])('%s', (_, origin, moduleName, type) => {
     const resolveRequest = jest.fn<Resolution, Parameters<Resolve>>(() => upstream);
     const context: Context = { originModulePath: join('/work', origin), resolveRequest };
     expect(config.resolver.resolveRequest(context, moduleName, 'web').type).toBe(type);
-    expect(resolveRequest).toHaveBeenCalledTimes(type === 'empty' ? 0 : 1);
+    expect(resolveRequest).toHaveBeenCalledTimes(type === 'sourceFile' ? 1 : 0);
   });
 });
 
@@ -51,24 +61,26 @@ describe('a bundle is built only with an origin its users can reach', () => {
   });
 
   // A fresh config for each case: the check remembers what it has passed.
-  function resolveWith(origin: string | undefined, platform: string, dev: boolean): () => Resolution {
+  async function resolveWith(origin: string | undefined, platform: string, dev: boolean): Promise<() => Resolution> {
     if (origin === undefined) delete process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
     else process.env.EXPO_PUBLIC_SERVICE_ORIGIN = origin;
-    let fresh: MetroConfig | undefined;
+    let make: MakeConfig | undefined;
     jest.isolateModules(() => {
-      fresh = require('../../metro.config.js') as MetroConfig;
+      make = require('../../metro.config.js') as MakeConfig;
     });
+    const fresh = await make!();
     const context: Context = { originModulePath: join('/work', 'index.ts'), resolveRequest: () => upstream, dev };
-    return () => fresh!.resolver.resolveRequest(context, './src/main', platform);
+    return () => fresh.resolver.resolveRequest(context, './src/main', platform);
   }
 
   it.each([
     ['a release for android with the loopback origin of app.json', undefined, 'android'],
     ['a release for ios on plain http', 'http://10.0.0.2:8080/', 'ios'],
     ['a release for android with a text that is no address', 'service.example/', 'android'],
-  ])('stops %s, naming the origin and the setting', (_what, origin, platform) => {
-    expect(resolveWith(origin, platform, false)).toThrow(/needs an https service origin.*EXPO_PUBLIC_SERVICE_ORIGIN/);
-    expect(resolveWith(origin, platform, false)).toThrow(`"${origin ?? 'http://localhost:8080/'}"`);
+  ])('stops %s, naming the origin and the setting', async (_what, origin, platform) => {
+    const resolve = await resolveWith(origin, platform, false);
+    expect(resolve).toThrow(/needs an https service origin.*EXPO_PUBLIC_SERVICE_ORIGIN/);
+    expect(resolve).toThrow(`"${origin ?? 'http://localhost:8080/'}"`);
   });
 
   it.each([
@@ -76,7 +88,7 @@ describe('a bundle is built only with an origin its users can reach', () => {
     ['a release for ios on https', 'https://service.example/', 'ios', false],
     ['a development bundle for android on loopback', undefined, 'android', true],
     ['the web build on loopback, served beside the demo service', 'http://127.0.0.1:18765/', 'web', false],
-  ])('builds %s', (_what, origin, platform, dev) => {
-    expect(resolveWith(origin, platform, dev)()).toBe(upstream);
+  ])('builds %s', async (_what, origin, platform, dev) => {
+    expect((await resolveWith(origin, platform, dev))()).toBe(upstream);
   });
 });
