@@ -3,7 +3,8 @@
 // into a temporary folder, served by the demo service and opened in headless
 // Chromium; the scripts fully received before the first screen is drawn (the
 // home screen's categories heading, drawn once its loads are in; the bare
-// app's one text) are summed, gzipped. Target: ratio ≤ 3.
+// app's one text) are summed, gzipped. Targets: ratio ≤ 2.5, and all the JavaScript
+// of a cold home visit (until the network is idle) at most 450 KB gzipped.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -18,7 +19,8 @@ import { PROJECT_ROOT } from './bundle/paths';
 import { launchChromium } from './support/browser';
 import { BenchDatabase } from './support/service';
 
-const TARGET = 3;
+const TARGET = 2.5;
+const HOME_VISIT_TARGET_KB = 450;
 const APP_MARKER: Marker = { selector: '[role="heading"]', text: en.categories };
 // The one text of bench/bare_app/App.tsx.
 const BARE_MARKER: Marker = { selector: 'body', text: 'Hello' };
@@ -71,6 +73,10 @@ async function main(): Promise<void> {
       console.log(
         `the app's build: ${all.length} JavaScript files, ${kb(all.reduce((sum, script) => sum + script.bytes, 0))} KB raw, ` +
           `${kb(gzipTotal(all))} KB gzipped; fetched after the first screen, until the network was idle: ${listed(app.after) || 'none'}`,
+      );
+      const visitKb = gzipTotal([...app.beforeFirstScreen, ...app.after]);
+      console.log(
+        `  a cold home visit: ${kb(visitKb)} KB (target ≤ ${HOME_VISIT_TARGET_KB}) ${visitKb <= HOME_VISIT_TARGET_KB * 1000 ? 'OK' : 'OVER'}`,
       );
     } finally {
       await browser.close();

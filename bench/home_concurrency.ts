@@ -4,7 +4,8 @@
 // interleaved over several rounds. Static files are never delayed (the service
 // delays /api/ only), so (t400 − t0) / 400 ms counts the delayed round trips
 // one after another: about 1 when the loads run at once, about 5 when each
-// waits for the one before. Target: ≤ 1.3.
+// waits for the one before. Target: ≤ 1.3. Beside it, how far apart the home's
+// requests start (target: under 50 ms), which says the same without the noise of drawing.
 import { type Browser, type Request } from '@playwright/test';
 
 import { freshContext, launchChromium } from './support/browser';
@@ -86,6 +87,12 @@ async function visitHome(browser: Browser, data: BenchDatabase, signals: HomeSig
   }
 }
 
+// From the first request's start to the last one's.
+function startSpread(calls: readonly ApiCall[]): number {
+  const starts = calls.map((call) => call.start);
+  return Math.max(...starts) - Math.min(...starts);
+}
+
 // The most requests waiting for their replies at one moment.
 function peakInFlight(calls: readonly ApiCall[]): number {
   const edges = calls.flatMap((call) => [
@@ -118,6 +125,7 @@ async function main(): Promise<void> {
     const fast: number[] = [];
     const slow: number[] = [];
     const ratios: number[] = [];
+    const spreads: number[] = [];
     let slowCalls: readonly ApiCall[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       // Alternate the order so that neither always runs second.
@@ -127,6 +135,7 @@ async function main(): Promise<void> {
         const visit = await visitHome(browser, data, signals, latency);
         times.set(latency, visit.shownMs);
         if (latency === LATENCY_MS) slowCalls = visit.calls;
+        spreads.push(startSpread(visit.calls));
       }
       const t0 = times.get(0)!;
       const t400 = times.get(LATENCY_MS)!;
@@ -137,6 +146,7 @@ async function main(): Promise<void> {
 
     const paths = [...new Set(slowCalls.map((call) => call.path))].sort();
     const ratio = median(ratios);
+    const spread = median(spreads);
     console.log(
       `home screen, ${ROUNDS} rounds; drawn when it shows: ${[...signals.texts, ...signals.buttons, ...signals.pictures].join(' | ')}`,
     );
@@ -146,6 +156,10 @@ async function main(): Promise<void> {
     console.log(
       `ratio ((t${LATENCY_MS} − t0) / ${LATENCY_MS} ms), median: ${ratio.toFixed(2)} (target ≤ 1.3) ${ratio <= 1.3 ? 'OK' : 'OVER'}; ` +
         `rounds from ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}`,
+    );
+    console.log(
+      `the requests' starts, first to last, median of ${spreads.length} visits: ${spread.toFixed(0)} ms (target < 50) ` +
+        `${spread < 50 ? 'OK' : 'OVER'}; visits from ${Math.min(...spreads).toFixed(0)} to ${Math.max(...spreads).toFixed(0)} ms`,
     );
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 // How much the full read of a product page costs over JSON.parse alone: the
 // JSON, the envelope and every Product record, measured side by side in one
-// process, interleaved, over many rounds. Target: ratio ≤ 2.0. Both start from
+// process, interleaved, over many rounds. Target: ratio ≤ 1.5. Both start from
 // the reply's text; turning the bytes into text costs the same whatever reads
 // it, so it is timed on its own and printed beside the ratio.
 import { Config } from '../src/config';
@@ -104,4 +104,4 @@ console.log(`reply: ${(bytes.length / 1e6).toFixed(2)} MB, 1000 products, ${ROUN
 console.log(`JSON.parse alone: median ${(median(parseTimes) / 1e6).toFixed(2)} ms`);
 console.log(`full read:        median ${(median(readTimes) / 1e6).toFixed(2)} ms`);
 console.log(`UTF-8 bytes to text, for comparison: median ${(median(decodeTimes) / 1e6).toFixed(2)} ms`);
-console.log(`ratio (full read / JSON.parse), median: ${ratio.toFixed(2)} (target ≤ 2.0) ${ratio <= 2 ? 'OK' : 'OVER'}`);
+console.log(`ratio (full read / JSON.parse), median: ${ratio.toFixed(2)} (target ≤ 1.5) ${ratio <= 1.5 ? 'OK' : 'OVER'}`);

@@ -18,6 +18,13 @@ export function slidesHeight(window: { readonly width: number; readonly height: 
   return isWide(window.width) ? 280 : window.height / 4;
 }
 
+// The first slide is the largest picture of the first screen: asked for as soon as its
+// address is known, while the screen is still being drawn.
+export function prefetchFirstSlide(slides: readonly HomeSlider[]): void {
+  const first = slides[0];
+  if (first !== undefined) void Image.prefetch(first.path);
+}
+
 // The shop window's top band, paging on its own.
 export function HomeSlides({ slides, languageCode }: Props): ReactElement {
   const window = useWindowDimensions();
@@ -30,17 +37,31 @@ export function HomeSlides({ slides, languageCode }: Props): ReactElement {
       autoPlayInterval={4000}
       animationMs={800}
       pauseOnTouchMs={30_000}
-      renderPage={(slide) => <SlidePage slide={slide} languageCode={languageCode} />}
+      renderPage={(slide, index) => <SlidePage slide={slide} languageCode={languageCode} first={index === 0} />}
     />
   );
 }
 
-function SlidePage({ slide, languageCode }: { readonly slide: HomeSlider; readonly languageCode: string }): ReactElement {
+interface SlideProps {
+  readonly slide: HomeSlider;
+  readonly languageCode: string;
+  readonly first: boolean;
+}
+
+function SlidePage({ slide, languageCode, first }: SlideProps): ReactElement {
   const title = slide.getTitle(languageCode) ?? '';
   return (
     <View style={styles.page}>
       {/* A backdrop: drawn at once, without a network picture's progress circle. */}
-      <Image source={{ uri: slide.path }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={title} />
+      {/* The first slide is the largest picture of the first screen: it is asked for before the rest. */}
+      <Image
+        source={{ uri: slide.path }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={title}
+        priority={first ? 'high' : 'low'}
+        loading={first ? 'eager' : 'lazy'}
+      />
       <View style={styles.shade} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>

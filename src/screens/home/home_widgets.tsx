@@ -12,7 +12,7 @@ import { initialHomeState, reduceHome } from './home_load';
 import { type HomeContract, HomePresenter } from './home_presenter';
 import { HomeCategoriesStrip, LatestProducts } from './home_sections';
 import { restoreSignedInUser, signOutIfRefused } from '../../utils/session_restore';
-import { HomeSlides } from './home_slides';
+import { HomeSlides, prefetchFirstSlide } from './home_slides';
 import { OfficialSponsors, SponsorCarousel } from './home_sponsors';
 
 interface Props {
@@ -32,7 +32,10 @@ export function HomeWidgets({ api }: Props): ReactElement {
   const categoriesStart = useRef<View>(null);
   const [presenter] = useState(() => {
     const contract: HomeContract = {
-      onSliderFetchSuccess: (slides) => dispatch({ type: 'slides', slides }),
+      onSliderFetchSuccess: (slides) => {
+        prefetchFirstSlide(slides);
+        dispatch({ type: 'slides', slides });
+      },
       onAdsFetchSuccess: (ads) => {
         AppData.ads = ads;
         dispatch({ type: 'cached' });
