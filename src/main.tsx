@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type RouteParams, RouteGenerator } from './route_generator';
 import { colors } from './theme';
+import { Connectivity } from './utils/connectivity';
 import { isRightToLeft } from './utils/language_choice';
 import { setupLocalization, useLanguage } from './utils/localization';
 import { Status } from './utils/status';
@@ -19,9 +20,11 @@ import { createPageStackNavigator } from './utils/page_stack';
 import { RouteParentContext } from './utils/route_parents';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { LoadingWidgets } from './widgets/loading_widgets';
+import { OfflineBanner } from './widgets/offline_banner';
 import { PageColumn } from './widgets/page_column';
 
 const APP_TITLE = 'Kantaro';
+const HOME_ROUTE = '/';
 
 const paperTheme = { ...PaperLightTheme, colors: { ...PaperLightTheme.colors, primary: colors.primary } };
 const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.primary } };
@@ -29,10 +32,12 @@ const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colo
 const Stack = createPageStackNavigator<Record<string, RouteParams | undefined>>();
 
 // Every page, the first included, is whatever the route table makes of its name and argument.
+// The offline band goes under each page's content; the first page puts it above its tabs itself.
 function RoutePage({ route }: NativeStackScreenProps<Record<string, RouteParams | undefined>>): ReactElement {
   return (
     <PageColumn>
       <ErrorBoundary>{RouteGenerator.generateRoute({ name: route.name, arguments: route.params?.argument })}</ErrorBoundary>
+      {route.name === HOME_ROUTE ? null : <OfflineBanner />}
     </PageColumn>
   );
 }
@@ -42,6 +47,7 @@ const linking = RouteGenerator.linking([]);
 export function MyApp(): ReactElement | null {
   const language = useLanguage();
   const sessionReady = useStartupSession();
+  useEffect(() => Connectivity.watch(), []);
   // The splash stays until the saved language and the signed-in user are known, so the
   // first screen drawn is in that language, for that user.
   useEffect(() => {

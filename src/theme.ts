@@ -15,6 +15,8 @@ export const colors = {
   hint: '#757575',
   surface: '#FFFFFF',
   error: '#B00020',
+  // The band that says the device is offline, under white text.
+  offlineBand: '#323232',
   appBarIcon: '#C62828',
   // The exporter home's bar: the shown tab's name, and the tabs not shown (black at 54 %).
   barSubtitle: '#2F2F3E',

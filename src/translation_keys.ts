@@ -7,6 +7,8 @@ export const translationKeys = [
   'other',
   'failed_loading',
   'retry',
+  'offline_banner',
+  'offline_failure',
   'email',
   'password',
   'log_in',

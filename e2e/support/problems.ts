@@ -23,6 +23,7 @@ function pathOf(address: string): string | null {
 export class PageProblems {
   private readonly found: string[] = [];
   private readonly failingPaths = new Set<string>();
+  private offline = false;
   // Secret value → the name the report uses for it.
   private readonly secrets = new Map<string, string>([[DEMO_PASSWORD, 'the demo password']]);
 
@@ -44,6 +45,12 @@ export class PageProblems {
   // Addresses a test made the service fail: the browser reports their failed loads.
   expectFailedLoads(paths: readonly string[]): void {
     for (const path of paths) this.failingPaths.add(path);
+  }
+
+  // For a test that sets the browser offline: the loads that fail for that, code fetched when
+  // first drawn among them, are no fault. Any other failure still is.
+  goesOffline(): void {
+    this.offline = true;
   }
 
   leftLoopback(address: string): void {
@@ -99,9 +106,16 @@ export class PageProblems {
       this.add(`CSP: ${text}`);
       return;
     }
-    if (message.type() !== 'error' || this.isExpectedFailedLoad(message)) return;
+    if (message.type() !== 'error' || this.isExpectedFailedLoad(message) || this.isOfflineFailure(text)) return;
     const where = message.location().url;
     this.add(`console error: ${text}${where ? ` (${where})` : ''}`);
+  }
+
+  private isOfflineFailure(text: string): boolean {
+    if (!this.offline) return false;
+    return (
+      text === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED' || /^AsyncRequireError: Loading module \S+ failed\./.test(text)
+    );
   }
 
   private isExpectedFailedLoad(message: ConsoleMessage): boolean {

@@ -18,6 +18,7 @@ let countries: readonly Country[] = [];
 let ads: readonly Advertisement[] = [];
 let websiteData: WebsiteData | null = null;
 let informChange = false;
+let offline = false;
 
 function changed(): void {
   for (const listener of listeners) listener();
@@ -91,6 +92,15 @@ export class AppData {
   }
   static set informChange(value: boolean) {
     informChange = value;
+    changed();
+  }
+
+  // True while the device has no connection (utils/connectivity keeps it); unknown counts as online.
+  static get offline(): boolean {
+    return offline;
+  }
+  static set offline(value: boolean) {
+    offline = value;
     changed();
   }
 

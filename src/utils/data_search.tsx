@@ -9,6 +9,7 @@ import { SearchResultScreen } from '../screens/search_results/search_result_scre
 import { type SearchMode } from '../screens/search_results/search_mode';
 import { colors } from '../theme';
 import { MaterialIcons } from '../widgets/material_icons';
+import { OfflineBanner } from '../widgets/offline_banner';
 import { PageColumn } from '../widgets/page_column';
 import { isRightToLeft } from './language_choice';
 import { tr, useLanguage } from './localization';
@@ -58,6 +59,7 @@ export function DataSearch({ onClose, api }: Props): ReactElement {
           <View style={styles.body}>
             {query === '' ? null : <SearchResultScreen key={`${mode}:${query}`} query={query} mode={mode} api={api} />}
           </View>
+          <OfflineBanner />
         </PageColumn>
       </SafeAreaView>
     </Modal>

@@ -4,12 +4,34 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors } from '../theme';
 import { AppData } from '../utils/app_data';
 import { tr } from '../utils/localization';
+import { useOfflineRetry } from '../utils/offline_retry';
 import { Status } from '../utils/status';
 import { raised } from './raised';
 
 export interface LoadingWidgetsProps {
   readonly status: Status;
   readonly onRetry?: () => void;
+}
+
+// The failure with retry; a failure that came offline says so and retries when the connection returns.
+function FailureView({ onRetry }: { readonly onRetry?: () => void }): ReactElement {
+  const offline = useOfflineRetry(onRetry);
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.failedText}>{tr('failed_loading')}</Text>
+      {offline ? <Text style={styles.reason}>{tr('offline_failure')}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('retry')}
+        accessibilityState={{ disabled: onRetry === undefined }}
+        disabled={onRetry === undefined}
+        onPress={onRetry}
+        style={[styles.retryButton, onRetry === undefined && styles.disabled]}
+      >
+        <Text style={styles.retryText}>{tr('retry')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 // What a loading screen shows until its data is there: a spinner, or the failure with retry.
@@ -23,21 +45,7 @@ export function LoadingWidgets({ status, onRetry }: LoadingWidgetsProps): ReactE
         </View>
       );
     case Status.FAILED:
-      return (
-        <View style={styles.centre}>
-          <Text style={styles.failedText}>{tr('failed_loading')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('retry')}
-            accessibilityState={{ disabled: onRetry === undefined }}
-            disabled={onRetry === undefined}
-            onPress={onRetry}
-            style={[styles.retryButton, onRetry === undefined && styles.disabled]}
-          >
-            <Text style={styles.retryText}>{tr('retry')}</Text>
-          </Pressable>
-        </View>
-      );
+      return <FailureView onRetry={onRetry} />;
     case Status.SUCCESS:
       return null;
   }
@@ -46,6 +54,7 @@ export function LoadingWidgets({ status, onRetry }: LoadingWidgetsProps): ReactE
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failedText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  reason: { marginTop: 8, maxWidth: 360, paddingHorizontal: 16, fontSize: 14, color: colors.text, textAlign: 'center' },
   retryButton: {
     ...raised,
     marginTop: 12,

@@ -42,6 +42,9 @@ jest.mock('expo-localization', () => {
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => undefined) }));
 
+// NetInfo's own stand-in: connected, and no change until a test hands its listener a state.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 // Reanimated 4 (the carousel) needs Worklets' native part; gesture handler its native module.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');

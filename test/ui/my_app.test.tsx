@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
@@ -18,4 +19,20 @@ it('opens on the home navigator with its four tabs, and only then lets the splas
   expect(screen.getAllByText(en.home).length).toBeGreaterThan(0);
   expect(screen.queryByText(tr('page_not_found'))).toBeNull();
   expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+});
+
+it('watches the connection from the start: offline, the first page shows one band, gone when the connection returns', async () => {
+  const ready = setupLocalization();
+  render(<MyApp />);
+  await act(() => ready);
+  expect(await screen.findByText(en.other)).toBeTruthy();
+  const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)![0];
+  const connected = (isConnected: boolean) =>
+    act(() => listener({ type: 'unknown', isConnected, isInternetReachable: null, details: null } as NetInfoState));
+
+  connected(false);
+  // The first page places the band above its tabs; the page frame adds none of its own.
+  expect(screen.getAllByText(en.offline_banner)).toHaveLength(1);
+  connected(true);
+  expect(screen.queryByText(en.offline_banner)).toBeNull();
 });
