@@ -62,11 +62,11 @@ test('a visitor adding a product signs in as the importer, adds it with a quanti
   await expect(shownText(page, texts.already_available)).toHaveCount(0);
   await expect(badge).toBeVisible();
 
-  // A new start: the stored token signs the importer in again; the container lived in memory only.
+  // A new start: the stored token signs the importer in again, and their container is still there.
   await page.goto('/');
   await expect(page.getByRole('tab', { name: texts.home, exact: true })).toBeVisible();
   await expect(cart).toBeVisible();
-  await expect(badge).toHaveCount(0);
+  await expect(badge).toBeVisible();
   await page.getByRole('tab', { name: texts.other, exact: true }).click();
   await expect(page.getByLabel(user.name, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(button(page, texts.curr_order)).toBeVisible();

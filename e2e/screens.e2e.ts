@@ -60,7 +60,7 @@ for (const size of SIZES) {
       await signInThroughMenu(page, texts, problems, importer);
       await addFromProductsTab(page, texts, language, { product: second!, quantity: 2, note: '' });
 
-      // The container being filled lives in this page's memory: opened from the bar, not by its address.
+      // Opened from the bar, as an importer does.
       await cartButton(page, texts).click();
       await expect(button(page, texts.submit)).toBeVisible();
       await saveScreenshot(`cart_${size.name}`);
@@ -70,7 +70,8 @@ for (const size of SIZES) {
       await saveScreenshot(`order_history_${size.name}`);
 
       await historyCard(page, texts, container.id).click();
-      await expect(page.getByRole('heading', { name: texts.items_heading })).toBeVisible();
+      // Exact: the app bar's heading holds the cart's name, whose count reads "items: 1".
+      await expect(page.getByRole('heading', { name: texts.items_heading, exact: true })).toBeVisible();
       await saveScreenshot(`order_${size.name}`);
     });
 

@@ -115,6 +115,19 @@ export class AppData {
     changed();
   }
 
+  static changeCartObject(index: number, notes: string, quantity: number): void {
+    const line = cartData.cartObjects[index];
+    if (line === undefined) return;
+    line.notes = notes;
+    line.quantity = quantity;
+    changed();
+  }
+
+  static setCartNotes(notes: string): void {
+    cartData.notes = notes;
+    changed();
+  }
+
   static subscribe(listener: Listener): () => void {
     listeners.add(listener);
     return () => {

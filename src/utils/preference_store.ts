@@ -8,3 +8,8 @@ export interface PreferenceStore {
 
 // The key of the signed-in user's access token.
 export const TOKEN_KEY = 'kro';
+
+// The container an importer is filling, per user id: no secret, so a plain store keeps it.
+export function containerKey(userId: number): string {
+  return `kantaro.container.${userId}`;
+}

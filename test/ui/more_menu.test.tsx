@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -8,12 +9,14 @@ import ar from '../../assets/lang/ar.json';
 import { RestDatasource } from '../../src/data/rest_ds';
 import { CartData, CartObject } from '../../src/models/cart_data';
 import { Product } from '../../src/models/product';
+import { cartFromStoredText } from '../../src/models/stored_cart';
 import { User } from '../../src/models/user';
 import { MoreMenu } from '../../src/screens/more_menu/more_menu';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
+import { deviceContainer } from '../../src/utils/container_storage';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
-import { TOKEN_KEY } from '../../src/utils/preference_store';
+import { containerKey, TOKEN_KEY } from '../../src/utils/preference_store';
 import { SharedPreferenceManager } from '../../src/utils/shared_preference_manager';
 import { productJson } from '../support/fixtures';
 import { TEST_PASSWORD, TEST_TOKEN } from '../support/secrets';
@@ -113,18 +116,26 @@ describe('the entries', () => {
 });
 
 describe('signing in and out', () => {
-  it('logout signs out at once, removes the stored token and keeps the container', async () => {
+  it('logout signs out at once and removes the stored token; the container stays stored for the importer, shown to nobody', async () => {
     await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
     AppData.user = importer;
-    AppData.cartData = new CartData({ cartObjects: [new CartObject({ product: Product.map(productJson()), notes: '', quantity: 2 })] });
-    await show();
-    press('logout');
-    expect(AppData.user.id).toBe(-1);
-    expect(buttons()).toEqual(texts(visitorKeys));
-    expect(screen.queryByText(importer.name ?? '')).toBeNull();
-    await settle();
-    expect(await SharedPreferenceManager.checkKey(TOKEN_KEY)).toBe(false);
-    expect(AppData.cartData.length()).toBe(1);
+    await deviceContainer.start();
+    try {
+      AppData.cartData = new CartData({ cartObjects: [new CartObject({ product: Product.map(productJson()), notes: '', quantity: 2 })] });
+      await show();
+      press('logout');
+      expect(AppData.user.id).toBe(-1);
+      expect(buttons()).toEqual(texts(visitorKeys));
+      expect(screen.queryByText(importer.name ?? '')).toBeNull();
+      await settle();
+      expect(await SharedPreferenceManager.checkKey(TOKEN_KEY)).toBe(false);
+      expect(AppData.cartData.length()).toBe(0);
+      const stored = await AsyncStorage.getItem(containerKey(importer.id));
+      expect(cartFromStoredText(stored ?? '').cartObjects.map((line) => line.quantity)).toEqual([2]);
+    } finally {
+      deviceContainer.stop();
+      await AsyncStorage.removeItem(containerKey(importer.id));
+    }
   });
 
   it('signing in as an exporter through the header shows the exporter block at once', async () => {

@@ -15,7 +15,7 @@ export function CartSubmitDialog({ onConfirm, onClose }: { onConfirm(): void; on
   // A note typed before a failed submission is still the container's: it is offered again, not lost.
   const [notes, setNotes] = useState(container.notes ?? '');
   const confirm = () => {
-    container.notes = notes;
+    AppData.setCartNotes(notes);
     onConfirm();
     onClose();
   };

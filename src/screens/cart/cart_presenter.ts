@@ -1,6 +1,7 @@
 import { RestDatasource } from '../../data/rest_ds';
-import { type CartData } from '../../models/cart_data';
+import { CartData } from '../../models/cart_data';
 import { AppData } from '../../utils/app_data';
+import { deviceContainer } from '../../utils/container_storage';
 import { deliver } from '../../utils/deliver';
 
 export interface CartContract {
@@ -17,15 +18,21 @@ export class CartPresenter {
     private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
+  // An accepted container is emptied for the importer who sent it, and its stored copy with
+  // it, even when they signed out before the answer: it must not come back to be sent twice.
   doSubmitCart(cart: CartData): void {
     if (this.submitting) return;
     this.submitting = true;
+    const sender = AppData.user.id;
     const sent = this.api.submitCart(cart.toJson()).finally(() => {
       this.submitting = false;
     });
     deliver(
       sent,
-      (accepted) => this.view.onPostSuccess(accepted),
+      (accepted) => {
+        deviceContainer.replace(sender, new CartData());
+        this.view.onPostSuccess(accepted);
+      },
       (text) => this.view.onPostError(text),
     );
   }

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type RestDatasource } from '../../data/rest_ds';
 import { type EditConfirm } from '../../dialogs/cart_object/cart_object_rules';
 import { CartObjectDialog, CartSubmitDialog } from '../../dialogs/lazy_dialogs';
-import { CartData } from '../../models/cart_data';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
@@ -35,12 +34,9 @@ export function CartScreen({ api }: Props): ReactElement {
   const [editing, setEditing] = useState<number | null>(null);
   const [confirming, setConfirming] = useState(false);
   const [presenter] = useState(() => {
-    // Also run after the screen closed: the emptied container takes the badge away.
+    // The presenter has emptied the container, even when the screen had closed.
     const contract: CartContract = {
-      onPostSuccess: () => {
-        AppData.cartData = new CartData();
-        setStatus(Status.SUCCESS);
-      },
+      onPostSuccess: () => setStatus(Status.SUCCESS),
       onPostError: (text) => {
         debugLog('container submission', text);
         setStatus(Status.FAILED);
@@ -55,10 +51,7 @@ export function CartScreen({ api }: Props): ReactElement {
   };
 
   const refreshLine: EditConfirm = (index, notes, quantity) => {
-    const line = AppData.cartData.cartObjects[index];
-    if (line === undefined) return;
-    line.quantity = quantity;
-    line.notes = notes;
+    AppData.changeCartObject(index, notes, quantity);
     redraw();
   };
 

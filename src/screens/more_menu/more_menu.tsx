@@ -16,7 +16,8 @@ import { useAppData } from '../../utils/use_app_data';
 import { raised } from '../../widgets/raised';
 import { type MenuIcon, MenuRow } from './menu_row';
 
-// Signing out keeps the local container; the next start finds no token.
+// The next start finds no token. The container stays stored for this importer and leaves
+// the screens with them (utils/container_storage.ts follows AppData.user).
 function signOut(): void {
   AppData.user = User.signedOut();
   void SharedPreferenceManager.deleteKey(TOKEN_KEY);
