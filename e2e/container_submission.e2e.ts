@@ -20,6 +20,7 @@ import {
   submitThroughApi,
   totalsOf,
 } from './support/containers';
+import { dimensionsOn, moneyOn, weightOn } from './support/figures';
 import { expect, test } from './support/fixtures';
 
 // The item dialog as it opens for an item: its quantity and its note.
@@ -58,14 +59,14 @@ test('an importer fills a container with three products, changes one and removes
   }
 
   await cartButton(page, texts).click();
-  // Each card: the name, the dimensions, the quantity, the active price and the weight, as the service sent them.
+  // Each card: the name, the dimensions, the quantity, the active price and the weight, with their units and currency.
   for (const { product, quantity } of added) {
     await expect(itemLink(page, nameIn(product, language))).toBeVisible();
     for (const row of [
-      `${texts.dimn}: ${product.length}x${product.width}x${product.height}`,
+      `${texts.dimn}: ${await dimensionsOn(page, product)}`,
       `${texts.quantity}: ${quantity}`,
-      `${texts.price}: ${product.active_price!.price}`,
-      `${texts.weight}: ${realText(product.weight)}`,
+      `${texts.price}: ${await moneyOn(page, priceOf(product))}`,
+      `${texts.weight}: ${await weightOn(page, product.weight)}`,
     ]) {
       await expect(shownText(page, row).first()).toBeVisible();
     }
@@ -121,7 +122,7 @@ test('an importer fills a container with three products, changes one and removes
   const cards = historyCards(page, texts);
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(0)).toContainText(`${texts.order_number}: ${createdId}`);
-  await expect(cards.nth(0)).toContainText(`${texts.order_price}: ${realText(total)}`);
+  await expect(cards.nth(0)).toContainText(`${texts.order_price}: ${await moneyOn(page, total)}`);
   await expect(cards.nth(0)).toContainText(`${texts.status}: ${texts.status_PENDING}`);
   await expect(cards.nth(1)).toContainText(`${texts.order_number}: ${older.id}`);
   await saveScreenshot('order_history');

@@ -14,6 +14,7 @@ import {
   stamp,
   withToken,
 } from './support/exporter';
+import { moneyOn, weightOn } from './support/figures';
 import { expect, test } from './support/fixtures';
 
 // The demo exporter's products: the grid, the editor, the new-product form and deletion.
@@ -109,15 +110,17 @@ test('the exporter opens a rejected product from the grid and changes its price,
 
   const path = `/api/products/${product.id}`;
   const textChanges = [
-    { key: 'price', value: '123.45', check: (held: ExporterProduct) => held.active_price?.price, shown: '123.45' },
-    { key: 'weight', value: '7.25', check: (held: ExporterProduct) => held.weight, shown: '7.25' },
+    { key: 'price', value: '123.45', check: (held: ExporterProduct) => held.active_price?.price, shown: () => moneyOn(page, 123.45) },
+    { key: 'weight', value: '7.25', check: (held: ExporterProduct) => held.weight, shown: () => weightOn(page, 7.25) },
   ] as const;
   for (const change of textChanges) {
     await test.step(`the ${change.key} is changed in its dialog`, async () => {
       await editButton(page, texts, change.key).click();
       await field(page, texts[change.key]).fill(change.value);
       await changeAndReload(page, product.id, 'PUT', path, () => button(page, texts.edit).click());
-      await expect(page.getByLabel(`${texts[change.key]}: ${change.shown}`, { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(
+        page.getByLabel(`${texts[change.key]}: ${await change.shown()}`, { exact: true }).filter({ visible: true }),
+      ).toBeVisible();
       expect(change.check(await ownProduct(exporter, product.id))).toBe(change.key === 'weight' ? Number(change.value) : change.value);
     });
   }

@@ -15,13 +15,13 @@ import {
   openHistory,
   orderableProducts,
   priceOf,
-  realText,
   registerImporter,
   signInThroughMenu,
   storedTotal,
   submitThroughApi,
   totalsOf,
 } from './support/containers';
+import { moneyOn } from './support/figures';
 import { expect, test } from './support/fixtures';
 import { advanceContainer } from './support/operator';
 import { type PageProblems } from './support/problems';
@@ -35,8 +35,8 @@ async function priceLook(price: Locator): Promise<{ fontStyle: string; underline
 }
 
 // The value of an item's price row on the order screen.
-function shownPrice(page: Page, price: string): Locator {
-  return shownText(page, realText(Number(price)));
+async function shownPrice(page: Page, price: string): Promise<Locator> {
+  return shownText(page, await moneyOn(page, Number(price)));
 }
 
 function itemLink(page: Page, name: string): Locator {
@@ -107,7 +107,7 @@ test('the operator asks for approval with changed prices: the history card and t
   await openHistory(page, texts);
   const card = historyCard(page, texts, container.id);
   await expect(card).toContainText(texts.approval_needed);
-  await expect(card).toContainText(`${texts.order_price}: ${realText(storedTotal(asked))}`);
+  await expect(card).toContainText(`${texts.order_price}: ${await moneyOn(page, storedTotal(asked))}`);
   await expect(card).toContainText(`${texts.status}: ${texts.status_PRICED}`);
 
   await openOrder(page, texts, container.id);
@@ -116,11 +116,11 @@ test('the operator asks for approval with changed prices: the history card and t
   for (const [index, item] of asked.items.entries()) {
     await expect(itemLink(page, nameIn(lines[index]!.product, language))).toBeVisible();
     expect(Number(item.price)).not.toBe(priceOf(lines[index]!.product));
-    const price = shownPrice(page, item.price);
+    const price = await shownPrice(page, item.price);
     await expect(price).toBeVisible();
     expect(await priceLook(price)).toEqual({ fontStyle: 'italic', underlined: true });
-    // Said in words too, not by its look alone.
-    await expect(shownText(page, `${texts.price}: ${realText(Number(item.price))} (${texts.price_changed})`)).toBeVisible();
+    // Said in words too, not by its look alone: the new price beside the old one.
+    await expect(shownText(page, `${texts.new_price}: ${await moneyOn(page, Number(item.price))}`)).toBeVisible();
   }
   // Locked for the approval, and not finished: no changes, no ordering again.
   await expect(page.getByRole('button', { name: texts.edit_item, exact: false }).filter({ visible: true })).toHaveCount(0);
@@ -169,7 +169,7 @@ test('a container the operator locks shows no item buttons; made editable, an it
   }
   // The service holds the products' own prices: drawn plain.
   for (const item of container.items) {
-    expect(await priceLook(shownPrice(page, item.price))).toEqual({ fontStyle: 'normal', underlined: false });
+    expect(await priceLook(await shownPrice(page, item.price))).toEqual({ fontStyle: 'normal', underlined: false });
   }
   await expect(shownText(page, texts.approval_needed)).toHaveCount(0);
 
@@ -206,7 +206,7 @@ test('a container the operator locks shows no item buttons; made editable, an it
 
   // Opened anew from the reloaded history: the total, the quantities and the note are the service's.
   await button(page, texts.back).click();
-  await expect(historyCard(page, texts, container.id)).toContainText(`${texts.order_price}: ${realText(storedTotal(stored))}`);
+  await expect(historyCard(page, texts, container.id)).toContainText(`${texts.order_price}: ${await moneyOn(page, storedTotal(stored))}`);
   await openOrder(page, texts, container.id);
   await expect(shownText(page, `${texts.quantity}: 4`)).toBeVisible();
   await expect(shownText(page, `${texts.quantity}: 5`)).toBeVisible();

@@ -27,8 +27,16 @@ export function checkServiceOrigin(origin: string): string {
   throw new Error(`The service origin "${origin}" is refused: only https is allowed, except for localhost, 127.0.0.0/8 and [::1].`);
 }
 
+// Prices are written in this currency: a three-letter ISO 4217 code the platform's number formatting knows.
+export function checkCurrency(code: string): string {
+  if (!/^[A-Z]{3}$/.test(code)) throw new Error(`The currency "${code}" is not a three-letter ISO 4217 code such as USD.`);
+  return code;
+}
+
 export class Config {
   private static origin: string | undefined;
+  // The marketplace quotes every price in US dollars.
+  private static currencyCode = 'USD';
 
   static get serviceOrigin(): string {
     Config.origin ??= checkServiceOrigin(builtInOrigin());
@@ -37,5 +45,13 @@ export class Config {
 
   static set serviceOrigin(origin: string) {
     Config.origin = checkServiceOrigin(origin);
+  }
+
+  static get currency(): string {
+    return Config.currencyCode;
+  }
+
+  static set currency(code: string) {
+    Config.currencyCode = checkCurrency(code);
   }
 }

@@ -14,6 +14,7 @@ import {
   signIn,
   type Texts,
 } from './app';
+import { moneyOn, weightOn } from './figures';
 import { type PageProblems } from './problems';
 import { workerService } from './worker_service';
 
@@ -223,7 +224,7 @@ export function itemsOf(container: ContainerRecord): { product: number; quantity
   return container.items.map((item) => ({ product: item.product.id, quantity: item.quantity, notes: item.notes }));
 }
 
-// The submit dialog with the totals it shows.
+// The submit dialog with the totals it shows, in dollars and kilograms.
 export async function expectSubmitTotals(
   page: Page,
   texts: Texts,
@@ -231,8 +232,8 @@ export async function expectSubmitTotals(
 ): Promise<void> {
   await expect(shownText(page, texts.submit_dialog_title)).toBeVisible();
   await expect(shownText(page, texts.total)).toBeVisible();
-  await expect(shownText(page, realText(totals.total))).toBeVisible();
+  await expect(shownText(page, await moneyOn(page, totals.total))).toBeVisible();
   if (totals.weight === undefined) return;
   await expect(shownText(page, texts.total_weight)).toBeVisible();
-  await expect(shownText(page, realText(totals.weight))).toBeVisible();
+  await expect(shownText(page, await weightOn(page, totals.weight))).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { type CartData } from '../models/cart_data';
 import { FormatException } from '../utils/failures';
-import { formatReal } from '../utils/format_real';
+import { type Figures } from '../utils/figures';
 
 // The price of a container as the order screens show it. A line price the
 // service wrote as "NaN" or "Infinity" reads as a number, so a total that is
@@ -12,9 +12,9 @@ export function orderTotal(container: CartData): number {
 }
 
 // A history card shows "-" for a total it cannot read; the order screen fails instead.
-export function totalText(container: CartData): string {
+export function totalText(container: CartData, figures: Figures): string {
   try {
-    return formatReal(orderTotal(container));
+    return figures.money(orderTotal(container));
   } catch {
     return '-';
   }

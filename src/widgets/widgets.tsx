@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle 
 
 import { type Advertisement } from '../models/advertisement';
 import { type Company } from '../models/company';
-import { type Product } from '../models/product';
+import { type Price, type Product } from '../models/product';
 import { colors } from '../theme';
 import { AppData } from '../utils/app_data';
+import { useFigures } from '../utils/figures';
 import { tr, useLanguage } from '../utils/localization';
 import { type Status } from '../utils/status';
 import { useAppData } from '../utils/use_app_data';
@@ -24,13 +25,17 @@ interface ListItemCardProps {
   readonly title: string;
   readonly onTextClicked?: Action;
   readonly padding?: ViewStyle;
+  // A product's card shows its price under the title.
+  readonly price?: Price;
 }
 
 // The card of every product and company grid. The card's button holds the picture and
-// the title; the subtitle sits under it, beside the button rather than inside it, so a
-// subtitle with its own action is a link of its own and not a control within a control.
-export function ListItemCard({ imageUrl, onTap, subtitle, title, onTextClicked, padding }: ListItemCardProps): ReactElement {
+// the title; the price and the subtitle sit under it, beside the button rather than inside
+// it, so that the button keeps the product's name and a subtitle with its own action is a
+// link of its own and not a control within a control.
+export function ListItemCard({ imageUrl, onTap, subtitle, title, onTextClicked, padding, price }: ListItemCardProps): ReactElement {
   const { width } = useWindowDimensions();
+  const figures = useFigures();
   const picture = listPictureSize(width);
   const lineWidth = isWide(width) ? picture.width + 4 : width / 2.45;
   // A space keeps the line when there is no subtitle.
@@ -44,6 +49,12 @@ export function ListItemCard({ imageUrl, onTap, subtitle, title, onTextClicked, 
           <View style={[styles.divider, { width: lineWidth }]} />
           <Text style={[styles.listTitle, styles.listTitleBox, { width: picture.width }]}>{title}</Text>
         </Pressable>
+        {price === undefined ? null : (
+          // A tap on the price is a tap on the card.
+          <Text style={[styles.listPrice, styles.listPriceBox, { width: picture.width }]} onPress={onTap}>
+            {figures.price(price)}
+          </Text>
+        )}
         {onTextClicked === undefined ? (
           // Without its own action a tap on the subtitle is a tap on the card; the keys reach the card's button.
           <Text style={[styles.listSubtitle, styles.listSubtitleBox, { width: picture.width }]} onPress={onTap}>
@@ -74,6 +85,7 @@ export function ProductCard({ product, onPress, padding }: ProductCardProps): Re
       title={product.getName(language)}
       subtitle={product.getCompanyName(language) ?? ''}
       padding={padding}
+      price={product.price}
     />
   );
 }
@@ -255,6 +267,8 @@ const styles = StyleSheet.create({
   listSubtitleBox: { paddingHorizontal: 4, paddingBottom: 4 },
   listTitle: { color: colors.accent, fontSize: 16, fontWeight: '500' },
   listSubtitle: { color: colors.text, fontSize: 16, fontWeight: '300' },
+  listPriceBox: { paddingHorizontal: 4 },
+  listPrice: { color: colors.text, fontSize: 16, fontWeight: '700' },
   itemCard: { alignItems: 'center', alignSelf: 'center' },
   itemPicture: { marginHorizontal: 6, marginTop: 8, borderTopLeftRadius: 1, borderTopRightRadius: 1 },
   itemTitle: { color: colors.accent, fontSize: 18, fontWeight: '500', margin: 4 },

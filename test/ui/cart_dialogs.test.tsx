@@ -120,8 +120,8 @@ it('the submit dialog shows the totals and stores the note on confirm', () => {
       <CartSubmitDialog onConfirm={onConfirm} onClose={jest.fn()} />
     </PaperProvider>,
   );
-  expect(screen.getByText('37.5')).toBeTruthy();
-  expect(screen.getByText('6.0')).toBeTruthy();
+  expect(screen.getByText('$37.50')).toBeTruthy();
+  expect(screen.getByText('6.00 kg')).toBeTruthy();
   fireEvent.press(screen.getByText(en.confirm));
   expect(AppData.cartData.notes).toBe('');
   expect(onConfirm).toHaveBeenCalledTimes(1);

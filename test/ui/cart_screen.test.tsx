@@ -70,19 +70,18 @@ describe('the items', () => {
     expect(names()).toEqual(['Olive oil', 'Dates']);
     expect(screen.queryByText(tr('empty'))).toBeNull();
     expect(button('submit')).toBeTruthy();
-    for (const row of [
-      'dimn: 120x80x60',
-      'quantity: 3',
-      'price: 12.50',
-      'weight: 3.0',
-      // No active price reads "0"; a weight keeps its decimals.
-      'quantity: 1',
-      'price: 0',
-      'weight: 0.75',
-    ]) {
-      const [key, value] = row.split(': ') as [TranslationKey, string];
-      expect(screen.getByLabelText(`${tr(key)}: ${value}`)).toBeTruthy();
-    }
+    // Each figure with its unit or currency; the sides in the order length × width × height.
+    const rows: [TranslationKey, string][] = [
+      ['dimn', `120.00 × 80.00 × 60.00 ${tr('unit_cm')} (${tr('dimension_order')})`],
+      ['quantity', '3'],
+      ['price', '$12.50'],
+      ['weight', '3.00 kg'],
+      // Without an active price the product is priced on request.
+      ['quantity', '1'],
+      ['price', tr('price_on_request')],
+      ['weight', '0.75 kg'],
+    ];
+    for (const [key, value] of rows) expect(screen.getByLabelText(`${tr(key)}: ${value}`)).toBeTruthy();
     // Only the product without pictures shows the bundled placeholder.
     expect(screen.getAllByLabelText(tr('no_image'))).toHaveLength(1);
   });
@@ -270,7 +269,7 @@ describe('in each language', () => {
     fill([oil(), 3, null]);
     show();
     expect(names()).toEqual([name]);
-    expect(screen.getByLabelText(`${tr('dimn')}: 120x80x60`)).toBeTruthy();
+    expect(screen.getByLabelText(`${tr('dimn')}: 120.00 × 80.00 × 60.00 ${tr('unit_cm')} (${tr('dimension_order')})`)).toBeTruthy();
     expect(pictureSide(screen.getByTestId('cart-item'))).toEqual({ side, rounded: [...rounded] });
   });
 });

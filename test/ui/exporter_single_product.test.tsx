@@ -110,13 +110,14 @@ describe('the product as loaded', () => {
     expect(row('name_ar', 'زيت زيتون')).toBeTruthy();
     expect(screen.getByText('معصور على البارد')).toBeTruthy();
     expect(screen.queryByText(/<p>/)).toBeNull();
+    // Shown with their units and currency; the dialogs open on the plain numbers.
     for (const [key, value] of [
       ['category', ' '],
-      ['length', '10'],
-      ['height', '30'],
-      ['width', '20'],
-      ['weight', '12.0'],
-      ['price', '12.50'],
+      ['length', '10.00 cm'],
+      ['height', '30.00 cm'],
+      ['width', '20.00 cm'],
+      ['weight', '12.00 kg'],
+      ['price', '$12.50'],
     ] as const) {
       expect(row(key, value)).toBeTruthy();
     }
@@ -242,7 +243,7 @@ describe('failed changes', () => {
     await settle();
     expect(screen.getByText(message())).toBeTruthy();
     expect(shownName()).toBe(true);
-    expect(row('price', '12.50')).toBeTruthy();
+    expect(row('price', '$12.50')).toBeTruthy();
     expect(api.getMyProduct).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('the product list')).toBeNull();
     expect(AppData.informChange).toBe(false);

@@ -72,7 +72,7 @@ describe('the history list', () => {
   it('shows one card per container in the order received, with number, total, date and status', async () => {
     show(
       answering([
-        container({ id: 33, created_at: '2026-12-03 08:00:00', status: 'ONGOING', items: [line('3', 2)] }),
+        container({ id: 33, created_at: '2026-12-03 08:00:00', status: 'ONGOING', items: [line('1565.75', 20)] }),
         container({ id: 32, created_at: '2026-12-02 08:00:00', status: 'DONE', items: [] }),
         container({ id: 31, created_at: '2026-12-01 09:30:00', status: 'PENDING', items: [line('12.5', 4), line('0.25', 2, 302)] }),
       ]),
@@ -83,15 +83,16 @@ describe('the history list', () => {
     const ltr = (text: string) => `\u2066${text}\u2069`;
     expect(cardLabels()).toEqual(
       [
-        ['33', '6.0', ltr('2026-12-03 08:00:00'), tr('status_ONGOING')],
-        ['32', '0.0', ltr('2026-12-02 08:00:00'), tr('status_DONE')],
-        ['31', '50.5', ltr('2026-12-01 09:30:00'), tr('status_PENDING')],
+        // In dollars with two decimals and grouped thousands.
+        ['33', '$31,315.00', ltr('2026-12-03 08:00:00'), tr('status_ONGOING')],
+        ['32', '$0.00', ltr('2026-12-02 08:00:00'), tr('status_DONE')],
+        ['31', '$50.50', ltr('2026-12-01 09:30:00'), tr('status_PENDING')],
       ].map(([id, total, date, status]) =>
         [field('order_number', id!), field('order_price', total!), field('order_date', date!), field('status', status!)].join(''),
       ),
     );
     // What the label reads out is what the card shows.
-    for (const text of ['33', '6.0', '0.0', '50.5', ltr('2026-12-02 08:00:00'), tr('status_PENDING')])
+    for (const text of ['33', '$31,315.00', '$0.00', '$50.50', ltr('2026-12-02 08:00:00'), tr('status_PENDING')])
       expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -119,7 +120,7 @@ describe('the history list', () => {
     await settle();
     expect(cardLabels()).toHaveLength(2);
     expect(cardLabels()[0]).toContain(`${tr('order_price')}: -${tr('order_date')}`);
-    expect(cardLabels()[1]).toContain(`${tr('order_price')}: 50.0${tr('order_date')}`);
+    expect(cardLabels()[1]).toContain(`${tr('order_price')}: $50.00${tr('order_date')}`);
   });
 
   it('shows the failure view, and retry loads again with the spinner first', async () => {

@@ -77,19 +77,20 @@ describe('loading the order', () => {
     await settle();
     expect(api[operation].mock.calls).toEqual([args]);
     expect(rowShown('order_number', '31')).toBe(true);
-    expect(rowShown('order_price', '57.0')).toBe(true);
+    expect(rowShown('order_price', '$57.00')).toBe(true);
     expect(rowShown('order_date', ltr('2026-12-01 09:30:00'))).toBe(true);
     expect(rowShown('status', tr('status_PENDING'))).toBe(true);
     expect(screen.getByRole('header', { name: tr('items_heading') })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Olive oil' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Dates' })).toBeTruthy();
-    expect(screen.getAllByText(field('dimn', '10x20x30'))).toHaveLength(2);
-    // 7.0 is not the product's active price: the card says so.
+    // Length 10, width 20, height 30, in that order.
+    expect(screen.getAllByText(field('dimn', `10.00 × 20.00 × 30.00 ${tr('unit_cm')} (${tr('dimension_order')})`))).toHaveLength(2);
+    // 7 is not the product's active price: the card says so.
     for (const text of [
       field('quantity', '4'),
       field('quantity', '1'),
-      field('price', '12.5'),
-      `${field('price', '7.0')} (${tr('price_changed')})`,
+      field('price', '$12.50'),
+      `${field('price', '$7.00')} (${tr('price_changed')})`,
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -158,10 +159,10 @@ describe('loading the order', () => {
 
 describe('the item cards', () => {
   it.each([
-    ['10', '10.0', false],
-    ['10.0', '10.0', false],
-    ['12.5', '10.0', true],
-    ['0.00', '10.0', true],
+    ['10', '$10.00', false],
+    ['10.0', '$10.00', false],
+    ['12.5', '$10.00', true],
+    ['0.00', '$10.00', true],
   ])('against an active price text of %s the item price %s is italic and underlined: %s', async (active, shown, marked) => {
     show(31, () =>
       container({ items: [cartLineJson({ price: '10.0', product: productJson({ active_price: { id: 4, price: active } }) })] }),
@@ -188,6 +189,113 @@ describe('the item cards', () => {
         expect(button(`${tr('edit_item')}: ${name}`)).toBeTruthy();
       }
     }
+  });
+});
+
+describe('the status timeline', () => {
+  const steps = () => screen.queryAllByRole('listitem');
+  const stepLabels = () => steps().map((step) => step.props['aria-label'] as string);
+  const said = (status: string, state: 'step_done' | 'step_current' | 'step_upcoming') =>
+    `${tr(`status_${status}` as TranslationKey)}: ${tr(state)}`;
+
+  it.each([
+    ['PENDING', ['step_current', 'step_upcoming', 'step_upcoming', 'step_upcoming']],
+    ['SHIPPED', ['step_done', 'step_done', 'step_current', 'step_upcoming']],
+    ['DONE', ['step_done', 'step_done', 'step_done', 'step_current']],
+  ] as const)(
+    'a %s container stands at its step, the steps before done; the current one is told in words and marked',
+    async (status, states) => {
+      show(31, () => container({ status }));
+      await settle();
+      expect(screen.getByLabelText(tr('order_progress')).props.role).toBe('list');
+      expect(stepLabels()).toEqual(['PENDING', 'ONGOING', 'SHIPPED', 'DONE'].map((step, index) => said(step, states[index]!)));
+      const current = steps().filter((step) => step.props['aria-current'] === 'step');
+      expect(current.map((step) => step.props['aria-label'])).toEqual([said(status, 'step_current')]);
+    },
+  );
+
+  it('speaks the steps in the chosen language', async () => {
+    await act(() => changeLanguage('ar'));
+    show(31, () => container({ status: 'ONGOING' }));
+    await settle();
+    expect(stepLabels()).toEqual([
+      said('PENDING', 'step_done'),
+      said('ONGOING', 'step_current'),
+      said('SHIPPED', 'step_upcoming'),
+      said('DONE', 'step_upcoming'),
+    ]);
+    expect(stepLabels()[1]).toContain('قيد التنفيذ');
+  });
+
+  it.each([
+    ['a cancelled container is shown apart, not as a step', 'CANCELLED', true],
+    ['a status the app cannot place shows only its word', 'PRICED', false],
+    ['a status in other letters is not a step', 'done', false],
+  ])('%s', async (_, status, cancelled) => {
+    show(31, () => container({ status }));
+    await settle();
+    expect(screen.queryByLabelText(tr('order_progress'))).toBeNull();
+    expect(steps()).toHaveLength(0);
+    expect(screen.queryByText(tr('order_cancelled')) !== null).toBe(cancelled);
+  });
+});
+
+describe('changed prices to approve', () => {
+  // Olive oil listed at 12.50, asked now at the item's price; dates listed and asked at 7.
+  const asked = (price: string, overrides: Json = {}) =>
+    container({
+      require_importer_approve: 1,
+      editable: false,
+      items: [
+        cartLineJson({ id: 301, quantity: 4, price }),
+        cartLineJson({
+          id: 302,
+          quantity: 1,
+          price: '7',
+          product: productJson({ id: 16, name_en: 'Dates', active_price: { id: 5, price: '7.00' } }),
+        }),
+      ],
+      ...overrides,
+    });
+  const valueStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  it.each([
+    ['raised', '13.13', '$59.52', '+$2.52'],
+    ['lowered', '11.9', '$54.60', '-$2.40'],
+  ])(
+    'a %s price shows the old and the new price, and the totals before and after with their difference',
+    async (_, price, after, difference) => {
+      show(31, () => asked(price));
+      await settle();
+      expect(screen.getByText(field('old_price', '$12.50'))).toBeTruthy();
+      expect(valueStyle('$12.50').textDecorationLine).toBe('line-through');
+      const now = `$${Number(price).toFixed(2)}`;
+      expect(screen.getByText(field('new_price', now))).toBeTruthy();
+      expect(valueStyle(now)).toMatchObject({ fontStyle: 'italic', textDecorationLine: 'underline' });
+      // The unchanged item shows its one price.
+      expect(screen.getByText(field('price', '$7.00'))).toBeTruthy();
+      expect(screen.queryAllByText(new RegExp(`^${tr('old_price')}: `))).toHaveLength(1);
+      // Summed as decimals: 4 × 13.13 + 7 − 57 is 2.52, not 2.5200000000000031.
+      expect(screen.getByText(field('old_total', '$57.00'))).toBeTruthy();
+      expect(screen.getAllByText(field('order_price', after))).toHaveLength(2);
+      expect(screen.getByText(field('total_difference', difference))).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['an approval without a changed price shows no totals to compare', asked('12.50'), 0],
+    ['a changed price without an approval keeps the one price with its note', asked('13.13', { require_importer_approve: 0 }), 0],
+    [
+      'a product without a listed price has no old price to show',
+      asked('13.13', { items: [cartLineJson({ price: '13.13', product: productJson({ active_price: null }) })] }),
+      0,
+    ],
+  ])('%s', async (_, loaded, oldRows) => {
+    show(31, () => loaded);
+    await settle();
+    expect(screen.queryAllByText(new RegExp(`^${tr('old_price')}: `))).toHaveLength(oldRows);
+    expect(screen.queryByText(new RegExp(`^${tr('old_total')}: `))).toBeNull();
+    expect(screen.queryByText(new RegExp(`^${tr('total_difference')}: `))).toBeNull();
   });
 });
 

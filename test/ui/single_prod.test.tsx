@@ -85,27 +85,41 @@ describe('loading the product', () => {
   });
 
   it.each([
-    ['en', 'Olive oil', 'Olive Company', 'Cold pressed', 'معصور على البارد'],
-    ['ar', 'زيت زيتون', 'شركة الزيتون', 'معصور على البارد', 'Cold pressed'],
-  ] as const)('in %s shows the names and the description of that language', async (language, name, maker, shownText, otherText) => {
-    await act(() => changeLanguage(language));
-    show(loaded());
-    await settle();
-    expect(screen.getByRole('header', { name })).toBeTruthy();
-    expect(screen.getByText(`${tr('product_features')}:`)).toBeTruthy();
-    for (const [key, value] of [
-      ['price', '12.50'],
-      ['company_name', maker],
-      ['dimn', '20x30x10'],
-      ['weight', '2.5'],
-    ] as const) {
-      expect(screen.getByText(tr(key))).toBeTruthy();
-      expect(screen.getByText(value)).toBeTruthy();
-    }
-    expect(screen.getByText(tr('desc'))).toBeTruthy();
-    expect(await screen.findByText(shownText)).toBeTruthy();
-    expect(screen.queryByText(otherText)).toBeNull();
-  });
+    ['en', 'Olive oil', 'Olive Company', 'Cold pressed', 'معصور على البارد', '$12.50', '10.00 × 20.00 × 30.00 cm (L × W × H)', '2.50 kg'],
+    // Western digits as everywhere in the app; the units and the letters in Arabic.
+    [
+      'ar',
+      'زيت زيتون',
+      'شركة الزيتون',
+      'معصور على البارد',
+      'Cold pressed',
+      // Where the dollar sign stands is the platform's Arabic rule.
+      /^(?=.*\$)\D*12\.50\D*$/,
+      '10.00 × 20.00 × 30.00 سم (الطول × العرض × الارتفاع)',
+      '2.50 كغ',
+    ],
+  ] as const)(
+    'in %s shows the names, the description and the figures of that language',
+    async (language, name, maker, shownText, otherText, price, dimensions, weight) => {
+      await act(() => changeLanguage(language));
+      show(loaded());
+      await settle();
+      expect(screen.getByRole('header', { name })).toBeTruthy();
+      expect(screen.getByText(`${tr('product_features')}:`)).toBeTruthy();
+      for (const [key, value] of [
+        ['price', price],
+        ['company_name', maker],
+        ['dimn', dimensions],
+        ['weight', weight],
+      ] as const) {
+        expect(screen.getByText(tr(key))).toBeTruthy();
+        expect(screen.getByText(value)).toBeTruthy();
+      }
+      expect(screen.getByText(tr('desc'))).toBeTruthy();
+      expect(await screen.findByText(shownText)).toBeTruthy();
+      expect(screen.queryByText(otherText)).toBeNull();
+    },
+  );
 
   it.each([
     ['ar', { description_ar: '' }, 'Cold pressed', 'ltr'],
@@ -133,8 +147,10 @@ describe('loading the product', () => {
   });
 
   it.each([
-    [3, '3.0'],
-    [2.25, '2.25'],
+    [3, '3.00 kg'],
+    [2.25, '2.25 kg'],
+    [1.125, '1.125 kg'],
+    [1234.5, '1,234.50 kg'],
   ])('writes a weight of %d as %s', async (weight, text) => {
     show(loaded({ weight }));
     await settle();

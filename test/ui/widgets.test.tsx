@@ -48,6 +48,24 @@ describe('record cards', () => {
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
+  it.each([
+    ['its price', productJson(), '$12.50'],
+    ['that its price is on request when it has none', productJson({ active_price: null }), 'Price on request'],
+  ])('a product card shows %s under the name, beside the card button, and a tap on it opens the product', (_, json, price) => {
+    const onPress = jest.fn();
+    render(<ProductCard product={Product.map(json)} onPress={onPress} />);
+    // The button keeps the product's name alone, as every list names its cards.
+    expect(within(screen.getByRole('button', { name: 'Olive oil' })).queryByText(price)).toBeNull();
+    fireEvent.press(screen.getByText(price));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a company card shows no price', () => {
+    render(<CompanyCard company={Company.map(companyJson())} onPress={jest.fn()} />);
+    expect(screen.queryByText(/\$/)).toBeNull();
+    expect(screen.queryByText(tr('price_on_request'))).toBeNull();
+  });
+
   it('a product without pictures shows the no-image placeholder', () => {
     render(<ProductCard product={Product.map(productJson({ images: [] }))} onPress={jest.fn()} />);
     expect(screen.getByLabelText(tr('no_image'))).toBeTruthy();

@@ -4,7 +4,7 @@ import { Button, Divider } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
-import { formatReal } from '../../utils/format_real';
+import { useFigures } from '../../utils/figures';
 import { tr } from '../../utils/localization';
 import { DialogFrame, dialogStyles } from '../dialog_frame';
 import { NoteField } from '../note_field';
@@ -12,6 +12,7 @@ import { NoteField } from '../note_field';
 // The totals of the local container and its note, before it is submitted.
 export function CartSubmitDialog({ onConfirm, onClose }: { onConfirm(): void; onClose(): void }): ReactElement {
   const container = AppData.cartData;
+  const figures = useFigures();
   // A note typed before a failed submission is still the container's: it is offered again, not lost.
   const [notes, setNotes] = useState(container.notes ?? '');
   const confirm = () => {
@@ -24,11 +25,11 @@ export function CartSubmitDialog({ onConfirm, onClose }: { onConfirm(): void; on
       <Divider style={styles.divider} />
       <View style={[styles.row, styles.firstRow]}>
         <Text style={styles.bold}>{tr('total')}</Text>
-        <Text>{formatReal(container.getTotal())}</Text>
+        <Text>{figures.money(container.getTotal())}</Text>
       </View>
       <View style={styles.row}>
         <Text style={styles.bold}>{tr('total_weight')}</Text>
-        <Text>{formatReal(container.getTotalWeight())}</Text>
+        <Text>{figures.weight(container.getTotalWeight())}</Text>
       </View>
       <Text style={[dialogStyles.label, styles.row]}>{tr('note')}</Text>
       <NoteField value={notes} onChange={setNotes} />

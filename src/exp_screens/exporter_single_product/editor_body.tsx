@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Product } from '../../models/product';
 import { colors } from '../../theme';
+import { useFigures } from '../../utils/figures';
 import { tr } from '../../utils/localization';
 import { ApprovalBanner } from './approval_banner';
 import { FeatureRow, NameRow } from './edit_rows';
@@ -30,6 +31,7 @@ interface Props {
 
 // The loaded product in one scrolling column: state, pictures, names, fields, delete.
 export function EditorBody({ product, languageCode, imageIndex, busy, actions }: Props): ReactElement {
+  const figures = useFigures();
   return (
     <ScrollView>
       <ApprovalBanner product={product} />
@@ -52,7 +54,7 @@ export function EditorBody({ product, languageCode, imageIndex, busy, actions }:
       <FeatureRow titleKey="desc_en" value={product.descEn} htmlLanguage="en" onEdit={() => actions.onEditDescription('en')} />
       <FeatureRow titleKey="desc_ar" value={product.descAr} htmlLanguage="ar" onEdit={() => actions.onEditDescription('ar')} />
       {TEXT_FIELDS.map((field) => (
-        <FeatureRow key={field} titleKey={field} value={shownValue(product, field)} onEdit={() => actions.onEditText(field)} />
+        <FeatureRow key={field} titleKey={field} value={shownValue(product, field, figures)} onEdit={() => actions.onEditText(field)} />
       ))}
       <Pressable
         accessibilityRole="button"

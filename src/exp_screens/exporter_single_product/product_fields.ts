@@ -1,4 +1,5 @@
 import { type Product } from '../../models/product';
+import { type Figures } from '../../utils/figures';
 import { formatReal } from '../../utils/format_real';
 
 // The rows edited through the text dialog, in the order they are shown.
@@ -7,8 +8,22 @@ export type TextField = (typeof TEXT_FIELDS)[number];
 
 export type Language = 'en' | 'ar';
 
-// The value a row shows, which is also what its dialog opens with.
-export function shownValue(product: Product, field: TextField): string {
+// The value a row shows, with its unit or currency.
+export function shownValue(product: Product, field: TextField, figures: Figures): string {
+  switch (field) {
+    case 'length':
+    case 'height':
+    case 'width':
+      return figures.centimetres(product[field]);
+    case 'weight':
+      return figures.weight(product.weight);
+    case 'price':
+      return figures.price(product.price);
+  }
+}
+
+// What a row's dialog opens with: the plain number, to be changed and sent back.
+export function editedValue(product: Product, field: TextField): string {
   switch (field) {
     case 'length':
     case 'height':

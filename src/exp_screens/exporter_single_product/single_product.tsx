@@ -23,7 +23,7 @@ import { updateFailureMessage } from '../update_failure';
 import { CategoryDialog } from './category_dialog';
 import { ConfirmDeleteDialog } from './confirm_delete_dialog';
 import { type EditorActions, EditorBody } from './editor_body';
-import { clampIndex, type Language, shownValue, type TextField } from './product_fields';
+import { clampIndex, editedValue, type Language, type TextField } from './product_fields';
 import { type ProductContract, ProductPresenter } from './single_product_presenter';
 
 interface Props {
@@ -188,7 +188,7 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
     onEditText: (field: TextField) => {
       // The number keyboard is a hint: any text but the empty one is sent, and the service judges it.
       const edit: EditRequest = {
-        first: { title: field, initial: shownValue(shown, field) },
+        first: { title: field, initial: editedValue(shown, field) },
         keyboard: 'decimal-pad',
         confirmLabel: tr('edit'),
         send: (value) => send(() => sendText[field](value)),

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { type CartObject } from '../../models/cart_data';
 import { colors } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
-import { formatReal } from '../../utils/format_real';
+import { figuresFor } from '../../utils/figures';
 import { isRightToLeft, type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
 import { IconButton } from '../../widgets/icon_button';
@@ -22,7 +22,8 @@ interface Props {
 function FeatureRow({ titleKey, value }: { readonly titleKey: TranslationKey; readonly value: string }): ReactElement {
   const title = tr(titleKey);
   return (
-    <Text style={styles.row} numberOfLines={1} adjustsFontSizeToFit accessibilityLabel={`${title}: ${value}`}>
+    // Two lines: the dimensions with their unit and letters do not fit one on a phone.
+    <Text style={styles.row} numberOfLines={2} adjustsFontSizeToFit accessibilityLabel={`${title}: ${value}`}>
       <Text style={styles.rowTitle}>{`${title}: `}</Text>
       <Text style={styles.rowValue}>{value}</Text>
     </Text>
@@ -32,6 +33,7 @@ function FeatureRow({ titleKey, value }: { readonly titleKey: TranslationKey; re
 // One item of the local container: picture, name and figures, delete and edit.
 export function CartItem({ line, languageCode, onOpen, onDelete, onEdit }: Props): ReactElement {
   const { width } = useWindowDimensions();
+  const figures = figuresFor(languageCode);
   const { product } = line;
   const name = product.getName(languageCode);
   // The language, not the page, decides the side: the picture's rounded
@@ -55,10 +57,10 @@ export function CartItem({ line, languageCode, onOpen, onDelete, onEdit }: Props
         >
           {name}
         </Text>
-        <FeatureRow titleKey="dimn" value={`${product.length}x${product.width}x${product.height}`} />
-        <FeatureRow titleKey="quantity" value={String(line.quantity)} />
-        <FeatureRow titleKey="price" value={product.price.price} />
-        <FeatureRow titleKey="weight" value={formatReal(product.weight)} />
+        <FeatureRow titleKey="dimn" value={figures.dimensions(product)} />
+        <FeatureRow titleKey="quantity" value={figures.count(line.quantity)} />
+        <FeatureRow titleKey="price" value={figures.price(product.price)} />
+        <FeatureRow titleKey="weight" value={figures.weight(product.weight)} />
       </View>
       <View style={styles.actions}>
         <IconButton
@@ -77,7 +79,7 @@ export function CartItem({ line, languageCode, onOpen, onDelete, onEdit }: Props
 const styles = StyleSheet.create({
   card: {
     ...raised,
-    height: 150,
+    minHeight: 150,
     margin: 2,
     borderRadius: 20,
     flexDirection: 'row',

@@ -125,6 +125,7 @@ export function ProductsCard({ products, companyId, languageCode, push }: Produc
             imageUrl={product.images[0]?.path ?? ''}
             title={product.getName(languageCode)}
             subtitle=""
+            price={product.price}
             onTap={() => push('/single_prod', product.id)}
             padding={styles.productPadding}
           />

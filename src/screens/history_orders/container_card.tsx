@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type CartData } from '../../models/cart_data';
 import { colors } from '../../theme';
+import { useFigures } from '../../utils/figures';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { raised } from '../../widgets/raised';
@@ -17,7 +18,8 @@ interface Props {
 // One container of the history: number, total, date, status and the approval note.
 export function ContainerCard({ container, onPress }: Props): ReactElement {
   const id = shownText(container.id);
-  const total = totalText(container);
+  const figures = useFigures();
+  const total = totalText(container, figures);
   const date = shownDate(container.orderDate);
   const status = statusText(container.status);
   const approval = container.requireApproval === 1;

@@ -57,6 +57,7 @@ function CategoryProducts({ homeCategory, languageCode }: BlockProps): ReactElem
       imageUrl={product.images[0]?.path ?? ''}
       title={product.getName(languageCode)}
       subtitle={product.getCompanyName(languageCode) ?? ''}
+      price={product.price}
       onTap={() => push('/single_prod', product.id)}
       // Without a maker a tap on the subtitle counts as a tap on the card.
       onTextClicked={product.companyId === null ? undefined : () => push('/company_profile', product.companyId)}

@@ -5,12 +5,13 @@ import { type CartObject } from '../../models/cart_data';
 import { parseDouble } from '../../models/json_reader';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
-import { formatReal } from '../../utils/format_real';
+import { figuresFor } from '../../utils/figures';
 import { type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
 import { IconButton } from '../../widgets/icon_button';
 import { raised } from '../../widgets/raised';
 import { FeatureRow } from '../../widgets/order_fields';
+import { previousPrice } from './price_change';
 
 // A price the service holds that is not the product's active one; an active
 // price that is no number cannot match it.
@@ -32,27 +33,39 @@ interface Props {
   // True while a change is on its way: a second press sends nothing.
   readonly busy: boolean;
   readonly onOpenProduct: () => void;
+  // The service asks the importer to accept changed prices: a changed item shows its old and its new one.
+  readonly awaitingApproval: boolean;
 }
 
 // One line of a stored container, without a picture.
-export function OrderItemCard({ line, languageCode, onDelete, onEdit, busy, onOpenProduct }: Props): ReactElement {
+export function OrderItemCard({ line, languageCode, onDelete, onEdit, busy, onOpenProduct, awaitingApproval }: Props): ReactElement {
+  const figures = figuresFor(languageCode);
   const { product } = line;
   const name = product.getName(languageCode);
   const changed = priceDiffers(line);
+  const before = awaitingApproval ? previousPrice(line) : null;
+  const price = line.price === null ? '-' : figures.money(line.price);
   return (
     <View style={styles.card}>
       <View style={styles.texts}>
         <Text style={styles.name} accessibilityRole="link" accessibilityLabel={name} onPress={onOpenProduct} numberOfLines={2}>
           {name}
         </Text>
-        <FeatureRow label="dimn" value={`${product.length}x${product.width}x${product.height}`} />
-        <FeatureRow label="quantity" value={String(line.quantity)} />
-        <FeatureRow
-          label="price"
-          value={line.price === null ? '-' : formatReal(line.price)}
-          valueStyle={changed ? styles.changedPrice : undefined}
-          note={changed ? tr('price_changed') : undefined}
-        />
+        <FeatureRow label="dimn" value={figures.dimensions(product)} />
+        <FeatureRow label="quantity" value={figures.count(line.quantity)} />
+        {before === null ? (
+          <FeatureRow
+            label="price"
+            value={price}
+            valueStyle={changed ? styles.changedPrice : undefined}
+            note={changed ? tr('price_changed') : undefined}
+          />
+        ) : (
+          <>
+            <FeatureRow label="old_price" value={figures.money(before)} valueStyle={styles.oldPrice} />
+            <FeatureRow label="new_price" value={price} valueStyle={styles.changedPrice} />
+          </>
+        )}
       </View>
       {onDelete === undefined || onEdit === undefined ? null : (
         <View style={styles.buttons}>
@@ -81,7 +94,7 @@ export function OrderItemCard({ line, languageCode, onDelete, onEdit, busy, onOp
 const styles = StyleSheet.create({
   card: {
     ...raised,
-    height: 150,
+    minHeight: 150,
     margin: 2,
     borderRadius: 20,
     flexDirection: 'row',
@@ -93,6 +106,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 3, marginEnd: 15, overflow: 'hidden' },
   name: { color: AppData.baseColor, fontSize: 18, fontWeight: '300', textAlign: 'auto' },
   changedPrice: { fontStyle: 'italic', textDecorationLine: 'underline' },
+  oldPrice: { textDecorationLine: 'line-through' },
   buttons: { justifyContent: 'center' },
   button: { padding: 8 },
 });

@@ -5,11 +5,13 @@ import { Button } from 'react-native-paper';
 import { type CartData } from '../../models/cart_data';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
-import { formatReal } from '../../utils/format_real';
+import { useFigures } from '../../utils/figures';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { NumberAndPrice, shownDate, shownText, statusText, SummaryRow } from '../../widgets/order_fields';
 import { orderTotal } from '../order_total';
+import { type TotalChange } from './price_change';
+import { StatusTimeline } from './status_timeline';
 
 interface SummaryProps {
   readonly container: CartData;
@@ -21,12 +23,14 @@ interface SummaryProps {
 
 // The container's number, total, date, estimate and status, and the way to order it again.
 export function OrderSummary({ container, showEstimate, onOrderAgain }: SummaryProps): ReactElement {
+  const figures = useFigures();
   return (
     <View style={styles.summary}>
-      <NumberAndPrice id={shownText(container.id)} total={formatReal(orderTotal(container))} />
+      <NumberAndPrice id={shownText(container.id)} total={figures.money(orderTotal(container))} />
       <SummaryRow label="order_date" value={shownDate(container.orderDate)} />
       {showEstimate ? <SummaryRow label="estimated_time" value={shownDate(container.estimationTime)} /> : null}
       <SummaryRow label="status" value={statusText(container.status)} />
+      <StatusTimeline status={container.status} />
       {onOrderAgain === undefined ? null : (
         <View style={styles.againRow}>
           <Button mode="text" textColor={AppData.baseColor} labelStyle={styles.againText} onPress={onOrderAgain}>
@@ -41,10 +45,13 @@ export function OrderSummary({ container, showEstimate, onOrderAgain }: SummaryP
 interface BannerProps {
   readonly onAccept: () => void;
   readonly disabled: boolean;
+  // What the changed prices do to the total, when any price changed.
+  readonly change: TotalChange | null;
 }
 
 // The band of a container that waits for the importer's approval.
-export function ApprovalBanner({ onAccept, disabled }: BannerProps): ReactElement {
+export function ApprovalBanner({ onAccept, disabled, change }: BannerProps): ReactElement {
+  const figures = useFigures();
   return (
     <View style={styles.band}>
       <View style={styles.bandRow}>
@@ -52,6 +59,13 @@ export function ApprovalBanner({ onAccept, disabled }: BannerProps): ReactElemen
         <View style={styles.bandTexts}>
           <Text style={styles.bandTitle}>{tr('approval_needed')}</Text>
           <Text style={styles.bandExtra}>{tr('approval_needed_extra')}</Text>
+          {change === null ? null : (
+            <>
+              <SummaryRow label="old_total" value={figures.money(change.before)} />
+              <SummaryRow label="order_price" value={figures.money(change.after)} />
+              <SummaryRow label="total_difference" value={figures.moneyChange(change.difference)} />
+            </>
+          )}
         </View>
         <Button mode="text" textColor={AppData.baseColor} onPress={onAccept} disabled={disabled}>
           {tr('accept')}

@@ -17,6 +17,7 @@ import { MessageBar } from '../../widgets/message_bar';
 import { Widgets } from '../../widgets/widgets';
 import { OrderItemCard } from './order_item_card';
 import { ApprovalBanner, OrderSummary } from './order_summary';
+import { totalChange } from './price_change';
 import { CURRENT_CONTAINER, SingleOrderPresenter, type SingleOrdersContract } from './single_order_presenter';
 
 interface Props {
@@ -93,6 +94,7 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
       );
     }
     const canOrderAgain = userType === 'IMPORTER' && shown.status === 'DONE';
+    const awaitingApproval = shown.requireApproval === 1;
     return (
       <FlatList
         data={shown.cartObjects}
@@ -104,8 +106,8 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
               showEstimate={containerId === CURRENT_CONTAINER}
               onOrderAgain={canOrderAgain ? () => orderAgain(shown) : undefined}
             />
-            {shown.requireApproval === 1 ? (
-              <ApprovalBanner disabled={busy} onAccept={() => send(() => presenter.doApproveOrder(shownId))} />
+            {awaitingApproval ? (
+              <ApprovalBanner disabled={busy} change={totalChange(shown)} onAccept={() => send(() => presenter.doApproveOrder(shownId))} />
             ) : null}
             {Widgets.title3(tr('items_heading'))}
           </>
@@ -119,6 +121,7 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
               line={item}
               languageCode={languageCode}
               busy={busy}
+              awaitingApproval={awaitingApproval}
               onOpenProduct={() => push('/single_prod', item.product.id)}
               onDelete={changeable ? () => send(() => presenter.doDeleteContainerItem(itemId), { keepShown: true }) : undefined}
               onEdit={changeable ? () => setEditing(item) : undefined}

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type Product } from '../../models/product';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
-import { formatReal } from '../../utils/format_real';
+import { figuresFor } from '../../utils/figures';
 import { type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
@@ -29,6 +29,7 @@ export function descriptionOf(product: Product, languageCode: LanguageCode): { r
 // The loaded product: name, pictures and features in one scrolling column.
 export function ProductDetails({ product, languageCode, imageIndex, onPageChanged }: Props): ReactElement {
   const push = usePushRoute();
+  const figures = figuresFor(languageCode);
   const name = product.getName(languageCode);
   const direction = languageCode === 'ar' ? 'rtl' : 'ltr';
   const description = descriptionOf(product, languageCode);
@@ -44,15 +45,15 @@ export function ProductDetails({ product, languageCode, imageIndex, onPageChange
       <ProductPictures images={product.images} label={name} imageIndex={imageIndex} onPageChanged={onPageChanged} />
       {Widgets.title2(`${tr('product_features')}:`)}
       {/* Id -1: the product has no price to show. */}
-      {product.price.id === -1 ? null : <FeatureField titleKey="price" value={product.price.price} />}
+      {product.price.id === -1 ? null : <FeatureField titleKey="price" value={figures.price(product.price)} />}
       <FeatureField
         titleKey="company_name"
         value={product.getCompanyName(languageCode) ?? ''}
         onPress={() => push('/company_profile', product.companyId)}
       />
       <FeatureField titleKey="desc" value={description.html} htmlLanguage={description.language} />
-      <FeatureField titleKey="dimn" value={`${product.width}x${product.height}x${product.length}`} />
-      <FeatureField titleKey="weight" value={formatReal(product.weight)} />
+      <FeatureField titleKey="dimn" value={figures.dimensions(product)} />
+      <FeatureField titleKey="weight" value={figures.weight(product.weight)} />
       <View style={styles.end} />
     </ScrollView>
   );
