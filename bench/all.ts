@@ -4,7 +4,17 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-const BENCHES = ['parsing.ts', 'seed.ts', 'home_concurrency.ts', 'long_lists.ts', 'bundle_size.ts', 'page_loads.ts', 'tab_revisits.ts'];
+const BENCHES = [
+  'parsing.ts',
+  'seed.ts',
+  'home_concurrency.ts',
+  'long_lists.ts',
+  'bundle_size.ts',
+  'page_loads.ts',
+  'tab_revisits.ts',
+  'flood.ts',
+  'load.ts',
+];
 
 const failed: string[] = [];
 for (const bench of BENCHES) {

@@ -14,13 +14,14 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { replyAudience } from './auth';
 import { type Db } from './db';
 import { acceptEmptyJson } from './empty_json';
-import { ApiError } from './envelope';
+import { PictureDecoder } from './picture_decoder';
+import { answerClientError, answerError, answerFrameworkError, API_POLICY } from './refusals';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
 import { containerRoutes } from './routes/containers';
 import { contentRoutes } from './routes/content';
 import { exporterRoutes } from './routes/exporter';
-import { type Fault } from './settings';
+import { DEFAULT_LOGINS_PER_MINUTE, type Fault } from './settings';
 
 export interface AppOptions {
   readonly db: Db;
@@ -29,7 +30,7 @@ export interface AppOptions {
   readonly latencyMs?: number;
   readonly faults?: readonly Fault[];
   readonly logger?: boolean;
-  // Sign-ins allowed per address and minute; the browser tests, all from one address, need more.
+  // Sign-ins, and sign-ups, allowed per address and minute; the browser tests, all from one address, need more.
   readonly loginsPerMinute?: number;
   // Where the service tells its operator what happened (a recovery mail waiting); the console by default.
   readonly notice?: (line: string) => void;
@@ -40,6 +41,7 @@ export interface Context {
   readonly storage: string;
   readonly loginsPerMinute: number;
   readonly notice: (line: string) => void;
+  readonly pictures: PictureDecoder;
 }
 
 // The web app may run scripts from this origin only: script smuggled in
@@ -110,10 +112,25 @@ function cachingOf(path: string, request: FastifyRequest): string {
   return 'no-cache';
 }
 
-function faultFor(faults: readonly Fault[], request: FastifyRequest): Fault | undefined {
-  const path = pathOf(request);
-  return faults.find((fault) => fault.path === path && (fault.method === undefined || fault.method === request.method));
+// The fault for a request, at the moment given, counted against its "times".
+function faultPicker(faults: readonly Fault[]) {
+  const used = new Map<Fault, number>();
+  return (request: FastifyRequest, after: boolean): Fault | undefined => {
+    const path = pathOf(request);
+    const fault = faults.find(
+      (candidate) =>
+        candidate.path === path &&
+        (candidate.method === undefined || candidate.method === request.method) &&
+        (candidate.after ?? false) === after &&
+        (candidate.times === undefined || (used.get(candidate) ?? 0) < candidate.times),
+    );
+    if (fault) used.set(fault, (used.get(fault) ?? 0) + 1);
+    return fault;
+  };
 }
+
+const faultBody = (status: number) => JSON.stringify({ message: `The service failed on purpose (fault ${status}).`, data: null });
+const FAULT_PAGE = '<html><body><h1>Service unavailable</h1></body></html>';
 
 async function injectFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (fault.cut) {
@@ -126,10 +143,28 @@ async function injectFault(fault: Fault, request: FastifyRequest, reply: Fastify
   }
   const status = fault.status ?? 500;
   if (fault.html) {
-    await reply.code(status).type('text/html; charset=utf-8').send('<html><body><h1>Service unavailable</h1></body></html>');
+    await reply.code(status).type('text/html; charset=utf-8').send(FAULT_PAGE);
     return;
   }
-  await reply.code(status).send({ message: `The service failed on purpose (fault ${status}).`, data: null });
+  await reply.code(status).type('application/json; charset=utf-8').send(faultBody(status));
+}
+
+// A fault after the work is done: whatever the request changed stays changed, and its reply is lost
+// (the connection closes before a byte of it) or replaced.
+function replaceReply(fault: Fault, request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  if (fault.cut) {
+    request.raw.socket.destroy();
+    return payload;
+  }
+  const status = fault.status ?? 500;
+  // Nothing of the lost reply stays: a kept reply comes compressed and with its validator already.
+  reply.code(status).removeHeader('Content-Encoding').removeHeader('ETag');
+  if (fault.html) {
+    reply.type('text/html; charset=utf-8');
+    return FAULT_PAGE;
+  }
+  reply.type('application/json; charset=utf-8');
+  return faultBody(status);
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -137,13 +172,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     rewriteUrl: (request) => canonicalUrl(request.url ?? '/'),
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
   const context: Context = {
     db: options.db,
     storage: options.storage,
-    loginsPerMinute: options.loginsPerMinute ?? 30,
+    loginsPerMinute: options.loginsPerMinute ?? DEFAULT_LOGINS_PER_MINUTE,
     notice: options.notice ?? ((line) => console.log(line)),
+    pictures: new PictureDecoder(),
   };
+  app.addHook('onClose', () => context.pictures.close());
+
+  const faultFor = faultPicker(options.faults ?? []);
+  // First of the reply hooks, so that a replaced reply is compressed and tagged like any other.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = faultFor(request, true);
+    return fault ? replaceReply(fault, request, reply, payload) : payload;
+  });
 
   // Every reply made here carries a validator, so asking again costs a 304; files have theirs
   // from the static server. Weak, as one reply goes out in several encodings.
@@ -159,7 +205,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(rateLimit, { global: false });
 
   app.addHook('onRequest', async (request, reply) => {
-    const fault = faultFor(options.faults ?? [], request);
+    const fault = faultFor(request, false);
     if (fault) return injectFault(fault, request, reply);
     if (options.latencyMs && pathOf(request).startsWith('/api/')) await heldFor(options.latencyMs, request, reply);
   });
@@ -167,25 +213,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     const path = pathOf(request);
-    if (!path.startsWith('/api/')) reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    reply.header('Content-Security-Policy', path.startsWith('/api/') ? API_POLICY : CONTENT_SECURITY_POLICY);
     if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', cachingOf(path, request));
   });
 
-  app.setErrorHandler(async (error, _request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.status).send({ message: error.message, data: null });
-    const status = (error as { statusCode?: number }).statusCode;
-    if (status !== undefined && status >= 400 && status < 500) {
-      const message =
-        status === 413
-          ? 'The request body is too large.'
-          : status === 429
-            ? 'Too many requests; try again later.'
-            : 'The request is malformed.';
-      return reply.code(status).send({ message, data: null });
-    }
-    app.log.error(error);
-    return reply.code(500).send({ message: 'The service failed.', data: null });
-  });
+  app.setErrorHandler(answerError(app));
 
   await app.register(
     async (api) => {

@@ -1,34 +1,20 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { type FastifyRequest } from 'fastify';
 
 import { type Db } from './db';
 import { ApiError, forbidden } from './envelope';
+import { unmatchableHash, verifyPassword } from './passwords';
 
-const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
 const TOKEN_DAYS = 30;
-
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32, SCRYPT);
-  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
-}
-
-export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || salt === undefined || hash === undefined) return false;
-  const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, SCRYPT);
-  return timingSafeEqual(actual, expected);
-}
 
 // A dummy hash to compare against when the e-mail is unknown, so that both
 // refusals take the same time.
-const DUMMY_HASH = hashPassword(randomBytes(16).toString('hex'));
+const DUMMY_HASH = unmatchableHash();
 
-export function checkCredentials(db: Db, email: string, password: string): UserRow | null {
+export async function checkCredentials(db: Db, email: string, password: string): Promise<UserRow | null> {
   const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
-  const good = verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
+  const good = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
   return user && good ? user : null;
 }
 

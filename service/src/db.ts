@@ -3,6 +3,8 @@ import { dirname, join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { upgrade } from './upgrade';
+
 export type Db = Database.Database;
 
 export function openDatabase(file: string): Db {
@@ -11,6 +13,7 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(readFileSync(join(__dirname, 'schema.sql'), 'utf8'));
+  upgrade(db);
   return db;
 }
 

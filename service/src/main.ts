@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { type AddressInfo } from 'node:net';
 
 import { buildApp } from './app';
 import { isEmpty, openDatabase } from './db';
@@ -21,9 +22,12 @@ export async function startService(env: Readonly<Record<string, string | undefin
     webRoot: settings.webRoot,
     latencyMs: settings.latencyMs,
     faults: settings.faults,
+    loginsPerMinute: settings.loginsPerMinute,
   });
   await app.listen({ port: settings.port, host: settings.host });
-  const address = `http://localhost:${settings.port}/`;
+  // PORT=0 takes any free port: the one it got is the one to tell.
+  const { port } = app.server.address() as AddressInfo;
+  const address = `http://localhost:${port}/`;
   console.log(`Kantaro demo service at ${address}`);
   return address;
 }

@@ -1,11 +1,13 @@
 import { z } from 'zod';
 
 import { amountText, centsOf, positiveDecimal } from './decimal';
+import { nameField } from './names';
+import { storedHtml } from './stored_html';
 import { id } from './validation';
 
 // The checks of a product's fields, shared by creating and changing a product.
-const name = z.string().trim().min(1, 'must not be empty').max(255, 'must have at most 255 characters');
-const description = z.string().trim().max(20000, 'must have at most 20000 characters');
+const name = nameField(255);
+const description = z.string().trim().max(20000, 'must have at most 20000 characters').transform(storedHtml);
 const measure = positiveDecimal(6, 'must be a positive number').transform((text) => String(Number(text)));
 
 export const productFields = {

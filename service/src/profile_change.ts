@@ -3,7 +3,9 @@ import { z } from 'zod';
 import { type Db } from './db';
 import { asciiDigits } from './decimal';
 import { unprocessable } from './envelope';
+import { nameField } from './names';
 import { givenFields } from './one_change';
+import { storedHtml } from './stored_html';
 
 // An emptied optional field is kept as none.
 const optional = (schema: z.ZodType<string, string>) =>
@@ -22,8 +24,8 @@ const phone = optional(
     .transform(asciiDigits)
     .pipe(z.string().regex(/^\+?[\d\s()-]{4,30}$/, 'must be a phone number')),
 );
-const description = optional(z.string().max(20000, 'must have at most 20000 characters'));
-const companyName = z.string().trim().min(1, 'must not be empty').max(255, 'must have at most 255 characters');
+const description = optional(z.string().max(20000, 'must have at most 20000 characters').transform(storedHtml));
+const companyName = nameField(255);
 
 const profileChangeSchema = z.strictObject({
   website: website.optional(),

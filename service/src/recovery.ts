@@ -1,8 +1,9 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
-import { hashPassword, sha256 } from './auth';
+import { sha256 } from './auth';
 import { type Db, now } from './db';
 import { unprocessable } from './envelope';
+import { hashPassword } from './passwords';
 
 const CODE_MINUTES = 15;
 const MAX_TRIES = 5;
@@ -43,7 +44,7 @@ function sameHash(a: string, b: string): boolean {
 
 // A wrong code counts a try and the last allowed try voids it; the right one
 // sets the password, is used up and signs the account out everywhere.
-export function finishRecovery(db: Db, email: string, code: string, password: string): void {
+export async function finishRecovery(db: Db, email: string, code: string, password: string): Promise<void> {
   const reset = db.prepare('SELECT r.* FROM password_resets r JOIN users u ON u.id = r.user_id WHERE u.email = ?').get(email) as
     ResetRow | undefined;
   if (!reset) throw unprocessable(REFUSED);
@@ -57,10 +58,15 @@ export function finishRecovery(db: Db, email: string, code: string, password: st
     else db.prepare('UPDATE password_resets SET tries = tries + 1 WHERE user_id = ?').run(reset.user_id);
     throw unprocessable(REFUSED);
   }
-  const hash = hashPassword(password);
-  db.transaction(() => {
+  const hash = await hashPassword(password);
+  // Other requests ran while the password was hashed: the code counts only if it is still there to use up.
+  const used = db.transaction(() => {
+    if (db.prepare('DELETE FROM password_resets WHERE user_id = ? AND code_hash = ?').run(reset.user_id, reset.code_hash).changes === 0) {
+      return false;
+    }
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, reset.user_id);
-    forget.run(reset.user_id);
     db.prepare('DELETE FROM tokens WHERE user_id = ?').run(reset.user_id);
+    return true;
   })();
+  if (!used) throw unprocessable(REFUSED);
 }

@@ -1,4 +1,5 @@
 -- The demo marketplace. Money is kept as decimal text ("12.50"), as the client reads it.
+-- Later changes are in upgrade.ts, so that older database files get them too.
 CREATE TABLE IF NOT EXISTS countries (
   id INTEGER PRIMARY KEY,
   name_en TEXT NOT NULL,

@@ -3,7 +3,7 @@ import { type Db } from './db';
 // Rows as the client reads them: the JSON of products, categories, exporters,
 // containers and users. Image paths stay relative to the service's origin.
 
-interface ProductRow {
+export interface ProductRow {
   id: number;
   exporter_id: number;
   category_id: number;
@@ -23,6 +23,18 @@ interface ProductRow {
   company_name_ar: string;
 }
 
+// Rows by one of their fields, each list in the rows' order.
+function groupBy<T>(rows: readonly T[], keyOf: (row: T) => number): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const key = keyOf(row);
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
+  }
+  return groups;
+}
+
 export const PRODUCT_SELECT = `
   SELECT p.*, e.company_name_en, e.company_name_ar
   FROM products p JOIN exporters e ON e.user_id = p.exporter_id`;
@@ -38,6 +50,7 @@ export function productsJson(db: Db, rows: readonly ProductRow[]) {
     .prepare(`SELECT id, product_id, price, is_discount FROM prices WHERE active = 1 AND product_id IN (${marks})`)
     .all(...ids) as { id: number; product_id: number; price: string; is_discount: number }[];
   const priceOf = new Map(prices.map((price) => [price.product_id, price]));
+  const imagesOf = groupBy(images, (image) => image.product_id);
   return rows.map((row) => {
     const price = priceOf.get(row.id);
     return {
@@ -54,7 +67,7 @@ export function productsJson(db: Db, rows: readonly ProductRow[]) {
       deny_reason: row.deny_reason,
       category_id: row.category_id,
       created_at: row.created_at,
-      images: images.filter((image) => image.product_id === row.id).map(({ id, path }) => ({ id, path })),
+      images: (imagesOf.get(row.id) ?? []).map(({ id, path }) => ({ id, path })),
       company_name_ar: row.company_name_ar,
       company_name_en: row.company_name_en,
       user_id: row.exporter_id,
@@ -90,16 +103,17 @@ export function categoryJson(row: CategoryRow): CategoryJson {
   return { id: row.id, name_en: row.name_en, name_ar: row.name_ar, image: row.image };
 }
 
+const ROOT = 0;
+
 export function categoryTree(db: Db): CategoryJson[] {
   const rows = db.prepare('SELECT * FROM categories ORDER BY position, id').all() as CategoryRow[];
-  const build = (parent: number | null): CategoryJson[] =>
-    rows
-      .filter((row) => row.parent_id === parent)
-      .map((row) => {
-        const childs = build(row.id);
-        return childs.length > 0 ? { ...categoryJson(row), childs } : categoryJson(row);
-      });
-  return build(null);
+  const childrenOf = groupBy(rows, (row) => row.parent_id ?? ROOT);
+  const build = (parent: number): CategoryJson[] =>
+    (childrenOf.get(parent) ?? []).map((row) => {
+      const childs = build(row.id);
+      return childs.length > 0 ? { ...categoryJson(row), childs } : categoryJson(row);
+    });
+  return build(ROOT);
 }
 
 // The category and every category below it.
@@ -128,11 +142,20 @@ interface ExporterRow {
   cover: string | null;
 }
 
+// The ids as one JSON parameter, so the statement's text never depends on how many there are.
+const idList = (ids: readonly number[]) => JSON.stringify(ids);
+
 export function exportersJson(db: Db, rows: readonly ExporterRow[]) {
-  const categories = db.prepare(
-    `SELECT c.* FROM exporter_categories ec JOIN categories c ON c.id = ec.category_id
-     WHERE ec.exporter_id = ? ORDER BY c.position, c.id`,
-  );
+  const categories =
+    rows.length === 0
+      ? []
+      : (db
+          .prepare(
+            `SELECT ec.exporter_id, c.* FROM exporter_categories ec JOIN categories c ON c.id = ec.category_id
+             WHERE ec.exporter_id IN (SELECT value FROM json_each(?)) ORDER BY c.position, c.id`,
+          )
+          .all(idList(rows.map((row) => row.user_id))) as (CategoryRow & { exporter_id: number })[]);
+  const categoriesOf = groupBy(categories, (category) => category.exporter_id);
   return rows.map((row) => ({
     id: row.user_id,
     company_name_ar: row.company_name_ar,
@@ -145,7 +168,7 @@ export function exportersJson(db: Db, rows: readonly ExporterRow[]) {
     website: row.website,
     logo: row.logo,
     cover: row.cover,
-    categories: (categories.all(row.user_id) as CategoryRow[]).map(categoryJson),
+    categories: (categoriesOf.get(row.user_id) ?? []).map(categoryJson),
   }));
 }
 
@@ -159,38 +182,57 @@ interface ContainerRow {
   created_at: string;
 }
 
-export function containerJson(db: Db, row: ContainerRow) {
-  const items = db.prepare('SELECT * FROM container_items WHERE container_id = ? ORDER BY id').all(row.id) as {
-    id: number;
-    product_id: number;
-    quantity: number;
-    notes: string | null;
-    price: string;
-  }[];
-  return {
+interface ItemRow {
+  id: number;
+  container_id: number;
+  product_id: number;
+  quantity: number;
+  notes: string | null;
+  price: string;
+}
+
+// A page of containers in a fixed few statements, however many items they hold. An item's
+// product is shown even once deleted or withdrawn; is_exist says whether it can still be ordered.
+export function containersJson(db: Db, rows: readonly ContainerRow[]) {
+  const items =
+    rows.length === 0
+      ? []
+      : (db
+          .prepare('SELECT * FROM container_items WHERE container_id IN (SELECT value FROM json_each(?)) ORDER BY id')
+          .all(idList(rows.map((row) => row.id))) as ItemRow[]);
+  const productRows =
+    items.length === 0
+      ? []
+      : (db
+          .prepare(`${PRODUCT_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`)
+          .all(idList([...new Set(items.map((item) => item.product_id))])) as ProductRow[]);
+  const json = productsJson(db, productRows);
+  const products = new Map(productRows.map((row, index) => [row.id, { json: json[index]!, live: row.deleted_at === null }]));
+  const itemsOf = groupBy(items, (item) => item.container_id);
+  return rows.map((row) => ({
     id: row.id,
     notes: row.notes,
     editable: row.editable === 1,
     estimation_to_finish: row.estimation_to_finish,
     status: row.status,
     created_at: row.created_at,
-    items: items.map((item) => {
-      const product = productJson(db, item.product_id);
+    items: (itemsOf.get(row.id) ?? []).map((item) => {
+      const product = products.get(item.product_id);
       return {
         id: item.id,
-        product,
+        product: product?.json,
         notes: item.notes,
         quantity: item.quantity,
-        is_exist: product !== undefined && product.approved_at !== null && isLive(db, item.product_id),
+        is_exist: product !== undefined && product.json.approved_at !== null && product.live,
         price: item.price,
       };
     }),
     require_importer_approve: row.require_importer_approve,
-  };
+  }));
 }
 
-function isLive(db: Db, productId: number): boolean {
-  return db.prepare('SELECT 1 FROM products WHERE id = ? AND deleted_at IS NULL').get(productId) !== undefined;
+export function containerJson(db: Db, row: ContainerRow) {
+  return containersJson(db, [row])[0]!;
 }
 
 export function userJson(user: { id: number; name: string; email: string; type: string }) {

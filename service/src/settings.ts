@@ -2,7 +2,9 @@ import { basename, dirname, isAbsolute, join } from 'node:path';
 
 import { z } from 'zod';
 
-// A chosen path answering a chosen status, an HTML page or a cut connection.
+// A chosen path answering a chosen status, an HTML page or a cut connection; with "after",
+// the request is carried out first and only its reply is lost or replaced; with "times",
+// only that many requests fail, and the ones after them are served.
 // KANTARO_FAULTS='[{"method":"POST","path":"/api/containers","status":500}]'
 const faultSchema = z.object({
   method: z.string().toUpperCase().optional(),
@@ -10,8 +12,13 @@ const faultSchema = z.object({
   status: z.number().int().min(100).max(599).optional(),
   html: z.boolean().optional(),
   cut: z.boolean().optional(),
+  after: z.boolean().optional(),
+  times: z.number().int().positive().optional(),
 });
 export type Fault = z.infer<typeof faultSchema>;
+
+// Sign-ins and sign-ups each allowed per address and minute.
+export const DEFAULT_LOGINS_PER_MINUTE = 30;
 
 export interface Settings {
   readonly port: number;
@@ -20,6 +27,7 @@ export interface Settings {
   readonly latencyMs: number;
   readonly faults: readonly Fault[];
   readonly webRoot: string | null;
+  readonly loginsPerMinute: number;
 }
 
 export const serviceRoot = join(__dirname, '..');
@@ -32,6 +40,7 @@ const envSchema = z.object({
   KANTARO_LATENCY_MS: z.coerce.number().int().min(0).max(60000).default(0),
   KANTARO_FAULTS: z.string().default('[]'),
   KANTARO_WEB_ROOT: z.string().optional(),
+  KANTARO_LOGINS_PER_MINUTE: z.coerce.number().int().min(1).default(DEFAULT_LOGINS_PER_MINUTE),
 });
 
 // A relative KANTARO_DB names a file under service/data/.
@@ -57,5 +66,6 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     latencyMs: parsed.KANTARO_LATENCY_MS,
     faults: parseFaults(parsed.KANTARO_FAULTS),
     webRoot: parsed.KANTARO_WEB_ROOT ?? join(projectRoot, 'dist'),
+    loginsPerMinute: parsed.KANTARO_LOGINS_PER_MINUTE,
   };
 }

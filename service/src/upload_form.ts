@@ -1,6 +1,9 @@
 import { type FastifyRequest } from 'fastify';
 
 import { ApiError, unprocessable } from './envelope';
+import { type PictureDecoder } from './picture_decoder';
+import { pictureLayout, type PictureKind } from './picture_format';
+import { PICTURE_MEGAPIXELS } from './picture_job';
 
 export const PICTURE_LIMIT = 5 * 1024 * 1024;
 // The form's file part; every other part is a text field.
@@ -10,28 +13,56 @@ const FIELD_LIMIT = 80 * 1024;
 
 export interface Picture {
   readonly bytes: Buffer;
-  readonly extension: 'jpg' | 'png';
+  readonly extension: PictureKind;
 }
 
 export interface UploadForm {
   readonly fields: Readonly<Record<string, string>>;
-  readonly picture: Picture | null;
+  // Not checked yet: the fields are, first, as they cost less.
+  readonly file: SentFile | null;
 }
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
+export interface SentFile {
+  readonly bytes: Buffer;
+  // The part's Content-Type, as the client declared it.
+  readonly declared: string;
+}
 
-// The content decides, never the name or the declared type.
-function pictureOf(bytes: Buffer): Picture {
-  if (bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE)) return { bytes, extension: 'png' };
-  if (bytes.subarray(0, JPEG_SIGNATURE.length).equals(JPEG_SIGNATURE)) return { bytes, extension: 'jpg' };
-  throw unprocessable('The picture must be a JPEG or PNG image.');
+const NOT_A_PICTURE = 'The picture must be a JPEG or PNG image.';
+
+// The types a client may declare for each kind; a file sent without a type of its own
+// comes as application/octet-stream, and then the content alone decides.
+const DECLARED: Readonly<Record<PictureKind, readonly string[]>> = {
+  png: ['image/png'],
+  jpg: ['image/jpeg', 'image/jpg', 'image/pjpeg'],
+};
+const UNDECLARED = ['', 'application/octet-stream'];
+
+// The content decides the kind, but it must be what the client said it sends, whole,
+// with nothing after its end, and every pixel must decode.
+export async function checkedPicture(file: SentFile, decoder: PictureDecoder): Promise<Picture> {
+  const layout = pictureLayout(file.bytes);
+  if (layout === 'unknown') throw unprocessable(NOT_A_PICTURE);
+  if (layout === 'trailing') throw unprocessable('The picture holds more data after its end; send the picture alone.');
+  if (layout === 'damaged') throw unprocessable('The picture is damaged or cut short.');
+  const declared = file.declared.toLowerCase();
+  if (!UNDECLARED.includes(declared) && !DECLARED[layout.kind].includes(declared)) {
+    throw unprocessable(`The picture is sent as ${declared} but is a ${layout.kind === 'png' ? 'PNG' : 'JPEG'} image.`);
+  }
+  if (layout.width === 0 || layout.height === 0) throw unprocessable('The picture is damaged or cut short.');
+  if (layout.width * layout.height > PICTURE_MEGAPIXELS * 1_000_000) {
+    throw unprocessable(`The picture must have at most ${PICTURE_MEGAPIXELS} megapixels.`);
+  }
+  if (!(await decoder.decodes(layout.kind, file.bytes))) throw unprocessable('The picture is damaged or cut short.');
+  return { bytes: file.bytes, extension: layout.kind };
 }
 
 const tooLarge = (message: string) => new ApiError(413, message);
 
-// The multipart plugin's own refusals, in the service's words.
+// The multipart plugin's own refusals, in the service's words. Whatever else goes wrong
+// while the form is read is the form's fault: no boundary, or a body cut short.
 function refusalOf(error: unknown): unknown {
+  if (error instanceof ApiError) return error;
   switch ((error as { code?: unknown }).code) {
     case 'FST_REQ_FILE_TOO_LARGE':
       return tooLarge('The picture must be at most 5 MB.');
@@ -43,28 +74,28 @@ function refusalOf(error: unknown): unknown {
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
       return new ApiError(415, 'Send the form as multipart/form-data.');
     default:
-      return error;
+      return new ApiError(400, 'The form is malformed or cut short.');
   }
 }
 
 async function collect(request: FastifyRequest): Promise<UploadForm> {
   const fields: Record<string, string> = {};
-  let picture: Picture | null = null;
+  let file: SentFile | null = null;
   const parts = request.parts({ limits: { fileSize: PICTURE_LIMIT, files: 1, fields: 20, parts: 21, fieldSize: FIELD_LIMIT } });
   for await (const part of parts) {
     if (part.type === 'file') {
       if (part.fieldname !== PICTURE_FIELD) throw unprocessable(`The picture must be sent as the ${PICTURE_FIELD} field.`);
-      picture = pictureOf(await part.toBuffer());
+      file = { bytes: await part.toBuffer(), declared: part.mimetype };
     } else {
       if (part.valueTruncated) throw tooLarge(`The ${part.fieldname} field is too long.`);
       if (Object.hasOwn(fields, part.fieldname)) throw unprocessable(`The ${part.fieldname} field is given twice.`);
       fields[part.fieldname] = String(part.value);
     }
   }
-  return { fields, picture };
+  return { fields, file };
 }
 
-// Reads a whole multipart form: its text fields and at most one picture.
+// Reads a whole multipart form: its text fields and at most one file.
 export async function readUploadForm(request: FastifyRequest): Promise<UploadForm> {
   try {
     return await collect(request);
@@ -74,10 +105,10 @@ export async function readUploadForm(request: FastifyRequest): Promise<UploadFor
 }
 
 // An upload that carries only its picture.
-export async function readPicture(request: FastifyRequest): Promise<Picture> {
+export async function readPicture(request: FastifyRequest, decoder: PictureDecoder): Promise<Picture> {
   const form = await readUploadForm(request);
   const extra = Object.keys(form.fields)[0];
   if (extra !== undefined) throw unprocessable(`Unrecognized field: "${extra}".`);
-  if (form.picture === null) throw unprocessable('Give the picture to upload.');
-  return form.picture;
+  if (form.file === null) throw unprocessable('Give the picture to upload.');
+  return checkedPicture(form.file, decoder);
 }

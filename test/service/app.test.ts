@@ -43,6 +43,58 @@ describe('faults for tests', () => {
   });
 });
 
+describe('faults after the work, or only a few times', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({
+      seed: false,
+      faults: [
+        { method: 'POST', path: '/api/contact_us', status: 500, after: true },
+        { path: '/api/faq', status: 503, times: 2 },
+        { path: '/api/faq-category', html: true, status: 502, after: true, times: 1 },
+        { path: '/api/categories', status: 500, after: true, times: 1 },
+      ],
+    });
+    // Enough categories for their list to go compressed.
+    for (let count = 0; count < 30; count += 1) addCategory(service.db, `Category ${count}`);
+  });
+  afterAll(() => service.close());
+
+  const messages = () => (service.db.prepare('SELECT COUNT(*) AS n FROM contact_messages').get() as { n: number }).n;
+
+  it('carry the request out and lose only its reply', async () => {
+    const before = messages();
+    const response = await fetch(`${service.origin}api/contact_us`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'Mona', email: 'mona@fixture.test', message: 'Do you ship to Oman?' }),
+    });
+    expect([response.status, await response.json()]).toEqual([500, { message: 'The service failed on purpose (fault 500).', data: null }]);
+    expect(messages()).toBe(before + 1);
+  });
+
+  it('replace a kept reply whole, with none of its encoding or validator', async () => {
+    const response = await fetch(`${service.origin}api/categories`, { headers: { 'Accept-Encoding': 'br' } });
+    expect([response.status, await response.json()]).toEqual([500, { message: 'The service failed on purpose (fault 500).', data: null }]);
+    const served = await fetch(`${service.origin}api/categories`, { headers: { 'If-None-Match': response.headers.get('etag') ?? '' } });
+    expect(served.status).toBe(200);
+    await served.arrayBuffer();
+  });
+
+  it.each([
+    ['/api/faq', [503, 503, 200, 200]],
+    ['/api/faq-category', [502, 200, 200]],
+  ])('%s fails as many times as told, then is served', async (path, statuses) => {
+    const seen: number[] = [];
+    for (let ask = 0; ask < statuses.length; ask++) {
+      const response = await fetch(service.origin + path.slice(1));
+      seen.push(response.status);
+      await response.arrayBuffer();
+    }
+    expect(seen).toEqual(statuses);
+  });
+});
+
 describe('latency for benchmarks', () => {
   // Far longer than any test runs: a reply held by it never comes while the test looks.
   const HELD_MS = 600_000;
@@ -155,13 +207,21 @@ describe('settings', () => {
     expect(databasePath('/tmp/x.sqlite')).toBe('/tmp/x.sqlite');
   });
 
+  it('limits sign-ins and sign-ups to 30 a minute unless told otherwise', () => {
+    expect(settingsFromEnv({}).loginsPerMinute).toBe(30);
+    expect(settingsFromEnv({ KANTARO_LOGINS_PER_MINUTE: '500' }).loginsPerMinute).toBe(500);
+  });
+
   it.each(['{', '[{"path":"api/x"}]', '[{"path":"/api/x","status":42}]', '{"path":"/api/x"}'])('refuses the fault list %s', (text) => {
     expect(() => parseFaults(text)).toThrow();
   });
 
-  it.each([{ PORT: 'eighty' }, { PORT: '70000' }, { KANTARO_LATENCY_MS: '-1' }])('refuses %o', (env) => {
-    expect(() => settingsFromEnv(env)).toThrow();
-  });
+  it.each([{ PORT: 'eighty' }, { PORT: '70000' }, { KANTARO_LATENCY_MS: '-1' }, { KANTARO_LOGINS_PER_MINUTE: '0' }])(
+    'refuses %o',
+    (env) => {
+      expect(() => settingsFromEnv(env)).toThrow();
+    },
+  );
 });
 
 describe('serving like a production web server', () => {

@@ -48,6 +48,12 @@ describe('changing a product, one field at a time', () => {
     ['name_ar', ' زيت بكر ممتاز ', { name_ar: 'زيت بكر ممتاز' }],
     ['description_en', '<p>Cold pressed</p>', { description_en: '<p>Cold pressed</p>' }],
     ['description_ar', '<p>معصور على البارد</p>', { description_ar: '<p>معصور على البارد</p>' }],
+    // What could cover the page it is shown on is not stored.
+    [
+      'description_en',
+      '<div style="position:fixed;width:9999px;height:9999px;color:#1a5e20">Covered</div><script>alert(1)</script>',
+      { description_en: '<div style="color:#1a5e20">Covered</div>' },
+    ],
     ['weight', '2.75', { weight: 2.75 }],
     ['width', '12.50', { width: '12.5' }],
     ['height', '٤٠', { height: '40' }],
@@ -186,6 +192,10 @@ describe('changing the company profile', () => {
     [{ fax_number: '+٢٠ ٣ ٤٨٦ ٠٠٠٠' }, { fax_number: '+20 3 486 0000' }],
     [{ description_en: '<p>Since 1999</p>' }, { description_en: '<p>Since 1999</p>' }],
     [{ description_ar: '<p>منذ ١٩٩٩</p>' }, { description_ar: '<p>منذ ١٩٩٩</p>' }],
+    [
+      { description_ar: '<p style="margin-top:-600px;transform:scale(30);font-weight:bold" onclick="alert(1)">منذ</p>' },
+      { description_ar: '<p style="font-weight:bold">منذ</p>' },
+    ],
     [{ website: '' }, { website: null }],
     [
       { company_name_ar: 'بستان الزيتون', company_name_en: 'Olive Orchard' },

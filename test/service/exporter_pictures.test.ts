@@ -1,8 +1,10 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { encode as encodeJpeg } from 'jpeg-js';
+
+import { crc32, encodePng } from '../../service/src/seed/png';
 import { PICTURE_LIMIT } from '../../service/src/upload_form';
-import { encodePng } from '../../service/src/seed/png';
 import { productJson } from '../../service/src/serialize';
 import { RestDatasource } from '../../src/data/rest_ds';
 import { type PickedPicture } from '../../src/models/picture';
@@ -36,9 +38,40 @@ afterEach(() => {
 });
 
 const PNG = encodePng(2, 2, new Uint8Array(12).fill(200));
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
+const JPEG = encodeJpeg({ width: 8, height: 8, data: Buffer.alloc(8 * 8 * 4, 90) }, 80).data;
 const TEXT = Buffer.from('just some notes, not a picture\n');
-const ofSize = (size: number) => Buffer.concat([PNG, Buffer.alloc(size - PNG.length, 1)]);
+const PAGE = Buffer.from('<!DOCTYPE html><html><body><script>alert(document.cookie)</script></body></html>');
+
+// A PNG chunk of the given type, with its length and checksum.
+function pngChunk(type: string, data: Buffer): Buffer {
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE((crc32(typed) ^ 0xffffffff) >>> 0);
+  return Buffer.concat([length, typed, crc]);
+}
+const IEND_LENGTH = 12;
+// The PNG above, grown to the given size by a private chunk before its end: still a whole, valid picture.
+const ofSize = (size: number) =>
+  Buffer.concat([
+    PNG.subarray(0, PNG.length - IEND_LENGTH),
+    pngChunk('kaNt', Buffer.alloc(size - PNG.length - IEND_LENGTH, 1)),
+    PNG.subarray(PNG.length - IEND_LENGTH),
+  ]);
+// A PNG whose header claims a picture of 100,000 × 100,000 pixels.
+const BOMB = (() => {
+  const header = Buffer.from(PNG.subarray(16, 29));
+  header.writeUInt32BE(100_000, 0);
+  header.writeUInt32BE(100_000, 4);
+  return Buffer.concat([PNG.subarray(0, 8), pngChunk('IHDR', header), PNG.subarray(33)]);
+})();
+// Its pixel data changed after the checksum was made: laid out like a PNG, but it does not decode.
+const CORRUPT = (() => {
+  const bytes = Buffer.from(PNG);
+  bytes[bytes.indexOf('IDAT') + 6]! ^= 0xff;
+  return bytes;
+})();
 
 // As the web picker hands it over: the file itself, with the name and type the browser gave.
 function picture(bytes: Uint8Array, name: string, mimeType: string): PickedPicture {
@@ -94,13 +127,36 @@ describe('every upload refuses', () => {
   ];
 
   const NOT_A_PICTURE = 'The picture must be a JPEG or PNG image.';
+  const DAMAGED = 'The picture is damaged or cut short.';
+  const TRAILING = 'The picture holds more data after its end; send the picture alone.';
   const tooLarge = () => picture(ofSize(PICTURE_LIMIT + 1), 'big.png', 'image/png');
+  const asPng = (bytes: Uint8Array) => () => picture(bytes, 'photo.png', 'image/png');
   const refusals: [string, () => User, () => PickedPicture, string][] = [
     ['from nobody signed in', () => User.signedOut(), aPng, 'Unauthenticated.'],
     ['from an importer', () => importer.user, aPng, 'Only an exporter may do this.'],
     ['a text file', () => exporter.user, () => picture(TEXT, 'notes.txt', 'text/plain'), NOT_A_PICTURE],
-    ['a text file named and typed as a PNG', () => exporter.user, () => picture(TEXT, 'photo.png', 'image/png'), NOT_A_PICTURE],
+    ['a text file named and typed as a PNG', () => exporter.user, asPng(TEXT), NOT_A_PICTURE],
     ['a picture one byte over 5 MB', () => exporter.user, tooLarge, 'The picture must be at most 5 MB.'],
+    ['a PNG signature followed by a page', () => exporter.user, asPng(Buffer.concat([PNG.subarray(0, 8), PAGE])), DAMAGED],
+    [
+      'a JPEG signature followed by a page',
+      () => exporter.user,
+      () => picture(Buffer.concat([JPEG.subarray(0, 4), PAGE]), 'a.jpg', 'image/jpeg'),
+      DAMAGED,
+    ],
+    ['a PNG with a page after its end', () => exporter.user, asPng(Buffer.concat([PNG, PAGE])), TRAILING],
+    ['a JPEG with a page after its end', () => exporter.user, () => picture(Buffer.concat([JPEG, PAGE]), 'a.jpg', 'image/jpeg'), TRAILING],
+    ['a JPEG cut short', () => exporter.user, () => picture(JPEG.subarray(0, JPEG.length - 40), 'a.jpg', 'image/jpeg'), DAMAGED],
+    ['a PNG cut short', () => exporter.user, asPng(PNG.subarray(0, PNG.length - 20)), DAMAGED],
+    ['a PNG whose pixels do not decode', () => exporter.user, asPng(CORRUPT), DAMAGED],
+    ['a JPEG declared as a PNG', () => exporter.user, asPng(JPEG), 'The picture is sent as image/png but is a JPEG image.'],
+    [
+      'a PNG declared as text',
+      () => exporter.user,
+      () => picture(PNG, 'photo.txt', 'text/plain'),
+      'The picture is sent as text/plain but is a PNG image.',
+    ],
+    ['a PNG of 10 gigapixels', () => exporter.user, asPng(BOMB), 'The picture must have at most 40 megapixels.'],
   ];
 
   describe.each(calls)('%s', (_call, call, state) => {
@@ -140,8 +196,8 @@ describe('a product picture', () => {
   // The content decides the kind; the client's name never reaches the disk.
   it.each([
     ['a PNG', PNG, 'photo.png', 'image/png', 'png'],
-    ['a PNG named .txt and typed as text', PNG, 'photo.txt', 'text/plain', 'png'],
-    ['a JPEG named .png', JPEG, 'photo.png', 'image/png', 'jpg'],
+    ['a PNG named .txt and sent without a type', PNG, 'photo.txt', 'application/octet-stream', 'png'],
+    ['a JPEG named .png and typed as image/jpg', JPEG, 'photo.png', 'image/jpg', 'jpg'],
     ['a JPEG whose name climbs out of the folder', JPEG, '../../../escape.jpg', 'image/jpeg', 'jpg'],
     ['a PNG of exactly 5 MB', ofSize(PICTURE_LIMIT), 'large.png', 'image/png', 'png'],
   ])('accepts %s, stores it under a new name and sends the product back to approval', async (_case, bytes, name, type, extension) => {
@@ -309,6 +365,40 @@ describe('malformed upload forms', () => {
     const reply = await post(path.replace('{me}', String(exporter.id)), body());
     expect(reply).toEqual({ status, body: { message, data: null } });
     expect(uploads()).toEqual(files);
+  });
+
+  const PART = [
+    '--XYZ',
+    'Content-Disposition: form-data; name="image"; filename="photo.png"',
+    'Content-Type: image/png',
+    '',
+    PNG.toString('latin1'),
+  ].join('\r\n');
+  describe.each([
+    ['a new product', () => '/products'],
+    ['a product picture', () => `/products/${addProduct(service.db, exporter.id, { categoryId: food })}/image`],
+    ['a logo', () => `/exporters/${exporter.id}/profile/logo`],
+    ['a cover', () => `/exporters/${exporter.id}/profile/cover`],
+  ])('%s', (_case, path) => {
+    it.each([
+      ['without its boundary', 'multipart/form-data', `${PART}\r\n--XYZ--\r\n`],
+      ['cut short inside the picture', 'multipart/form-data; boundary=XYZ', PART.slice(0, -20)],
+      ['without its closing boundary', 'multipart/form-data; boundary=XYZ', `${PART}\r\n`],
+      ['under another boundary than it declares', 'multipart/form-data; boundary=ABC', `${PART}\r\n--XYZ--\r\n`],
+      ['with parts that have no headers', 'multipart/form-data; boundary=XYZ', '--XYZ\r\n\r\nhello\r\n--XYZ--\r\n'],
+    ])('refuses a form %s with a 4xx in the envelope, storing nothing', async (_form, type, body) => {
+      const files = uploads();
+      const response = await fetch(`${service.origin}api${path()}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${exporter.user.accessToken}`, 'Content-Type': type },
+        body: Buffer.from(body, 'latin1'),
+      });
+      const reply = (await response.json()) as { message: unknown; data: unknown };
+      expect([400, 422]).toContain(response.status);
+      expect(reply).toEqual({ message: expect.any(String), data: null });
+      expect(reply.message).not.toBe('success');
+      expect(uploads()).toEqual(files);
+    });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { verifyPassword } from '../../service/src/auth';
+import { verifyPassword } from '../../service/src/passwords';
 import { type Db, openDatabase } from '../../service/src/db';
 import { DEMO_EXPORTER_EMAIL, DEMO_IMPORTER_EMAIL, seed } from '../../service/src/seed';
 import { storageDir } from '../../service/src/settings';
@@ -290,7 +290,7 @@ describe('the demo accounts', () => {
     country_id: number | null;
   }
 
-  it('signs both demo users in with the demo password, and no other account', () => {
+  it('signs both demo users in with the demo password, and no other account', async () => {
     const importer = one<UserRow>('SELECT * FROM users WHERE email = ?', DEMO_IMPORTER_EMAIL);
     const exporter = one<UserRow>('SELECT * FROM users WHERE email = ?', DEMO_EXPORTER_EMAIL);
     expect(importer).toMatchObject({ type: 'IMPORTER', name: 'Demo Importer' });
@@ -299,11 +299,11 @@ describe('the demo accounts', () => {
     expect(importer.country_id).not.toBeNull();
     expect(exporter.type).toBe('EXPORTER');
     expect(one('SELECT 1 AS ok FROM exporters WHERE user_id = ?', exporter.id)).toEqual({ ok: 1 });
-    expect(verifyPassword(DEMO_PASSWORD, importer.password_hash)).toBe(true);
-    expect(verifyPassword(DEMO_PASSWORD, exporter.password_hash)).toBe(true);
-    expect(verifyPassword(`${DEMO_PASSWORD}x`, importer.password_hash)).toBe(false);
+    expect(await verifyPassword(DEMO_PASSWORD, importer.password_hash)).toBe(true);
+    expect(await verifyPassword(DEMO_PASSWORD, exporter.password_hash)).toBe(true);
+    expect(await verifyPassword(`${DEMO_PASSWORD}x`, importer.password_hash)).toBe(false);
     const other = one<UserRow>("SELECT * FROM users WHERE type = 'EXPORTER' AND email <> ? LIMIT 1", DEMO_EXPORTER_EMAIL);
-    expect(verifyPassword(DEMO_PASSWORD, other.password_hash)).toBe(false);
+    expect(await verifyPassword(DEMO_PASSWORD, other.password_hash)).toBe(false);
     expect(other.password_hash).not.toContain(DEMO_PASSWORD);
   });
 

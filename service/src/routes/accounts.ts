@@ -2,9 +2,11 @@ import { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { type Context } from '../app';
-import { checkCredentials, hashPassword, issueToken, requireUser, type UserRow } from '../auth';
+import { checkCredentials, issueToken, requireUser, type UserRow } from '../auth';
 import { now } from '../db';
 import { ApiError, ok, unprocessable } from '../envelope';
+import { nameField } from '../names';
+import { hashPassword } from '../passwords';
 import { finishRecovery, startRecovery } from '../recovery';
 import { userJson } from '../serialize';
 import { id, parse } from '../validation';
@@ -24,7 +26,7 @@ const loginSchema = z.object({ email: required(255), password: z.string().min(1,
 
 const registerSchema = z
   .object({
-    name: required(255),
+    name: nameField(255),
     email,
     password,
     password_confirmation: z.string(),
@@ -56,25 +58,28 @@ function signedIn(user: Pick<UserRow, 'id' | 'name' | 'email' | 'type'>, accessT
 export function accountRoutes(app: FastifyInstance, { db, loginsPerMinute, notice }: Context): void {
   app.post('/login', { config: perMinute(loginsPerMinute) }, async (request) => {
     const form = parse(loginSchema, request.body);
-    const user = checkCredentials(db, form.email, form.password);
+    const user = await checkCredentials(db, form.email, form.password);
     if (!user) throw new ApiError(401, 'These credentials do not match our records.');
     return ok(signedIn(user, issueToken(db, user.id)));
   });
 
-  app.post('/register', async (request) => {
+  // Each sign-up costs a password hash: limited like sign-ins.
+  app.post('/register', { config: perMinute(loginsPerMinute) }, async (request) => {
     const form = parse(registerSchema, request.body);
     if (!db.prepare('SELECT 1 FROM countries WHERE id = ?').get(form.country_id)) {
       throw unprocessable('The selected country does not exist.');
     }
-    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(form.email)) {
-      throw unprocessable('The email has already been taken.');
-    }
-    const { lastInsertRowid } = db
+    const taken = () => unprocessable('The email has already been taken.');
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(form.email)) throw taken();
+    const hash = await hashPassword(form.password);
+    // The same address may have been registered while the password was hashed.
+    const { changes, lastInsertRowid } = db
       .prepare(
         `INSERT INTO users (type, name, email, password_hash, phone_number, address, country_id, created_at)
-         VALUES ('IMPORTER', ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES ('IMPORTER', ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (email) DO NOTHING`,
       )
-      .run(form.name, form.email, hashPassword(form.password), form.phone_number, form.address, form.country_id, now());
+      .run(form.name, form.email, hash, form.phone_number, form.address, form.country_id, now());
+    if (changes === 0) throw taken();
     const userId = Number(lastInsertRowid);
     return ok(signedIn({ id: userId, name: form.name, email: form.email, type: 'IMPORTER' }, issueToken(db, userId)));
   });
@@ -89,7 +94,7 @@ export function accountRoutes(app: FastifyInstance, { db, loginsPerMinute, notic
 
   app.post('/importer/new-password', { config: perMinute(10) }, async (request) => {
     const form = parse(newPasswordSchema, request.body);
-    finishRecovery(db, form.email, form.verification_code, form.password);
+    await finishRecovery(db, form.email, form.verification_code, form.password);
     return ok(null);
   });
 }

@@ -4,7 +4,10 @@ import { z } from 'zod';
 import { type Context } from '../app';
 import { optionalUser } from '../auth';
 import { type Db } from '../db';
-import { notFound, ok, paged } from '../envelope';
+import { dataVersion } from '../data_version';
+import { notFound, ok, paged, type Paging } from '../envelope';
+import { fold, NameIndex } from '../name_index';
+import { ReplyCache, sendCached } from '../reply_cache';
 import {
   categoryAndDescendants,
   categoryJson,
@@ -13,14 +16,17 @@ import {
   categoryTree,
   exportersJson,
   PRODUCT_SELECT,
+  type ProductJson,
+  type ProductRow,
   productsJson,
 } from '../serialize';
-import { id, pageSlice, pagingOf, parse } from '../validation';
+import { id, pagingOf, parse } from '../validation';
 
-type ProductRow = Parameters<typeof productsJson>[1][number];
 type ExporterRow = Parameters<typeof exportersJson>[1][number];
 
 const HOME_PRODUCTS = 8;
+// The public replies kept: the home page, the category tree and the lists the app shows.
+const CACHED_REPLIES = 64;
 
 // Absent and blank searches mean no search; the text is matched as data, never as a pattern.
 const searchText = z
@@ -34,34 +40,43 @@ const productQuery = z.object({ category_id: id.optional(), exporter_id: id.opti
 const exporterQuery = z.object({ category_id: id.optional(), search: searchText });
 const idParams = z.object({ id });
 
-// SQLite's lower() folds ASCII letters only.
-function fold(text: string): string {
-  return text.toLowerCase();
-}
-
 interface ProductFilter {
   // The exporter reading its own listing: every approval state.
   readonly owner: number | null;
   readonly exporter: number | null;
   readonly categories: string | null;
-  readonly search: string | null;
+  // The ids a search found, as JSON; none when nothing is searched.
+  readonly found: string | null;
 }
 
-const PRODUCT_WHERE = `
+const PRODUCT_FILTER = `
   WHERE p.deleted_at IS NULL
     AND CASE WHEN @owner IS NULL THEN p.approved_at IS NOT NULL ELSE p.exporter_id = @owner END
     AND (@exporter IS NULL OR p.exporter_id = @exporter)
     AND (@categories IS NULL OR p.category_id IN (SELECT value FROM json_each(@categories)))
-    AND (@search IS NULL OR instr(fold(p.name_en), @search) > 0 OR instr(fold(p.name_ar), @search) > 0)
-  ORDER BY p.created_at DESC, p.id DESC`;
+    AND (@found IS NULL OR p.id IN (SELECT value FROM json_each(@found)))`;
+const NEWEST_FIRST = 'ORDER BY p.created_at DESC, p.id DESC';
 
-const EXPORTER_SELECT = `
-  SELECT e.* FROM exporters e
+const EXPORTER_FILTER = `
   WHERE (@categories IS NULL OR EXISTS (
       SELECT 1 FROM exporter_categories ec
       WHERE ec.exporter_id = e.user_id AND ec.category_id IN (SELECT value FROM json_each(@categories))))
-    AND (@search IS NULL OR instr(fold(e.company_name_en), @search) > 0 OR instr(fold(e.company_name_ar), @search) > 0)
-  ORDER BY e.company_name_en COLLATE NOCASE, e.user_id`;
+    AND (@found IS NULL OR e.user_id IN (SELECT value FROM json_each(@found)))`;
+
+// The newest approved products below each home category, in one statement for all of them.
+const HOME_PRODUCTS_SELECT = `
+  WITH RECURSIVE below(home_id, id) AS (
+      SELECT id, id FROM categories WHERE on_home = 1
+      UNION ALL SELECT below.home_id, c.id FROM categories c JOIN below ON c.parent_id = below.id),
+    ranked AS (
+      SELECT below.home_id, p.id AS product_id,
+        ROW_NUMBER() OVER (PARTITION BY below.home_id ORDER BY p.created_at DESC, p.id DESC) AS rank
+      FROM products p JOIN below ON p.category_id = below.id
+      WHERE p.deleted_at IS NULL AND p.approved_at IS NOT NULL)
+  SELECT ranked.home_id, p.*, e.company_name_en, e.company_name_ar
+  FROM ranked JOIN products p ON p.id = ranked.product_id JOIN exporters e ON e.user_id = p.exporter_id
+  WHERE ranked.rank <= ${HOME_PRODUCTS}
+  ORDER BY ranked.home_id, ranked.rank`;
 
 // The ids as one JSON parameter, so the statement's text never depends on the input.
 function subtreeOf(db: Db, categoryId: number | undefined): string | null {
@@ -77,36 +92,56 @@ function findNode(nodes: readonly CategoryJson[], nodeId: number): CategoryJson 
 }
 
 export function catalogueRoutes(app: FastifyInstance, { db }: Context): void {
-  db.function('fold', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? fold(text) : null));
-  const products = db.prepare(`${PRODUCT_SELECT} ${PRODUCT_WHERE}`);
+  const version = dataVersion(db);
+  const cache = new ReplyCache(version, CACHED_REPLIES);
+  const productNames = new NameIndex(db.prepare('SELECT id, name_en AS en, name_ar AS ar FROM products WHERE deleted_at IS NULL'), version);
+  const companyNames = new NameIndex(
+    db.prepare('SELECT user_id AS id, company_name_en AS en, company_name_ar AS ar FROM exporters'),
+    version,
+  );
+  // A page and the count of all, never every matching row.
+  const productPage = db.prepare(`${PRODUCT_SELECT} ${PRODUCT_FILTER} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`);
+  const productCount = db.prepare(`SELECT COUNT(*) AS total FROM products p ${PRODUCT_FILTER}`).pluck();
   const product = db.prepare(
     `${PRODUCT_SELECT} WHERE p.id = ? AND p.deleted_at IS NULL AND (p.approved_at IS NOT NULL OR p.exporter_id = ?)`,
   );
-  const exporters = db.prepare(EXPORTER_SELECT);
+  const exporterPage = db.prepare(
+    `SELECT e.* FROM exporters e ${EXPORTER_FILTER} ORDER BY e.company_name_en COLLATE NOCASE, e.user_id LIMIT @limit OFFSET @offset`,
+  );
+  const exporterCount = db.prepare(`SELECT COUNT(*) AS total FROM exporters e ${EXPORTER_FILTER}`).pluck();
   const exporter = db.prepare('SELECT * FROM exporters WHERE user_id = ?');
   const categories = db.prepare('SELECT * FROM categories ORDER BY position, id');
-  const homeCategories = db.prepare('SELECT id FROM categories WHERE on_home = 1 ORDER BY position, id');
+  const homeCategories = db.prepare('SELECT id FROM categories WHERE on_home = 1 ORDER BY position, id').pluck();
+  const homeProducts = db.prepare(HOME_PRODUCTS_SELECT);
 
-  const productRows = (filter: ProductFilter) => products.all(filter) as ProductRow[];
+  const pageOf = (paging: Paging) => ({ limit: paging.perPage, offset: (paging.page - 1) * paging.perPage });
 
-  app.get('/categories', async (request) => {
-    const query = request.query as Record<string, unknown>;
-    if ('tree' in query) return ok(categoryTree(db));
-    return ok((categories.all() as CategoryRow[]).map(categoryJson));
+  app.get('/categories', async (request, reply) => {
+    const tree = 'tree' in (request.query as Record<string, unknown>);
+    const cached = cache.reply(tree ? 'category tree' : 'categories', () =>
+      ok(tree ? categoryTree(db) : (categories.all() as CategoryRow[]).map(categoryJson)),
+    );
+    return sendCached(request, reply, cached);
   });
 
-  app.get('/products', async (request) => {
+  app.get('/products', async (request, reply) => {
     const paging = pagingOf(request.query);
     const query = parse(productQuery, request.query);
     const user = optionalUser(db, request);
     const unfiltered = query.category_id === undefined && query.exporter_id === undefined && query.search === null;
-    const rows = productRows({
+    const filter: ProductFilter = {
       owner: user?.type === 'EXPORTER' && unfiltered ? user.id : null,
       exporter: query.exporter_id ?? null,
       categories: subtreeOf(db, query.category_id),
-      search: query.search,
-    });
-    return paged(productsJson(db, pageSlice(rows, paging)), paging, rows.length);
+      found: query.search === null ? null : productNames.matching(query.search),
+    };
+    const make = () => {
+      const rows = productPage.all({ ...filter, ...pageOf(paging) }) as ProductRow[];
+      return paged(productsJson(db, rows), paging, productCount.get(filter) as number);
+    };
+    // Searches are too many to keep, and an exporter's own listing is its own.
+    if (filter.owner !== null || query.search !== null) return make();
+    return sendCached(request, reply, cache.reply(JSON.stringify(['products', query, paging]), make));
   });
 
   app.get('/products/:id', async (request) => {
@@ -117,11 +152,19 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context): void {
     return ok(productsJson(db, [row])[0]);
   });
 
-  app.get('/exporters', async (request) => {
+  app.get('/exporters', async (request, reply) => {
     const paging = pagingOf(request.query);
     const query = parse(exporterQuery, request.query);
-    const rows = exporters.all({ categories: subtreeOf(db, query.category_id), search: query.search }) as ExporterRow[];
-    return paged(exportersJson(db, pageSlice(rows, paging)), paging, rows.length);
+    const filter = {
+      categories: subtreeOf(db, query.category_id),
+      found: query.search === null ? null : companyNames.matching(query.search),
+    };
+    const make = () => {
+      const rows = exporterPage.all({ ...filter, ...pageOf(paging) }) as ExporterRow[];
+      return paged(exportersJson(db, rows), paging, exporterCount.get(filter) as number);
+    };
+    if (query.search !== null) return make();
+    return sendCached(request, reply, cache.reply(JSON.stringify(['exporters', query, paging]), make));
   });
 
   app.get('/exporters/:id/profile', async (request) => {
@@ -131,14 +174,20 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context): void {
     return ok(exportersJson(db, [row])[0]);
   });
 
-  app.get('/home/categories', async () => {
+  // A fixed few statements, however many home categories there are.
+  const homeReply = () => {
     const tree = categoryTree(db);
-    const rows = homeCategories.all() as { id: number }[];
+    const rows = homeProducts.all() as (ProductRow & { home_id: number })[];
+    const json = productsJson(db, rows);
+    const latest = new Map<number, ProductJson[]>();
+    rows.forEach((row, index) => {
+      const list = latest.get(row.home_id);
+      if (list) list.push(json[index]!);
+      else latest.set(row.home_id, [json[index]!]);
+    });
     return ok(
-      rows.map((row) => {
-        const latest = productRows({ owner: null, exporter: null, categories: subtreeOf(db, row.id), search: null });
-        return { ...findNode(tree, row.id), latest_products: productsJson(db, latest.slice(0, HOME_PRODUCTS)) };
-      }),
+      (homeCategories.all() as number[]).map((homeId) => ({ ...findNode(tree, homeId), latest_products: latest.get(homeId) ?? [] })),
     );
-  });
+  };
+  app.get('/home/categories', async (request, reply) => sendCached(request, reply, cache.reply('home', homeReply)));
 }

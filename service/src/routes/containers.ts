@@ -5,8 +5,9 @@ import { type Context } from '../app';
 import { requireUser } from '../auth';
 import { note, quantity } from '../container_fields';
 import { type Db } from '../db';
+import { idempotencyKeyOf } from '../idempotency';
 import { notFound, ok, paged, unprocessable } from '../envelope';
-import { containerJson } from '../serialize';
+import { containerJson, containersJson } from '../serialize';
 import { submitContainer } from '../submission';
 import { id, pagingOf, parse } from '../validation';
 
@@ -67,11 +68,7 @@ function listContainers(db: Db, importerId: number, query: unknown) {
   const rows = db
     .prepare(`SELECT * FROM containers WHERE ${selection} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...values, paging.perPage, (paging.page - 1) * paging.perPage) as ContainerRow[];
-  return paged(
-    rows.map((row) => containerJson(db, row)),
-    paging,
-    total,
-  );
+  return paged(containersJson(db, rows), paging, total);
 }
 
 export function containerRoutes(app: FastifyInstance, { db }: Context): void {
@@ -80,8 +77,7 @@ export function containerRoutes(app: FastifyInstance, { db }: Context): void {
 
     scope.post('/containers', async (request) => {
       const user = importer(request);
-      const containerId = submitContainer(db, user.id, request.body);
-      return ok(containerJson(db, ownContainer(db, containerId, user.id)));
+      return submitContainer(db, user.id, request.body, idempotencyKeyOf(request));
     });
 
     scope.get('/containers', async (request) => listContainers(db, importer(request).id, request.query));

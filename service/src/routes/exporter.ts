@@ -10,7 +10,7 @@ import { changeProduct } from '../product_change';
 import { insertProduct, newProductOf } from '../product_create';
 import { changeProfile } from '../profile_change';
 import { exportersJson, productJson } from '../serialize';
-import { readPicture, readUploadForm } from '../upload_form';
+import { checkedPicture, readPicture, readUploadForm } from '../upload_form';
 import { id, parse } from '../validation';
 
 type ExporterRow = Parameters<typeof exportersJson>[1][number];
@@ -32,7 +32,7 @@ const SET_PICTURE = {
   cover: 'UPDATE exporters SET cover = ? WHERE user_id = ?',
 } as const;
 
-export function exporterRoutes(app: FastifyInstance, { db, storage }: Context): void {
+export function exporterRoutes(app: FastifyInstance, { db, storage, pictures }: Context): void {
   const exporter = (request: FastifyRequest) => requireUser(db, request, 'EXPORTER');
 
   app.put('/products/:id', async (request) => {
@@ -64,14 +64,14 @@ export function exporterRoutes(app: FastifyInstance, { db, storage }: Context): 
     const user = exporter(request);
     const form = await readUploadForm(request);
     const fields = newProductOf(db, form.fields);
-    const path = form.picture === null ? null : storePicture(storage, 'products', form.picture);
+    const path = form.file === null ? null : storePicture(storage, 'products', await checkedPicture(form.file, pictures));
     return ok(productJson(db, insertProduct(db, user.id, fields, path)));
   });
 
   // A new picture is a change: the product waits for approval again.
   app.post('/products/:id/image', async (request) => {
     const productId = ownProduct(db, parse(idParams, request.params).id, exporter(request).id);
-    const path = storePicture(storage, 'products', await readPicture(request));
+    const path = storePicture(storage, 'products', await readPicture(request, pictures));
     db.transaction(() => {
       db.prepare(
         `INSERT INTO product_images (product_id, path, position)
@@ -101,7 +101,7 @@ export function exporterRoutes(app: FastifyInstance, { db, storage }: Context): 
   for (const column of ['logo', 'cover'] as const) {
     app.post(`/exporters/:id/profile/${column}`, async (request) => {
       const userId = ownProfile(request);
-      const path = storePicture(storage, column === 'logo' ? 'logos' : 'covers', await readPicture(request));
+      const path = storePicture(storage, column === 'logo' ? 'logos' : 'covers', await readPicture(request, pictures));
       // Read after the upload: another upload may have replaced the picture meanwhile.
       const replaced = profileRow(userId)![column];
       db.prepare(SET_PICTURE[column]).run(path, userId);

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 
-import { hashPassword } from '../auth';
 import { type Db, isEmpty } from '../db';
+import { hashPasswordSync } from '../passwords';
 import { insertImporters } from './accounts';
 import { insertCategories, insertExporters, insertProducts, makeProductPictures } from './catalogue';
 import { insertContent, insertCountries } from './content';
@@ -37,8 +37,8 @@ export function seed(db: Db, storage: string, options: SeedOptions): void {
     importers: root.fork('importers'),
   };
   // scrypt is slow: one hash for the demo password, one for every other account.
-  const demoHash = hashPassword(options.demoPassword);
-  const otherHash = hashPassword(randomBytes(24).toString('base64url'));
+  const demoHash = hashPasswordSync(options.demoPassword);
+  const otherHash = hashPasswordSync(randomBytes(24).toString('base64url'));
 
   db.transaction(() => {
     const countries = insertCountries(db);

@@ -1,5 +1,6 @@
-import { hashPassword, issueToken, sha256 } from '../../../service/src/auth';
+import { issueToken, sha256 } from '../../../service/src/auth';
 import { type Db, now } from '../../../service/src/db';
+import { hashPasswordSync } from '../../../service/src/passwords';
 import { productJson } from '../../../service/src/serialize';
 import { Product } from '../../../src/models/product';
 import { User } from '../../../src/models/user';
@@ -31,7 +32,7 @@ export function signIn(db: Db, id: number): User {
 
 export function addPerson(db: Db, type: 'IMPORTER' | 'EXPORTER', name = `${type.toLowerCase()} ${serial + 1}`): Person {
   serial += 1;
-  fixtureHash ??= hashPassword(FIXTURE_PASSWORD);
+  fixtureHash ??= hashPasswordSync(FIXTURE_PASSWORD);
   const email = `${type.toLowerCase()}${serial}@fixture.test`;
   const id = Number(
     db

@@ -27,6 +27,7 @@ export interface TestServiceOptions {
   readonly webRoot?: string;
   // The service's notices to its operator; none are kept unless a test asks.
   readonly notice?: (line: string) => void;
+  readonly loginsPerMinute?: number;
 }
 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
@@ -42,6 +43,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     faults: options.faults ?? [],
     latencyMs: options.latencyMs ?? 0,
     notice: options.notice ?? (() => undefined),
+    loginsPerMinute: options.loginsPerMinute,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
