@@ -14,7 +14,8 @@ import { BenchDatabase, prepareWebBuild } from './support/service';
 import { median } from './support/stats';
 
 const LATENCY_MS = 400;
-const ROUNDS = 11;
+// Enough that two runs on a busy machine agree within 0.1.
+const ROUNDS = 41;
 const TIMEOUT_MS = 30_000;
 
 interface ApiCall {
