@@ -450,6 +450,8 @@ for (const [sizeName, viewport] of SIZES) {
       // A home section's heading, after the category strip's card of the same name.
       const sections = await api<(Bilingual & { latest_products: Bilingual[] })[]>('home/categories');
       const section = sections.find((entry) => entry.latest_products.length > 0)!;
+      // The sections below the strip are drawn a moment after it.
+      await expect(button(page, nameIn(section, language))).toHaveCount(2);
       await button(page, nameIn(section, language)).last().click();
       await expect(page.getByRole('button', { name: `${texts.category}: ${nameIn(section, language)}`, exact: true })).toBeVisible();
       await shot('category_products');

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useDeferredValue, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type RestDatasource } from '../../data/rest_ds';
@@ -70,6 +70,9 @@ export function HomeWidgets({ api }: Props): ReactElement {
   }, [presenter]);
 
   useEffect(fetchData, [fetchData]);
+  // The bands below the categories are drawn a moment after the rest: on a slow phone the
+  // first screen, its slide above all, is painted without waiting for them.
+  const belowShown = useDeferredValue(state.status === Status.SUCCESS);
 
   if (state.status !== Status.SUCCESS) return Widgets.loadingWidgets(state.status, fetchData);
   return (
@@ -83,12 +86,16 @@ export function HomeWidgets({ api }: Props): ReactElement {
       <View ref={categoriesStart} {...skipTarget}>
         <HomeCategoriesStrip homeCategories={state.homeCategories} languageCode={languageCode} />
       </View>
-      <View style={styles.gap10} />
-      <AdvertismentWidget types={CATEGORY_ADS} />
-      <View style={styles.gap5} />
-      <LatestProducts homeCategories={state.homeCategories} languageCode={languageCode} />
-      <View style={styles.gap5} />
-      <SponsorCarousel sponsors={state.companySponsorList} />
+      {belowShown && (
+        <>
+          <View style={styles.gap10} />
+          <AdvertismentWidget types={CATEGORY_ADS} />
+          <View style={styles.gap5} />
+          <LatestProducts homeCategories={state.homeCategories} languageCode={languageCode} />
+          <View style={styles.gap5} />
+          <SponsorCarousel sponsors={state.companySponsorList} />
+        </>
+      )}
     </ScrollView>
   );
 }
