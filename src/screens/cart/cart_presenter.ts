@@ -20,12 +20,17 @@ export class CartPresenter {
   doSubmitCart(cart: CartData): void {
     if (this.submitting) return;
     this.submitting = true;
-    const sent = this.api.submitCart(cart.toJson()).finally(() => {
+    const body = cart.toJson();
+    const keys = AppData.submissionKeys;
+    const sent = this.api.submitCart(body, { idempotencyKey: keys.keyFor(body) }).finally(() => {
       this.submitting = false;
     });
     deliver(
       sent,
-      (accepted) => this.view.onPostSuccess(accepted),
+      (accepted) => {
+        keys.stored();
+        this.view.onPostSuccess(accepted);
+      },
       (text) => this.view.onPostError(text),
     );
   }
