@@ -215,8 +215,10 @@ export class RestDatasource {
 
   // Containers
 
-  async submitCart(containerJson: string): Promise<boolean> {
-    checkEnvelope(await this.netUtil.post(`${RestDatasource.BASE_URL}/containers`, { headers: this.bearer(), body: containerJson }));
+  // The key makes a repeated submission of the same container (a retry after a lost reply) answer as the first did.
+  async submitCart(containerJson: string, { idempotencyKey }: { idempotencyKey: string }): Promise<boolean> {
+    const headers = { ...this.bearer(), 'Idempotency-Key': idempotencyKey };
+    checkEnvelope(await this.netUtil.post(`${RestDatasource.BASE_URL}/containers`, { headers, body: containerJson }));
     return true;
   }
 

@@ -6,6 +6,7 @@ import { type Country } from '../models/country';
 import { User } from '../models/user';
 import { type WebsiteData } from '../models/website_data';
 import { colors } from '../theme';
+import { SubmissionKeys } from './submission_keys';
 
 type Listener = () => void;
 
@@ -28,6 +29,9 @@ function changed(): void {
 // plainly; every assignment tells the subscribers, so a badge or a menu redraws.
 export class AppData {
   static readonly baseColor: string = colors.accent;
+
+  // Kept for the run: a retry from a new cart screen still sends its container's key.
+  static readonly submissionKeys = new SubmissionKeys();
 
   // The signed-in user as the REST client reads it, whoever is signed in at the time.
   static readonly session: SessionReader = {

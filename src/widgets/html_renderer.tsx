@@ -1,6 +1,6 @@
-import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
+import RenderHTML, { type CSSPropertyNameList, type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { type ReactElement, useMemo } from 'react';
-import { Linking, useWindowDimensions } from 'react-native';
+import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { debugLog } from '../utils/debug_log';
 import { isOpenableLink } from './link_filter';
@@ -9,6 +9,11 @@ function openLink(href: string): void {
   if (!isOpenableLink(href)) return;
   Linking.openURL(href).catch((error: unknown) => debugLog('link not opened', error));
 }
+
+// Inline style may change how text looks, never where a block sits or how large it is:
+// an exporter's description must not cover the page it is shown on.
+// `text-decoration` is checked under its own name, although the list's type names long forms only.
+const allowedStyles = ['textAlign', 'fontWeight', 'fontStyle', 'textDecoration', 'textDecorationLine', 'color'] as CSSPropertyNameList;
 
 // One object for every render, so the renderer does not redo its set-up.
 const renderersProps: Partial<RenderersProps> = { a: { onPress: (_event, href) => openLink(href) } };
@@ -26,5 +31,20 @@ export function HtmlRenderer({ html, linkColor }: Props): ReactElement {
     () => (linkColor === undefined ? undefined : { a: { color: linkColor, textDecorationColor: linkColor } }),
     [linkColor],
   );
-  return <RenderHTML source={{ html }} contentWidth={width} renderersProps={renderersProps} tagsStyles={tagsStyles} />;
+  return (
+    // Whatever is still wider than its box (a long table, an unbroken word) is cut at the box's edge.
+    <View style={styles.box}>
+      <RenderHTML
+        source={{ html }}
+        contentWidth={width}
+        renderersProps={renderersProps}
+        tagsStyles={tagsStyles}
+        allowedStyles={allowedStyles}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', maxWidth: '100%' },
+});

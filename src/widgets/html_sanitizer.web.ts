@@ -50,6 +50,8 @@ function textStyleOf(style: CSSStyleDeclaration): string {
 
 const purifier = DOMPurify(window);
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  // A picture the exporter gave no text is taken as decoration, not read out as its address.
+  if (node instanceof HTMLImageElement && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   if (!(node instanceof HTMLElement) || !node.hasAttribute('style')) return;
   const kept = textStyleOf(node.style);
   if (kept === '') node.removeAttribute('style');

@@ -70,6 +70,7 @@ const HEADER2_SENT = [ACCEPT, JSON_BODY_TYPE];
 const BEARER = [ACCEPT, JSON_TYPE, AUTH];
 const BEARER_SENT = [ACCEPT, JSON_BODY_TYPE, AUTH];
 const TOKEN_ONLY = [AUTH];
+const SUBMISSION_KEY = '0b6f3c2e-5d0a-4c1e-9f8a-2d7b6e4a1c90';
 const TOKEN_ONLY_FORM = [AUTH, FORM_TYPE];
 // fetch writes the type with its boundary; the client must not set it.
 const TOKEN_ONLY_MULTIPART: Pair[] = [AUTH, ['content-type', expect.stringMatching(/^multipart\/form-data; boundary=\S+$/)]];
@@ -439,10 +440,10 @@ const rows: Row[] = [
   // Containers
   {
     name: 'submitCart',
-    call: (ds) => ds.submitCart(cartText),
+    call: (ds) => ds.submitCart(cartText, { idempotencyKey: SUBMISSION_KEY }),
     method: 'POST',
     url: '//api/containers',
-    headers: BEARER_SENT,
+    headers: [...BEARER_SENT, ['idempotency-key', SUBMISSION_KEY]],
     body: { text: cartText },
     reply: { message: 'success', data: { id: 32 } },
     expected: ok,
@@ -935,7 +936,7 @@ describe('calling reads off', () => {
   it('a write is never called off: it may already have been made', async () => {
     const client = new RestDatasource(AppData.session);
     const held = server.holdReply();
-    const sent = client.submitCart('{"notes":"","items":[]}');
+    const sent = client.submitCart('{"notes":"","items":[]}', { idempotencyKey: SUBMISSION_KEY });
     await held.arrived;
     client.cancelReads();
     held.answer(json({ message: 'success', data: { id: 1 } }));

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { RestDatasource } from '../../src/data/rest_ds';
 import { CartData, CartObject } from '../../src/models/cart_data';
 import { User } from '../../src/models/user';
@@ -41,7 +42,7 @@ const count = (table: 'containers' | 'container_items') =>
 
 // Submits as the signed-in importer and answers the new container's id.
 async function submit(lines: CartObject[], notes: string | null = null): Promise<number> {
-  await expect(ds.submitCart(cart(lines, notes))).resolves.toBe(true);
+  await expect(ds.submitCart(cart(lines, notes), { idempotencyKey: randomUUID() })).resolves.toBe(true);
   return (service.db.prepare('SELECT MAX(id) AS id FROM containers').get() as { id: number }).id;
 }
 
@@ -120,7 +121,7 @@ describe('submitting a container', () => {
 
   it.each(refusals)('refuses %s and stores nothing', async (_case, body, message) => {
     const before = [count('containers'), count('container_items')];
-    const text = await failureText(ds.submitCart(body()));
+    const text = await failureText(ds.submitCart(body(), { idempotencyKey: randomUUID() }));
     expect(text).toMatch(/^Exception: /);
     expect(text).toContain(message);
     expect([count('containers'), count('container_items')]).toEqual(before);
@@ -128,7 +129,9 @@ describe('submitting a container', () => {
 
   it('refuses an exporter', async () => {
     AppData.user = exporter.user;
-    expect(await failureText(ds.submitCart(cart([line(oil, 1)])))).toBe('Exception: Only an importer may do this.');
+    expect(await failureText(ds.submitCart(cart([line(oil, 1)]), { idempotencyKey: randomUUID() }))).toBe(
+      'Exception: Only an importer may do this.',
+    );
   });
 
   it.each([

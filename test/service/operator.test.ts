@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -50,7 +51,7 @@ async function submitted(prices: string[]): Promise<number> {
         notes: null,
       }),
   );
-  await ds.submitCart(new CartData({ cartObjects: lines }).toJson());
+  await ds.submitCart(new CartData({ cartObjects: lines }).toJson(), { idempotencyKey: randomUUID() });
   return (service.db.prepare('SELECT MAX(id) AS id FROM containers').get() as { id: number }).id;
 }
 

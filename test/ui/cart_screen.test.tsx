@@ -201,6 +201,43 @@ describe('submitting', () => {
     expect(screen.getByText(tr('empty'))).toBeTruthy();
   });
 
+  it('sends one key per container: the same on every retry of it, a new one once it changed or was stored', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const submitCart = jest.fn(async (_body: string, _options: { idempotencyKey: string }): Promise<boolean> => {
+      throw new ServiceException('Connection reset');
+    });
+    const keySent = (call: number) => submitCart.mock.calls[call]![1].idempotencyKey;
+    const send = async () => {
+      await openSubmitDialog();
+      press('confirm');
+      await settle();
+    };
+    fill([oil(), 3, null]);
+    const { view } = show(submitCart);
+    await send();
+    press('retry');
+    await send();
+    // A new cart screen, as after leaving the cart and coming back to it.
+    view.unmount();
+    const again = show(submitCart).view;
+    await send();
+    expect(keySent(0)).toMatch(/^[A-Za-z0-9_-]{16,128}$/);
+    expect([keySent(1), keySent(2)]).toEqual([keySent(0), keySent(0)]);
+
+    press('retry');
+    fill([oil(), 4, null]);
+    submitCart.mockResolvedValueOnce(true);
+    await send();
+    expect(keySent(3)).not.toBe(keySent(0));
+
+    // The same items again, after they were stored: another container.
+    again.unmount();
+    fill([oil(), 4, null]);
+    show(submitCart);
+    await send();
+    expect(keySent(4)).not.toBe(keySent(3));
+  });
+
   it('a second press on confirm while the first submission runs sends nothing', async () => {
     fill([oil(), 3, null]);
     const answer = held<boolean>();

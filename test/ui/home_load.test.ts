@@ -40,9 +40,9 @@ describe('counting the loads of a batch', () => {
   it.each([
     ['first', 0],
     ['in the middle', 2],
-    ['last', 4],
-  ])('a failure %s keeps the batch from SUCCESS', (_, at) => {
-    const events = successes(4);
+    ['last', 5],
+  ])('a failure %s keeps the batch FAILED, whatever arrives after it', (_, at) => {
+    const events = successes(5);
     events.splice(at, 0, { type: 'failed' });
     expect(run([batch(true), ...events]).status).toBe(Status.FAILED);
   });

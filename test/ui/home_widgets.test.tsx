@@ -235,28 +235,34 @@ describe('the sign-in kept on the device', () => {
     expect(AppData.user).toBe(user);
   });
 
-  it.each([
+  describe.each([
     ['the token check', 'checkToken', User.signedOut()],
     ['a shop window load', 'getSponsors', new User(7, 'Omar', 'IMPORTER', TEST_TOKEN)],
-  ])('a refused token in %s signs out and forgets the token; retry then loads', async (_, failing, user) => {
-    await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
-    AppData.user = user;
-    const api = await show();
-    await answerAll(
-      api,
-      FIVE.filter((load) => load !== failing),
-    );
-    await api.fail(failing, new ServiceException('Unauthenticated.'));
-    expect(failed()).toBe(true);
-    expect(AppData.user.id).toBe(-1);
-    expect(await SharedPreferenceManager.checkKey(TOKEN_KEY)).toBe(false);
+  ] as const)('a refused token in %s', (_, failing, user) => {
+    it.each([
+      ['before every other reply', 0],
+      ['between the other replies', 2],
+      ['after every other reply', 5],
+    ])('%s: signs out, forgets the token, stays failed until retry', async (_, at) => {
+      await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
+      AppData.user = user;
+      const api = await show();
+      const others = FIVE.filter((load) => load !== failing);
+      const steps: (() => Promise<void>)[] = others.map((load) => () => api.answer(load, replies[load]()));
+      steps.splice(Math.min(at, others.length), 0, () => api.fail(failing, new ServiceException('Unauthenticated.')));
+      for (const step of steps) await step();
+      expect(failed()).toBe(true);
+      expect(heading('categories')).toBeNull();
+      expect(AppData.user.id).toBe(-1);
+      expect(await SharedPreferenceManager.checkKey(TOKEN_KEY)).toBe(false);
 
-    api.calls.length = 0;
-    retry();
-    await settle();
-    expect([...api.calls].sort()).toEqual([...THREE].sort());
-    await answerAll(api, THREE);
-    expect(heading('categories')).toBeTruthy();
+      api.calls.length = 0;
+      retry();
+      await settle();
+      expect([...api.calls].sort()).toEqual([...THREE].sort());
+      await answerAll(api, THREE);
+      expect(heading('categories')).toBeTruthy();
+    });
   });
 
   it('keeps the token and the user after a failure that is not a refusal', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { HtmlView } from '../../src/widgets/html_view';
 import { isOpenableLink } from '../../src/widgets/link_filter';
@@ -57,5 +58,66 @@ describe('the HTML view', () => {
     fireEvent.press(link);
     expect(openURL).toHaveBeenCalledTimes(opened);
     if (opened > 0) expect(openURL).toHaveBeenCalledWith(href);
+  });
+});
+
+describe('inline style in service HTML', () => {
+  // The styles of the text's own element and every element around it, flattened.
+  async function stylesAround(html: string, text: string): Promise<Record<string, unknown>[]> {
+    render(<HtmlView html={html} />);
+    const styles: Record<string, unknown>[] = [];
+    for (let node: ReactTestInstance | null = await screen.findByText(text); node !== null; node = node.parent) {
+      styles.push({ ...StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) });
+    }
+    return styles;
+  }
+
+  it.each([
+    [
+      'a block that covers the page',
+      '<div style="position:absolute;top:0;left:0;width:9999px;height:9999px;z-index:99;background-color:red">Covered</div>',
+    ],
+    ['a block pushed out of its box', '<p style="margin-left:-500px;transform:scale(20);min-height:5000px;padding:300px">Covered</p>'],
+    ['a span grown huge', '<span style="font-size:400px;line-height:900px;display:block;width:100vw">Covered</span>'],
+  ])('drops what places or sizes: %s', async (_, html) => {
+    const styles = await stylesAround(html, 'Covered');
+    // The renderer's own spacing (a paragraph's margins, the default font size) stays small.
+    const sizing = [
+      'top',
+      'left',
+      'width',
+      'height',
+      'minHeight',
+      'marginLeft',
+      'marginStart',
+      'padding',
+      'paddingTop',
+      'fontSize',
+      'lineHeight',
+    ];
+    for (const style of styles) {
+      expect(style).not.toHaveProperty('position', 'absolute');
+      for (const key of ['zIndex', 'transform', 'backgroundColor']) expect(style).not.toHaveProperty(key);
+      for (const key of sizing) {
+        const value = style[key];
+        if (typeof value === 'number') expect(Math.abs(value)).toBeLessThan(100);
+        else if (value !== undefined) expect([key, value]).toEqual([key, '100%']);
+      }
+    }
+  });
+
+  it('keeps the text styles: alignment, weight, slant, underline and colour', async () => {
+    const styles = await stylesAround(
+      '<p style="text-align:center;font-weight:bold;font-style:italic;text-decoration:underline;color:#1a5e20">Kept</p>',
+      'Kept',
+    );
+    const merged = Object.assign({}, ...[...styles].reverse()) as Record<string, unknown>;
+    expect(merged).toMatchObject({
+      textAlign: 'center',
+      fontWeight: 'bold',
+      fontStyle: 'italic',
+      textDecorationLine: 'underline',
+      color: '#1a5e20',
+    });
   });
 });

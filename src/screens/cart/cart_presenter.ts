@@ -24,12 +24,15 @@ export class CartPresenter {
     if (this.submitting) return;
     this.submitting = true;
     const sender = AppData.user.id;
-    const sent = this.api.submitCart(cart.toJson()).finally(() => {
+    const body = cart.toJson();
+    const keys = AppData.submissionKeys;
+    const sent = this.api.submitCart(body, { idempotencyKey: keys.keyFor(body) }).finally(() => {
       this.submitting = false;
     });
     deliver(
       sent,
       (accepted) => {
+        keys.stored();
         deviceContainer.replace(sender, new CartData());
         this.view.onPostSuccess(accepted);
       },

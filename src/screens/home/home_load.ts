@@ -42,8 +42,10 @@ export function splitSponsors(sponsors: readonly Sponsors[]): Pick<HomeState, 'o
 }
 
 // A batch starts its count at 5 minus its number of loads, so its last
-// success is always the one that finds the count at 4.
+// success is always the one that finds the count at 4. A failed batch stays
+// failed, whatever arrives after: only a new batch (retry) shows the content.
 function counted(state: HomeState): HomeState {
+  if (state.status === Status.FAILED) return state;
   return state.finishedLoads <= 3 ? { ...state, finishedLoads: state.finishedLoads + 1 } : { ...state, status: Status.SUCCESS };
 }
 

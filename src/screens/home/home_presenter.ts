@@ -6,6 +6,7 @@ import { type HomeSlider } from '../../models/home_slider';
 import { type Sponsors } from '../../models/sponsors';
 import { type User } from '../../models/user';
 import { deliver } from '../../utils/deliver';
+import { RequestCancelled } from '../../utils/failures';
 import { AppData } from '../../utils/app_data';
 
 export interface HomeContract {
@@ -22,6 +23,11 @@ export class HomePresenter {
     private readonly view: HomeContract,
     private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
+
+  // A new batch calls off what the last one still waits for: its late replies must not count.
+  cancelLoads(): void {
+    this.api.cancelReads();
+  }
 
   doGetSlider(): void {
     deliver(
@@ -68,7 +74,7 @@ export class HomePresenter {
     try {
       return await this.api.checkToken(token);
     } catch (error) {
-      this.view.onFetchError(String(error));
+      if (!(error instanceof RequestCancelled)) this.view.onFetchError(String(error));
       return null;
     }
   }

@@ -58,6 +58,7 @@ export function HomeWidgets({ api }: Props): ReactElement {
   // Every load starts at once; a batch loads the run's shared lists only while they are missing.
   const fetchData = useCallback(() => {
     const withCaches = AppData.ads.length === 0;
+    presenter.cancelLoads();
     dispatch({ type: 'batch', withCaches });
     restoreSignedInUser((token) => presenter.doCheckToken(token)).catch((error: unknown) => debugLog('token store', String(error)));
     if (withCaches) {
