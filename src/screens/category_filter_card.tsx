@@ -8,6 +8,7 @@ import { MaterialIcons } from '../widgets/material_icons';
 import { raised } from '../widgets/raised';
 import { AdvertismentWidget } from '../widgets/widgets';
 import { type FilterState } from './filter_entries';
+import { Isolated } from '../widgets/isolated';
 
 interface Props {
   readonly entries: readonly CategoryFilter[];
@@ -44,7 +45,10 @@ export function CategoryFilterCard({ entries, selected, languageCode, indent, on
           onPress={() => setExpanded(!expanded)}
           style={styles.tile}
         >
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title}>
+            {`${tr('category')}: `}
+            <Isolated>{nameOf(selected, languageCode)}</Isolated>
+          </Text>
           <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.text} />
         </Pressable>
         {expanded ? (

@@ -67,7 +67,8 @@ function show(json: Json = profileJson(), changes: Partial<Api> = {}): Api {
 }
 
 const settle = () => act(async () => undefined);
-const NAME = 'Olive Company | شركة الزيتون';
+// Each name in an isolate of its own, so that a direction mark in one cannot reorder the other.
+const NAME = '\u2068Olive Company\u2069 | \u2068شركة الزيتون\u2069';
 const nameShown = () => screen.queryByRole('header', { name: NAME }) !== null;
 const button = (name: string) => screen.getByRole('button', { name });
 const editButton = (key: TranslationKey) => button(`${tr('edit')}: ${tr(key)}`);

@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { NetworkImage } from '../../widgets/network_image';
+import { Isolated } from '../../widgets/isolated';
 
 interface Props {
   readonly company: Company;
@@ -18,7 +19,6 @@ interface Props {
 // An empty address draws the bundled placeholder, so nothing is fetched for it.
 export function ExporterProfileHeader({ company, onCover, onLogo, onEditName }: Props): ReactElement {
   const { height } = useWindowDimensions();
-  const name = `${company.companyNameEn} | ${company.companyNameAr}`;
   return (
     <View>
       <Pressable
@@ -37,7 +37,9 @@ export function ExporterProfileHeader({ company, onCover, onLogo, onEditName }: 
         </Pressable>
         <View style={styles.nameRow}>
           <Text style={styles.name} accessibilityRole="header">
-            {name}
+            <Isolated>{company.companyNameEn}</Isolated>
+            {' | '}
+            <Isolated>{company.companyNameAr}</Isolated>
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('edit_company_name')} onPress={onEditName} hitSlop={8}>
             <MaterialIcons name="edit" size={24} color={colors.appBarIcon} />
