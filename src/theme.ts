@@ -8,6 +8,8 @@ export const colors = {
   veil: '#FFFFFF32',
   // Under white text on a picture: dark enough for 4.5:1 even over white.
   shade: '#0000008C',
+  // Behind a picture shown full screen.
+  stage: '#000000',
   track: '#0000001A',
   text: '#000000',
   heading: '#000000E6',

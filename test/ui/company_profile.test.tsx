@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Share, StyleSheet } from 'react-native';
 
+import { Config } from '../../src/config';
 import { Company } from '../../src/models/company';
 import { type Product } from '../../src/models/product';
 import { CompanyProfile } from '../../src/screens/company_profile/compnay_profile';
@@ -126,5 +128,81 @@ describe('the two loads', () => {
     expect(await screen.findByRole('header', { name: 'Olive Company' })).toBeTruthy();
     expect(getCompanyProfile).toHaveBeenCalledTimes(2);
     expect(getCompanyProducts).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('contacting the company', () => {
+  beforeEach(() => jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true));
+  afterEach(() => jest.restoreAllMocks());
+
+  const shownWith = (fields: Json, email = ''): void => {
+    const company = Company.map(profileJson(fields));
+    show(jest.fn(async () => new Company({ ...company, email })));
+  };
+
+  it.each([
+    ['mobile', '+20 (100) 000-0000', 'tel:+201000000000'],
+    ['fax', '+20 3 555 0199', 'tel:+2035550199'],
+    ['website', 'olive.example/shop', 'https://olive.example/shop'],
+    ['email', 'sales@olive.example', 'mailto:sales@olive.example'],
+  ] as const)('the %s "%s" is a link that opens its address', async (label, value, address) => {
+    shownWith(
+      {
+        phone_number: label === 'mobile' ? value : '+1 555 0100',
+        fax_number: label === 'fax' ? value : null,
+        website: label === 'website' ? value : null,
+      },
+      label === 'email' ? value : '',
+    );
+    const link = await screen.findByRole('link', { name: `${tr(label)}: ${value}` });
+    fireEvent.press(link);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[address]]);
+  });
+
+  it.each([
+    ['mobile', { phone_number: 'call us' }],
+    ['fax', { fax_number: '+20 3 555 0199 ext. 4' }],
+    ['website', { website: 'javascript:alert(1)' }],
+    ['website', { website: 'ftp://files.olive.example' }],
+  ] as const)('a malformed %s stays plain text that opens nothing', async (label, fields) => {
+    shownWith(fields);
+    const value = Object.values(fields)[0];
+    const row = await screen.findByLabelText(`${tr(label)}: ${value}`);
+    expect(screen.queryByRole('link', { name: `${tr(label)}: ${value}` })).toBeNull();
+    fireEvent.press(row);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('has no e-mail row while the company has no address, and "no data" is no link', async () => {
+    shownWith({ fax_number: null });
+    expect(await screen.findByRole('link', { name: `${tr('mobile')}: +20 100 000 0000` })).toBeTruthy();
+    expect(screen.getByLabelText(`${tr('fax')}: ${tr('no_data')}`)).toBeTruthy();
+    expect(screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      `${tr('mobile')}: +20 100 000 0000`,
+      `${tr('website')}: https://olive.example`,
+    ]);
+  });
+
+  it.each(['en', 'ar'] as const)('in %s writes the number and the address left to right', async (language) => {
+    await act(() => changeLanguage(language));
+    shownWith({});
+    const number = await screen.findByText('+20 100 000 0000');
+    expect(StyleSheet.flatten(number.props.style).writingDirection).toBe('ltr');
+    expect(StyleSheet.flatten(screen.getByText('https://olive.example').props.style).writingDirection).toBe('ltr');
+  });
+});
+
+describe('sharing the company', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['en', 'ar'] as const)("in %s hands the share sheet the company's name and its web address", async (language) => {
+    await act(() => changeLanguage(language));
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: tr('share_company') }));
+    const name = language === 'ar' ? 'شركة الزيتون' : 'Olive Company';
+    expect(share.mock.calls).toEqual([[{ url: `${Config.serviceOrigin}company_profile/9`, message: name }, expect.anything()]]);
+    await settle();
+    expect(screen.queryByText(tr('share_failed'))).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Share, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { Config } from '../../src/config';
 import { RestDatasource } from '../../src/data/rest_ds';
 import { CartData, CartObject } from '../../src/models/cart_data';
 import { Product } from '../../src/models/product';
@@ -283,5 +284,29 @@ describe('adding to the container', () => {
     ).toBeTruthy();
     await closed();
     expect(screen.queryByRole('button', { name: tr('log_in') })).toBeNull();
+  });
+});
+
+describe('sharing the product', () => {
+  const productAddress = () => `${Config.serviceOrigin}single_prod/27`;
+
+  it.each([
+    ['shared: nothing more to say', async () => ({ action: Share.sharedAction }), null],
+    ['closed without sharing: no failure either', async () => ({ action: Share.dismissedAction }), null],
+    ['refused by the system: the failure is said', async () => Promise.reject(new Error('no activity')), 'share_failed'],
+  ] as const)('hands the sheet the name and web address; %s', async (_, answer, message) => {
+    const share = jest.spyOn(Share, 'share').mockImplementation(answer);
+    show(loaded({ id: 27 }), 27);
+    await settle();
+    fireEvent.press(await screen.findByRole('button', { name: tr('share_product') }));
+    await settle();
+    expect(share.mock.calls).toEqual([[{ url: productAddress(), message: 'Olive oil' }, expect.anything()]]);
+    for (const key of ['share_failed', 'link_copied'] as const) expect(shown(key)).toBe(key === message);
+  });
+
+  it('offers no share before the product has loaded', async () => {
+    show(waiting());
+    await settle();
+    expect(screen.queryByRole('button', { name: tr('share_product') })).toBeNull();
   });
 });

@@ -9,12 +9,17 @@ import { colors } from '../../theme';
 import { useJoinedLoad } from '../../utils/joined_load';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
+import { type AddressedRoute, pageAddress } from '../../utils/page_address';
 import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { MessageBar } from '../../widgets/message_bar';
+import { ShareButton, shareMessage } from '../../widgets/share_button';
 import { Widgets } from '../../widgets/widgets';
 import { type CompanyContract, CompanyPresenter } from './company_profile_presenter';
 import { AboutCard, CategoriesCard, ContactCard, ProductsCard } from './profile_cards';
 import { ProfileHeader } from './profile_header';
+
+const PROFILE_ROUTE: AddressedRoute = { name: '/company_profile', argument: 'integer' };
 
 interface Props {
   // The id of the exporter user that owns the company.
@@ -27,6 +32,7 @@ interface Props {
 export function CompanyProfile({ companyId, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const push = usePushRoute();
+  const [shareNote, setShareNote] = useState<string | null>(null);
   // The profile and its first products are asked for at once and may arrive in either order.
   const [
     {
@@ -69,7 +75,15 @@ export function CompanyProfile({ companyId, api }: Props): ReactElement {
       <CustomAppBar title={tr('company_profile')} />
       {status === Status.SUCCESS && company !== null && products !== null ? (
         <ScrollView>
-          <ProfileHeader company={company} name={name} />
+          <View>
+            <ProfileHeader company={company} name={name} />
+            <ShareButton
+              page={{ title: name, url: pageAddress(PROFILE_ROUTE, companyId) }}
+              label={tr('share_company')}
+              style={styles.share}
+              onShared={(outcome) => setShareNote(shareMessage(outcome))}
+            />
+          </View>
           <View style={styles.cards}>
             <AboutCard company={company} languageCode={languageCode} />
             <CategoriesCard categories={company.categories} languageCode={languageCode} push={push} />
@@ -80,6 +94,7 @@ export function CompanyProfile({ companyId, api }: Props): ReactElement {
       ) : (
         Widgets.loadingWidgets(status, fetchData)
       )}
+      <MessageBar message={shareNote} onDismiss={() => setShareNote(null)} />
     </SafeAreaView>
   );
 }
@@ -87,4 +102,6 @@ export function CompanyProfile({ companyId, api }: Props): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   cards: { gap: 15, paddingTop: 15, paddingBottom: 10 },
+  // Over the cover's upper corner at the end side.
+  share: { position: 'absolute', top: 12, end: 12 },
 });

@@ -8,11 +8,13 @@ import { colors } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { tr } from '../../utils/localization';
 import { type PushRoute } from '../../utils/navigation';
+import { AddressLink } from '../../widgets/address_link';
 import { HtmlView } from '../../widgets/html_view';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { READABLE_MEASURE } from '../../widgets/page_layout';
 import { raised } from '../../widgets/raised';
 import { ListItemCard } from '../../widgets/widgets';
+import { dialAddress, mailAddress, webAddress } from './contact_addresses';
 
 interface CardProps {
   readonly title: TranslationKey;
@@ -85,25 +87,45 @@ interface InfoRowProps {
   readonly iconColor: string;
   readonly label: TranslationKey;
   readonly value: string;
+  // What the value opens; none for a value that is no address.
+  readonly address: string | null;
 }
 
-function InfoRow({ icon, iconColor, label, value }: InfoRowProps): ReactElement {
+function InfoRow({ icon, iconColor, label, value, address }: InfoRowProps): ReactElement {
   // Deliberately the same English text in both languages.
   const shown = value === '' ? tr('no_data') : value;
-  return (
-    <View style={styles.infoRow} accessible accessibilityLabel={`${tr(label)}: ${shown}`}>
+  const name = `${tr(label)}: ${shown}`;
+  const content = (
+    <>
       <MaterialIcons name={icon} size={24} color={iconColor} />
-      <Text style={styles.infoText}>{shown}</Text>
-    </View>
+      {/* A number or an address reads left to right in either language. */}
+      <Text style={[styles.infoText, value !== '' && styles.written, address !== null && styles.linkText]}>{shown}</Text>
+    </>
+  );
+  if (address === null) {
+    return (
+      <View style={styles.infoRow} accessible accessibilityLabel={name}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <AddressLink address={address} label={name} style={styles.infoRow}>
+      {content}
+    </AddressLink>
   );
 }
 
+// A company's record carries no e-mail today (the service sends none); one that does gets a row of its own.
 export function ContactCard({ company }: { readonly company: Company }): ReactElement {
   return (
     <ProfileCard title="contact_info" compact>
-      <InfoRow icon="phone" iconColor={colors.text} label="mobile" value={company.phoneNumber} />
-      <InfoRow icon="print" iconColor={colors.appBarIcon} label="fax" value={company.faxNumber} />
-      <InfoRow icon="web" iconColor={colors.appBarIcon} label="website" value={company.website} />
+      <InfoRow icon="phone" iconColor={colors.text} label="mobile" value={company.phoneNumber} address={dialAddress(company.phoneNumber)} />
+      <InfoRow icon="print" iconColor={colors.appBarIcon} label="fax" value={company.faxNumber} address={dialAddress(company.faxNumber)} />
+      {company.email === '' ? null : (
+        <InfoRow icon="mail" iconColor={colors.appBarIcon} label="email" value={company.email} address={mailAddress(company.email)} />
+      )}
+      <InfoRow icon="web" iconColor={colors.appBarIcon} label="website" value={company.website} address={webAddress(company.website)} />
     </ProfileCard>
   );
 }
@@ -156,6 +178,8 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 14, color: colors.text },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 15, padding: 8 },
   infoText: { fontSize: 16, fontWeight: '300', color: colors.text },
+  written: { writingDirection: 'ltr' },
+  linkText: { color: colors.link, textDecorationLine: 'underline' },
   productPadding: { paddingHorizontal: 4 },
   more: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
   moreText: { fontSize: 16, color: colors.accent },

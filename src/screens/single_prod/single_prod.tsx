@@ -10,13 +10,19 @@ import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
 import { tr, useLanguage } from '../../utils/localization';
+import { type AddressedRoute, pageAddress } from '../../utils/page_address';
 import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { MaterialIcons } from '../../widgets/material_icons';
+import { MessageBar } from '../../widgets/message_bar';
+import { ShareButton, shareMessage } from '../../widgets/share_button';
+import { SHARE_BUTTON_SIZE } from '../../widgets/sharing';
 import { Widgets } from '../../widgets/widgets';
 import { type AddDialog, dialogAfterConfirm, dialogForProduct, dialogOnPress } from './add_flow';
 import { ProductDetails } from './product_details';
 import { ProductPresenter, type SingleProdContract } from './single_prod_presenter';
+
+const PRODUCT_ROUTE: AddressedRoute = { name: '/single_prod', argument: 'integer' };
 
 interface Props {
   readonly productId: number;
@@ -31,6 +37,7 @@ export function SingleProd({ productId, api }: Props): ReactElement {
   const [product, setProduct] = useState<Product | null>(null);
   const [imageIndex, setImageIndex] = useState(0);
   const [dialog, setDialog] = useState<AddDialog>('none');
+  const [shareNote, setShareNote] = useState<string | null>(null);
   const [presenter] = useState(() => {
     const contract: SingleProdContract = {
       onProductFetchSuccess: (loaded) => {
@@ -64,6 +71,14 @@ export function SingleProd({ productId, api }: Props): ReactElement {
           Widgets.loadingWidgets(status, fetchData)
         )}
       </View>
+      {product !== null ? (
+        <ShareButton
+          page={{ title: product.getName(languageCode), url: pageAddress(PRODUCT_ROUTE, productId) }}
+          label={tr('share_product')}
+          style={styles.share}
+          onShared={(outcome) => setShareNote(shareMessage(outcome))}
+        />
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('add_to_cart')}
@@ -77,20 +92,26 @@ export function SingleProd({ productId, api }: Props): ReactElement {
         <CartObjectDialog index={-1} product={product} notes="" quantity={1} onConfirm={afterConfirm} onClose={() => setDialog('none')} />
       ) : null}
       <AlreadyAvailableDialog visible={dialog === 'already_available'} onClose={() => setDialog('none')} />
+      <MessageBar message={shareNote} onDismiss={() => setShareNote(null)} />
     </SafeAreaView>
   );
 }
 
+const FAB = 56;
+const FAB_MARGIN = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
+  // Above the add button, centred on it.
+  share: { position: 'absolute', bottom: FAB_MARGIN * 2 + FAB, end: FAB_MARGIN + (FAB - SHARE_BUTTON_SIZE) / 2 },
   fab: {
     position: 'absolute',
-    bottom: 16,
-    end: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    bottom: FAB_MARGIN,
+    end: FAB_MARGIN,
+    width: FAB,
+    height: FAB,
+    borderRadius: FAB / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
