@@ -75,7 +75,8 @@ export async function scriptLoads(browser: Browser, origin: string, webRoot: str
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      // The bare app has no icon, and the service answers a missing file with 404.
+      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) problems.push(`console error: ${message.text()}`);
     });
     await page.addInitScript(watchFor, marker);
     await page.goto(origin);
