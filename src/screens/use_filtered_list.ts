@@ -14,6 +14,7 @@ export interface FilteredListContract<T> {
 
 interface Presenter {
   doGetCategories(options: { createFilters: boolean }): void;
+  cancelLoads(): void;
 }
 
 interface Options<T, P extends Presenter> {
@@ -48,9 +49,10 @@ export function useFilteredList<T, P extends Presenter>(options: Options<T, P>):
         AppData.categories = list;
         setFilters((current) => filterStateOf(options.entriesAfterTree(current.entries)));
       },
+      // A failed batch stays failed, whatever arrives after: only a new batch shows the list.
       onFetchSuccess: (list) => {
         setItems(list);
-        setStatus(Status.SUCCESS);
+        setStatus((current) => (current === Status.FAILED ? current : Status.SUCCESS));
       },
       onFetchError: (text) => {
         options.onError?.(text);
@@ -59,7 +61,9 @@ export function useFilteredList<T, P extends Presenter>(options: Options<T, P>):
     }),
   );
 
+  // A new batch calls off what the last one still waits for: its late replies must not count.
   const load = (entry: CategoryFilter): void => {
+    presenter.cancelLoads();
     if (AppData.categoryFilters.length === 0) presenter.doGetCategories({ createFilters: true });
     options.loadItems(presenter, entry.category.id);
   };

@@ -14,9 +14,10 @@ import { categoryJson, productJson } from '../support/fixtures';
 
 type Json = Record<string, unknown>;
 
-// Only the operations a screen calls; any other one fails the test loudly.
+// Only the operations a screen calls; any other one fails the test loudly. Calling off
+// the reads is open to every screen: a new batch of loads starts with it.
 export function stubApi(operations: Partial<Record<keyof RestDatasource, jest.Mock>>): RestDatasource {
-  return operations as unknown as RestDatasource;
+  return { cancelReads: jest.fn(), ...operations } as unknown as RestDatasource;
 }
 
 export interface Held<T> {

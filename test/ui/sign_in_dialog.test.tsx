@@ -288,6 +288,24 @@ describe('registration', () => {
     expect(await SharedPreferenceManager.getStringValuesSF(TOKEN_KEY)).toBe(TEST_TOKEN);
   });
 
+  it('shows the countries loading, then their failure in the country field until its retry brings the list', async () => {
+    const countries = api.countries().mockRejectedValueOnce(new SocketException('Connection refused')).mockResolvedValue(COUNTRIES);
+    open();
+    press('no_account');
+    expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
+    await settle();
+    expect(shows('failed_loading')).toBe(1);
+    press('retry');
+    expect(shows('failed_loading')).toBe(0);
+    expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
+    await settle();
+    expect(screen.queryByLabelText(tr('loading'))).toBeNull();
+    expect(countries).toHaveBeenCalledTimes(2);
+    fireEvent.press(countryButton());
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Egypt', 'Jordan']);
+    expect(shows('failed_loading')).toBe(0);
+  });
+
   it('loads the countries itself, refuses without a choice and sends the chosen one', async () => {
     const countries = api.countries().mockResolvedValue(COUNTRIES);
     const register = api.register().mockReturnValue(never());

@@ -6,10 +6,15 @@ import { colors } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { currentLanguage, tr } from '../../utils/localization';
+import { type Status } from '../../utils/status';
+import { LoadingWidgets } from '../../widgets/loading_widgets';
 import { FieldLabel } from './page_parts';
 
 interface Props {
   readonly countries: readonly Country[];
+  // The list's load, shown in the field: loading, or failed with retry.
+  readonly status: Status;
+  readonly onRetry: () => void;
   readonly selected: Country | null;
   readonly onChoose: (country: Country) => void;
   readonly refusal: TranslationKey | undefined;
@@ -21,7 +26,7 @@ function nameOf(country: Country): string {
 
 // A drop-down that opens its list in place: it scrolls with the page and
 // needs no measuring of an anchor.
-export function CountryField({ countries, selected, onChoose, refusal }: Props): ReactElement {
+export function CountryField({ countries, status, onRetry, selected, onChoose, refusal }: Props): ReactElement {
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -59,6 +64,7 @@ export function CountryField({ countries, selected, onChoose, refusal }: Props):
               </Pressable>
             ))
           : null}
+        <LoadingWidgets status={status} onRetry={onRetry} />
       </View>
       {refusal ? <Text style={[styles.refusal, styles.sides]}>{tr(refusal)}</Text> : null}
       <View style={styles.divider} />

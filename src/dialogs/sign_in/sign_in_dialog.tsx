@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
+import { Status } from '../../utils/status';
 import { useBusy } from '../../utils/use_busy';
 import { useAppData } from '../../utils/use_app_data';
 import { tr, useLanguage } from '../../utils/localization';
@@ -47,6 +48,8 @@ function DialogPages({ onDone, onPage }: { onDone: (result: true) => void; onPag
   useLanguage();
   const [state, dispatch] = useReducer(dialogReducer, AppData.countries, initialState);
   const countries = useAppData(() => AppData.countries);
+  // The countries' own load failed: the field shows it, with retry.
+  const [countriesFailed, setCountriesFailed] = useState(false);
   // One press, one request: a press while a request runs is ignored.
   const { claim, release } = useBusy();
   const [presenter] = useState(() => {
@@ -65,7 +68,10 @@ function DialogPages({ onDone, onPage }: { onDone: (result: true) => void; onPag
         dispatch({ kind: 'reset_accepted' });
       },
       onCountriesSuccess: () => undefined,
-      onCountriesError: (text) => debugLog('countries', text),
+      onCountriesError: (text) => {
+        debugLog('countries', text);
+        setCountriesFailed(true);
+      },
     };
     return new LoginPresenter(contract, new RestDatasource(AppData.session));
   });
@@ -83,6 +89,11 @@ function DialogPages({ onDone, onPage }: { onDone: (result: true) => void; onPag
   useEffect(() => {
     if (needsCountries) presenter.doGetCountries();
   }, [needsCountries, presenter]);
+
+  const retryCountries = (): void => {
+    setCountriesFailed(false);
+    presenter.doGetCountries();
+  };
 
   const send = (values: Partial<Saved>, request: () => void): void => {
     if (!claim()) return;
@@ -108,6 +119,8 @@ function DialogPages({ onDone, onPage }: { onDone: (result: true) => void; onPag
         <RegisterPage
           saved={saved}
           countries={countries}
+          countriesStatus={countries.length > 0 ? Status.SUCCESS : countriesFailed ? Status.FAILED : Status.LOADING}
+          onRetryCountries={retryCountries}
           selectedCountry={state.selectedCountry}
           isLoading={isLoading}
           onShow={show}

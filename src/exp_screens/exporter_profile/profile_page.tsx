@@ -7,6 +7,7 @@ import { type PickedPicture } from '../../models/picture';
 import { colors } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { debugLog } from '../../utils/debug_log';
+import { signOutIfRefused } from '../../utils/session_restore';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRouteForResult } from '../../utils/navigation';
 import { Status } from '../../utils/status';
@@ -50,6 +51,7 @@ export function ExporterProfilePage({ api }: Props): ReactElement {
         setStatus(Status.SUCCESS);
       },
       onProfileFetchError: (text) => {
+        signOutIfRefused(text);
         debugLog('exporter profile', text);
         setStatus(Status.FAILED);
       },

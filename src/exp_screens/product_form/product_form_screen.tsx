@@ -10,6 +10,7 @@ import { type PickedPicture } from '../../models/picture';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
+import { signOutIfRefused } from '../../utils/session_restore';
 import { useLanguage } from '../../utils/localization';
 import { pickPicture } from '../../utils/pick_picture';
 import { Status } from '../../utils/status';
@@ -52,6 +53,7 @@ export function ProductForm({ api }: Props): ReactElement {
         setCategoryStatus(Status.SUCCESS);
       },
       onCategoriesError: (text) => {
+        signOutIfRefused(text);
         debugLog('categories', text);
         setCategoryStatus(Status.FAILED);
       },

@@ -19,6 +19,11 @@ export class CompanyPresenter {
     private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
+  // A new batch calls off what the last one still waits for: its late replies must not count.
+  cancelLoads(): void {
+    this.api.cancelReads();
+  }
+
   doFetchProfile(companyId: number): void {
     deliver(
       this.api.getCompanyProfile(companyId),

@@ -60,6 +60,7 @@ export function CompanyProfile({ companyId, api }: Props): ReactElement {
     dispatch({ kind: 'start' });
   }
   const requestBoth = (): void => {
+    presenter.cancelLoads();
     presenter.doFetchProfile(companyId);
     presenter.doGetProducts(companyId);
   };

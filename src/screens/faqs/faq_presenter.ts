@@ -15,6 +15,11 @@ export class FaqPresenter {
     private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
+  // A new batch calls off what the last one still waits for: its late replies must not count.
+  cancelLoads(): void {
+    this.api.cancelReads();
+  }
+
   doGetFaq(): void {
     deliver(
       this.api.getFaqs(),

@@ -50,6 +50,7 @@ export function FAQScreen({ api }: Props): ReactElement {
   );
 
   const requestBoth = (): void => {
+    presenter.cancelLoads();
     presenter.doGetFaqCat();
     presenter.doGetFaq();
   };

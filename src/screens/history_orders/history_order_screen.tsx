@@ -8,6 +8,7 @@ import { type CartData } from '../../models/cart_data';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
+import { signOutIfRefused } from '../../utils/session_restore';
 import { tr } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { Status } from '../../utils/status';
@@ -37,6 +38,7 @@ export function HistoryOrderScreen({ api }: Props): ReactElement {
         setStatus(Status.SUCCESS);
       },
       onFetchError: (text) => {
+        signOutIfRefused(text);
         debugLog('containers', text);
         setStatus(Status.FAILED);
       },

@@ -16,6 +16,11 @@ export class ProductPresenter {
     private readonly api: RestDatasource = new RestDatasource(AppData.session),
   ) {}
 
+  // A new batch calls off what the last one still waits for: its late replies must not count.
+  cancelLoads(): void {
+    this.api.cancelReads();
+  }
+
   doGetCategories({ createFilters }: { createFilters: boolean }): void {
     deliver(
       this.api.getCategories({ createFilters }),

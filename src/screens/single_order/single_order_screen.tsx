@@ -8,6 +8,7 @@ import { type CartData, type CartObject } from '../../models/cart_data';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
+import { signOutIfRefused } from '../../utils/session_restore';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { Status } from '../../utils/status';
@@ -46,6 +47,7 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
         setStatus(Status.SUCCESS);
       },
       onFetchError: (text) => {
+        signOutIfRefused(text);
         debugLog('container', text);
         setStatus(Status.FAILED);
       },
