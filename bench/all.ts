@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-const BENCHES = ['parsing.ts', 'seed.ts', 'home_concurrency.ts', 'long_lists.ts', 'bundle_size.ts'];
+const BENCHES = ['parsing.ts', 'seed.ts', 'home_concurrency.ts', 'long_lists.ts', 'paged_lists.ts', 'bundle_size.ts'];
 
 const failed: string[] = [];
 for (const bench of BENCHES) {

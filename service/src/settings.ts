@@ -20,6 +20,8 @@ export interface Settings {
   readonly latencyMs: number;
   readonly faults: readonly Fault[];
   readonly webRoot: string | null;
+  // Products of the long category added at seeding; none when 0.
+  readonly largeCatalogue: number;
 }
 
 export const serviceRoot = join(__dirname, '..');
@@ -32,6 +34,7 @@ const envSchema = z.object({
   KANTARO_LATENCY_MS: z.coerce.number().int().min(0).max(60000).default(0),
   KANTARO_FAULTS: z.string().default('[]'),
   KANTARO_WEB_ROOT: z.string().optional(),
+  KANTARO_SEED_LARGE: z.coerce.number().int().min(0).max(200000).default(0),
 });
 
 // A relative KANTARO_DB names a file under service/data/.
@@ -57,5 +60,6 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     latencyMs: parsed.KANTARO_LATENCY_MS,
     faults: parseFaults(parsed.KANTARO_FAULTS),
     webRoot: parsed.KANTARO_WEB_ROOT ?? join(projectRoot, 'dist'),
+    largeCatalogue: parsed.KANTARO_SEED_LARGE,
   };
 }

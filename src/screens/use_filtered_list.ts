@@ -2,17 +2,16 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import { type Category, type CategoryFilter } from '../models/category';
 import { AppData } from '../utils/app_data';
-import { Status } from '../utils/status';
 import { type FilterState, filterStateOf } from './filter_entries';
+import { type PagedContract } from './paged_loader';
+import { type PagedPresenter, type PagedState, usePagedList } from './use_paged_list';
 
 // What the product and company lists' presenters tell their screen.
-export interface FilteredListContract<T> {
+export interface FilteredListContract<T> extends PagedContract<T> {
   onCatFetchSuccess(categories: Category[]): void;
-  onFetchSuccess(items: T[]): void;
-  onFetchError(text: string): void;
 }
 
-interface Presenter {
+interface Presenter extends PagedPresenter {
   doGetCategories(options: { createFilters: boolean }): void;
 }
 
@@ -21,42 +20,38 @@ interface Options<T, P extends Presenter> {
   // The entries once the category tree has arrived.
   readonly entriesAfterTree: (current: readonly CategoryFilter[]) => CategoryFilter[];
   readonly createPresenter: (contract: FilteredListContract<T>) => P;
+  // Starts the entry's list from its first page.
   readonly loadItems: (presenter: P, categoryId: number) => void;
   readonly onError?: (text: string) => void;
 }
 
 export interface FilteredList<T> {
-  readonly status: Status;
-  readonly items: readonly T[];
+  readonly state: PagedState<T>;
   readonly filters: FilterState;
-  // Loads the entry's list again (retry); the selected entry by default.
+  // Loads the entry's list again from its first page (retry); the selected entry by default.
   fetchData(entry?: CategoryFilter): void;
   // Selects a filter entry and loads its list.
   choose(entry: CategoryFilter): void;
+  loadMore(): void;
+  retryMore(): void;
+  refresh(): void;
 }
 
 // A list of one category's items with the category filter above it; the tree
 // is asked for once, while no screen has loaded it yet.
 export function useFilteredList<T, P extends Presenter>(options: Options<T, P>): FilteredList<T> {
-  const [status, setStatus] = useState(Status.LOADING);
-  const [items, setItems] = useState<readonly T[]>([]);
   const [filters, setFilters] = useState(() => filterStateOf(options.startingEntries()));
-  const [presenter] = useState(() =>
-    options.createPresenter({
-      // The first entry keeps the same id, so the list already asked for stays.
-      onCatFetchSuccess: (list) => {
-        AppData.categories = list;
-        setFilters((current) => filterStateOf(options.entriesAfterTree(current.entries)));
-      },
-      onFetchSuccess: (list) => {
-        setItems(list);
-        setStatus(Status.SUCCESS);
-      },
-      onFetchError: (text) => {
-        options.onError?.(text);
-        setStatus(Status.FAILED);
-      },
-    }),
+  const { presenter, state, begin, loadMore, retryMore, refresh } = usePagedList<T, P>(
+    (paged) =>
+      options.createPresenter({
+        ...paged,
+        // The first entry keeps the same id, so the list already asked for stays.
+        onCatFetchSuccess: (list) => {
+          AppData.categories = list;
+          setFilters((current) => filterStateOf(options.entriesAfterTree(current.entries)));
+        },
+      }),
+    options.onError,
   );
 
   const load = (entry: CategoryFilter): void => {
@@ -64,9 +59,8 @@ export function useFilteredList<T, P extends Presenter>(options: Options<T, P>):
     options.loadItems(presenter, entry.category.id);
   };
   const fetchData = (entry: CategoryFilter = filters.selected): void => {
-    setItems([]);
+    begin();
     load(entry);
-    setStatus(Status.LOADING);
   };
   const choose = (entry: CategoryFilter): void => {
     setFilters((current) => ({ ...current, selected: entry }));
@@ -77,5 +71,5 @@ export function useFilteredList<T, P extends Presenter>(options: Options<T, P>):
   const loadFirst = useEffectEvent(() => load(filters.selected));
   useEffect(() => loadFirst(), [presenter]);
 
-  return { status, items, filters, fetchData, choose };
+  return { state, filters, fetchData, choose, loadMore, retryMore, refresh };
 }
