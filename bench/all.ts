@@ -9,6 +9,7 @@ const BENCHES = [
   'seed.ts',
   'home_concurrency.ts',
   'long_lists.ts',
+  'paged_lists.ts',
   'bundle_size.ts',
   'page_loads.ts',
   'tab_revisits.ts',

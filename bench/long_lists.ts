@@ -15,8 +15,10 @@ const ROUNDS = 3;
 const TIMEOUT_MS = 30_000;
 // Each step scrolls this share of the list's height, so every card passes through the view.
 const STEP = 0.8;
-// Scrolled to the end, with the content's height unchanged this many steps running.
+// Scrolled to the end, with the content's height unchanged and no next page on its way this many steps running.
 const STEPS_AT_END = 3;
+// The spinner under the cards while the list's next page is on its way (the tab is in English).
+const LOADING_MORE = 'Loading more';
 const SETTLE_MS = 500;
 
 interface ListRun {
@@ -29,6 +31,7 @@ interface Step {
   readonly labels: readonly string[];
   readonly atEnd: boolean;
   readonly height: number;
+  readonly loading: boolean;
 }
 
 function escapeRegExp(text: string): string {
@@ -64,7 +67,7 @@ async function openAndScroll(browser: Browser, origin: string, list: ProductList
     for (let index = 0; endSteps < STEPS_AT_END; index++) {
       if (index > 10 * list.names.length) throw new Error(`the list of ${list.names.length} never reached its end`);
       const step: Step = await scroller.evaluate(
-        async (element, { prefix, share, scroll }) => {
+        async (element, { prefix, share, scroll, loading }) => {
           if (scroll) element.scrollBy(0, element.clientHeight * share);
           // Two frames and a task: the list draws what the scroll brought into view.
           await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 30))));
@@ -73,13 +76,14 @@ async function openAndScroll(browser: Browser, origin: string, list: ProductList
             labels: Array.from(cards, (card) => card.getAttribute('aria-label') ?? ''),
             atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
             height: element.scrollHeight,
+            loading: document.querySelector(`[aria-label="${loading}"]`) !== null,
           };
         },
-        { prefix: list.labelPrefix, share: STEP, scroll: index > 0 },
+        { prefix: list.labelPrefix, share: STEP, scroll: index > 0, loading: LOADING_MORE },
       );
       for (const label of step.labels) seen.add(label);
       mostAtOnce = Math.max(mostAtOnce, step.labels.length);
-      endSteps = step.atEnd && step.height === lastHeight ? endSteps + 1 : 0;
+      endSteps = step.atEnd && !step.loading && step.height === lastHeight ? endSteps + 1 : 0;
       lastHeight = step.height;
     }
     await page.waitForTimeout(SETTLE_MS);

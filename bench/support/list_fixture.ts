@@ -56,3 +56,39 @@ export function addProductList(db: Db, count: number): ProductList {
   })();
   return { categoryId, labelPrefix, names };
 }
+
+// A category of its own holding copies of the first `count` products another one lists
+// (newest first): the same names, texts, pictures and prices, so that the two lists draw
+// the same cards and only their lengths differ.
+export function copyListHead(db: Db, fromCategoryId: number, count: number): number {
+  const source = db
+    .prepare(
+      `SELECT * FROM products WHERE category_id = ? AND approved_at IS NOT NULL AND deleted_at IS NULL
+       ORDER BY created_at DESC, id DESC LIMIT ?`,
+    )
+    .all(fromCategoryId, count) as { id: number }[];
+  const insertCategory = db.prepare(
+    'INSERT INTO categories (parent_id, name_en, name_ar, image, position, on_home) VALUES (NULL, ?, ?, NULL, 99, 0)',
+  );
+  const insertProduct = db.prepare(
+    `INSERT INTO products (exporter_id, category_id, name_en, name_ar, description_en, description_ar,
+       width, height, length, weight, approved_at, deny_reason, created_at)
+     SELECT exporter_id, ?, name_en, name_ar, description_en, description_ar, width, height, length, weight,
+       approved_at, deny_reason, created_at FROM products WHERE id = ?`,
+  );
+  const copyImages = db.prepare(
+    'INSERT INTO product_images (product_id, path, position) SELECT ?, path, position FROM product_images WHERE product_id = ?',
+  );
+  const copyPrices = db.prepare(
+    'INSERT INTO prices (product_id, price, is_discount, active) SELECT ?, price, is_discount, active FROM prices WHERE product_id = ?',
+  );
+  return db.transaction(() => {
+    const id = Number(insertCategory.run(`Bench list of ${count}`, `قائمة القياس ${count}`).lastInsertRowid);
+    for (const product of source) {
+      const copy = Number(insertProduct.run(id, product.id).lastInsertRowid);
+      copyImages.run(copy, product.id);
+      copyPrices.run(copy, product.id);
+    }
+    return id;
+  })();
+}

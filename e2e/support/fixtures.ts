@@ -22,6 +22,8 @@ interface WorkerFixtures {
   // This worker's demo service, on a free port with its own fresh database: journeys of
   // other workers never touch its records.
   readonly service: RunningService;
+  // Products of a long category in that database; a file that asks for some runs in workers of its own.
+  readonly largeCatalogue: number;
 }
 
 interface JourneyFixtures {
@@ -91,9 +93,11 @@ async function forwardTo(page: Page, from: RunningService, service: RunningServi
 export const test = base.extend<LanguageOption & JourneyFixtures, WorkerFixtures>({
   language: ['en', { option: true }],
 
+  largeCatalogue: [0, { scope: 'worker', option: true }],
+
   service: [
-    async ({}, use) => {
-      const service = await startService({ webRoot: WEB_ROOT });
+    async ({ largeCatalogue }, use) => {
+      const service = await startService({ webRoot: WEB_ROOT, largeCatalogue });
       setWorkerService(service);
       await use(service);
       setWorkerService(null);

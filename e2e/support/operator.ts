@@ -19,6 +19,15 @@ export async function advanceContainer(containerId: number, status: string, opti
   if (options.approval === true) args.push('--approval');
   if (options.editable !== undefined) args.push(options.editable ? '--editable' : '--locked');
   if (options.eta !== undefined) args.push('--eta', options.eta);
+  return runOperator(args);
+}
+
+// The operator's decision on a product waiting for review, with the same kind of command.
+export function reviewProduct(productId: number, decision: 'approve' | 'reject'): Promise<readonly string[]> {
+  return runOperator(['run', '--silent', 'service:review', '--', String(productId), decision]);
+}
+
+async function runOperator(args: readonly string[]): Promise<readonly string[]> {
   try {
     const { stdout } = await run('npm', args, {
       cwd: PROJECT_ROOT,

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { buildApp } from '../../service/src/app';
 import { openDatabase } from '../../service/src/db';
 import { seed } from '../../service/src/seed';
+import { insertLargeCatalogue } from '../../service/src/seed/large_catalogue';
+import { Random } from '../../service/src/seed/random';
 import { type Fault, parseFaults, storageDir } from '../../service/src/settings';
 import { DEMO_PASSWORD, E2E_HOST, E2E_SEED_ENV } from './settings';
 
@@ -22,6 +24,8 @@ export interface RunningService {
 export interface ServiceOptions {
   readonly webRoot: string;
   readonly faults?: readonly Fault[];
+  // Products of a long category added to this service's copy (as KANTARO_SEED_LARGE adds them).
+  readonly largeCatalogue?: number;
 }
 
 export interface SeededDatabase {
@@ -57,6 +61,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const file = join(dir, DATABASE);
   const db = openDatabase(file);
   try {
+    if ((options.largeCatalogue ?? 0) > 0) insertLargeCatalogue(db, storageDir(file), options.largeCatalogue!, new Random('e2e-large'));
     // Through the service's own schema, as KANTARO_FAULTS would be read.
     const faults = parseFaults(JSON.stringify(options.faults ?? []));
     // Every journey signs in from 127.0.0.1.

@@ -14,7 +14,7 @@ export async function startService(env: Readonly<Record<string, string | undefin
   mkdirSync(storage, { recursive: true });
   if (isEmpty(db)) {
     console.log('Seeding the demo marketplace…');
-    seed(db, storage, { demoPassword: env.KANTARO_DEMO_PASSWORD ?? 'kantaro-demo' });
+    seed(db, storage, { demoPassword: env.KANTARO_DEMO_PASSWORD ?? 'kantaro-demo', largeCatalogue: settings.largeCatalogue });
   }
   const app = await buildApp({
     db,

@@ -1,9 +1,6 @@
 import type Database from 'better-sqlite3';
 
-// SQLite's lower() folds ASCII letters only.
-export function fold(text: string): string {
-  return text.toLowerCase();
-}
+import { bestRank } from './search_match';
 
 interface Names {
   readonly id: number;
@@ -11,8 +8,8 @@ interface Names {
   readonly ar: string;
 }
 
-// Every product's or company's two names, folded once for each change of the data: a search
-// matches them here instead of folding every name in SQL for every request.
+// Every product's or company's two names, read once for each change of the data: a search
+// matches and ranks them here instead of in SQL for every row of every request.
 export class NameIndex {
   private names: readonly Names[] = [];
   private version: string | null = null;
@@ -23,13 +20,20 @@ export class NameIndex {
     private readonly versionOf: () => string,
   ) {}
 
-  // The ids whose English or Arabic name holds the folded text, as one JSON parameter.
-  matching(folded: string): string {
+  // The ids whose English or Arabic name holds the folded text, and the rank of each, as JSON
+  // parameters; none for no search.
+  matching(folded: string | null): { readonly found: string | null; readonly ranks: string | null } {
+    if (folded === null) return { found: null, ranks: null };
     const version = this.versionOf();
     if (version !== this.version) {
-      this.names = (this.all.all() as Names[]).map((row) => ({ id: row.id, en: fold(row.en), ar: fold(row.ar) }));
+      this.names = this.all.all() as Names[];
       this.version = version;
     }
-    return JSON.stringify(this.names.filter((row) => row.en.includes(folded) || row.ar.includes(folded)).map((row) => row.id));
+    const ranks: Record<number, number> = {};
+    for (const row of this.names) {
+      const rank = bestRank(row.en, row.ar, folded);
+      if (rank !== null) ranks[row.id] = rank;
+    }
+    return { found: JSON.stringify(Object.keys(ranks).map(Number)), ranks: JSON.stringify(ranks) };
   }
 }

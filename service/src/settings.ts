@@ -28,6 +28,8 @@ export interface Settings {
   readonly faults: readonly Fault[];
   readonly webRoot: string | null;
   readonly loginsPerMinute: number;
+  // Products of the long category added at seeding; none when 0.
+  readonly largeCatalogue: number;
 }
 
 export const serviceRoot = join(__dirname, '..');
@@ -41,6 +43,7 @@ const envSchema = z.object({
   KANTARO_FAULTS: z.string().default('[]'),
   KANTARO_WEB_ROOT: z.string().optional(),
   KANTARO_LOGINS_PER_MINUTE: z.coerce.number().int().min(1).default(DEFAULT_LOGINS_PER_MINUTE),
+  KANTARO_SEED_LARGE: z.coerce.number().int().min(0).max(200000).default(0),
 });
 
 // A relative KANTARO_DB names a file under service/data/.
@@ -67,5 +70,6 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     faults: parseFaults(parsed.KANTARO_FAULTS),
     webRoot: parsed.KANTARO_WEB_ROOT ?? join(projectRoot, 'dist'),
     loginsPerMinute: parsed.KANTARO_LOGINS_PER_MINUTE,
+    largeCatalogue: parsed.KANTARO_SEED_LARGE,
   };
 }

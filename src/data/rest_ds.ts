@@ -7,7 +7,8 @@ import { Country } from '../models/country';
 import { FAQ, FaqCategory } from '../models/faq';
 import { HomeCategory } from '../models/home_category';
 import { HomeSlider } from '../models/home_slider';
-import { asObject, reqInt } from '../models/json_reader';
+import { asObject, type JsonObject, reqInt } from '../models/json_reader';
+import { Page } from '../models/page';
 import { type PickedPicture } from '../models/picture';
 import { Product } from '../models/product';
 import { Sponsors } from '../models/sponsors';
@@ -20,6 +21,14 @@ import { multipartForm } from './multipart_form';
 import { type SessionReader } from './session_reader';
 
 type Fields = Readonly<Record<string, string>>;
+
+// A page of a long list; a search answers while the user types, so its pages are smaller.
+export const PAGE_SIZE = 40;
+export const SEARCH_PAGE_SIZE = 20;
+
+function readPaged<T>(reply: unknown, map: (object: JsonObject) => T): Page<T> {
+  return Page.map(asObject(checkEnvelope(reply).data, 'data'), map);
+}
 
 // Logs a failure of an item or approval request before it is wrapped.
 async function logged<T>(what: string, run: () => Promise<T>): Promise<T> {
@@ -83,28 +92,30 @@ export class RestDatasource {
     return readArray(reply, (object) => Category.map(object, { createFilters }));
   }
 
-  getProductsByCategory(categoryId: number): Promise<Product[]> {
-    const query = categoryId === -1 ? '?per_page=1000' : `?category_id=${categoryId}&per_page=1000`;
-    return wrapped(async () => readPage(await this.getJson(`/products${query}`, RestDatasource._HEADER), Product.map));
+  // -1 lists every category.
+  getProductsByCategory(categoryId: number, page: number): Promise<Page<Product>> {
+    const category = categoryId === -1 ? '' : `category_id=${categoryId}&`;
+    const path = `/products?${category}per_page=${PAGE_SIZE}&page=${page}`;
+    return wrapped(async () => readPaged(await this.getJson(path, RestDatasource._HEADER), Product.map));
   }
 
   getProduct(productId: number): Promise<Product> {
     return wrapped(async () => readObject(await this.getJson(`/products/${productId}`, RestDatasource._HEADER), Product.map));
   }
 
-  searchProducts(text: string): Promise<Product[]> {
-    const path = `/products?search=${encodeURIComponent(text)}&per_page=20`;
-    return wrapped(async () => readPage(await this.getJson(path, RestDatasource._HEADER), Product.map));
+  searchProducts(text: string, page: number): Promise<Page<Product>> {
+    const path = `/products?search=${encodeURIComponent(text)}&per_page=${SEARCH_PAGE_SIZE}&page=${page}`;
+    return wrapped(async () => readPaged(await this.getJson(path, RestDatasource._HEADER), Product.map));
   }
 
-  searchCompanies(text: string): Promise<Company[]> {
-    const path = `/exporters?search=${encodeURIComponent(text)}&per_page=20`;
-    return wrapped(async () => readPage(await this.getJson(path, RestDatasource._HEADER), Company.map));
+  searchCompanies(text: string, page: number): Promise<Page<Company>> {
+    const path = `/exporters?search=${encodeURIComponent(text)}&per_page=${SEARCH_PAGE_SIZE}&page=${page}`;
+    return wrapped(async () => readPaged(await this.getJson(path, RestDatasource._HEADER), Company.map));
   }
 
-  getCompaniesByCategory(categoryId: number): Promise<Company[]> {
-    const path = `/exporters?category_id=${categoryId}&per_page=1000`;
-    return wrapped(async () => readPage(await this.getJson(path, RestDatasource._HEADER), Company.map));
+  getCompaniesByCategory(categoryId: number, page: number): Promise<Page<Company>> {
+    const path = `/exporters?category_id=${categoryId}&per_page=${PAGE_SIZE}&page=${page}`;
+    return wrapped(async () => readPaged(await this.getJson(path, RestDatasource._HEADER), Company.map));
   }
 
   getCompanyProfile(companyId: number): Promise<Company> {
@@ -119,6 +130,12 @@ export class RestDatasource {
       debugLog('company products', reply);
       return readPage(reply, Product.map);
     });
+  }
+
+  // All of one exporter's products, a page at a time.
+  getCompanyProductPage(companyId: number, page: number): Promise<Page<Product>> {
+    const path = `/products?exporter_id=${companyId}&per_page=${PAGE_SIZE}&page=${page}`;
+    return wrapped(async () => readPaged(await this.getJson(path, RestDatasource._HEADER), Product.map));
   }
 
   async getHomeCat(): Promise<HomeCategory[]> {

@@ -2,17 +2,16 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import { type Category, type CategoryFilter } from '../models/category';
 import { AppData } from '../utils/app_data';
-import { Status } from '../utils/status';
 import { type FilterState, filterStateOf } from './filter_entries';
+import { type PagedContract } from './paged_loader';
+import { type PagedPresenter, type PagedState, usePagedList } from './use_paged_list';
 
 // What the product and company lists' presenters tell their screen.
-export interface FilteredListContract<T> {
+export interface FilteredListContract<T> extends PagedContract<T> {
   onCatFetchSuccess(categories: Category[]): void;
-  onFetchSuccess(items: T[]): void;
-  onFetchError(text: string): void;
 }
 
-interface Presenter {
+interface Presenter extends PagedPresenter {
   doGetCategories(options: { createFilters: boolean }): void;
   cancelLoads(): void;
 }
@@ -22,43 +21,38 @@ interface Options<T, P extends Presenter> {
   // The entries once the category tree has arrived.
   readonly entriesAfterTree: (current: readonly CategoryFilter[]) => CategoryFilter[];
   readonly createPresenter: (contract: FilteredListContract<T>) => P;
+  // Starts the entry's list from its first page.
   readonly loadItems: (presenter: P, categoryId: number) => void;
   readonly onError?: (text: string) => void;
 }
 
 export interface FilteredList<T> {
-  readonly status: Status;
-  readonly items: readonly T[];
+  readonly state: PagedState<T>;
   readonly filters: FilterState;
-  // Loads the entry's list again (retry); the selected entry by default.
+  // Loads the entry's list again from its first page (retry); the selected entry by default.
   fetchData(entry?: CategoryFilter): void;
   // Selects a filter entry and loads its list.
   choose(entry: CategoryFilter): void;
+  loadMore(): void;
+  retryMore(): void;
+  refresh(): void;
 }
 
 // A list of one category's items with the category filter above it; the tree
 // is asked for once, while no screen has loaded it yet.
 export function useFilteredList<T, P extends Presenter>(options: Options<T, P>): FilteredList<T> {
-  const [status, setStatus] = useState(Status.LOADING);
-  const [items, setItems] = useState<readonly T[]>([]);
   const [filters, setFilters] = useState(() => filterStateOf(options.startingEntries()));
-  const [presenter] = useState(() =>
-    options.createPresenter({
-      // The first entry keeps the same id, so the list already asked for stays.
-      onCatFetchSuccess: (list) => {
-        AppData.categories = list;
-        setFilters((current) => filterStateOf(options.entriesAfterTree(current.entries)));
-      },
-      // A failed batch stays failed, whatever arrives after: only a new batch shows the list.
-      onFetchSuccess: (list) => {
-        setItems(list);
-        setStatus((current) => (current === Status.FAILED ? current : Status.SUCCESS));
-      },
-      onFetchError: (text) => {
-        options.onError?.(text);
-        setStatus(Status.FAILED);
-      },
-    }),
+  const { presenter, state, begin, loadMore, retryMore, refresh } = usePagedList<T, P>(
+    (paged) =>
+      options.createPresenter({
+        ...paged,
+        // The first entry keeps the same id, so the list already asked for stays.
+        onCatFetchSuccess: (list) => {
+          AppData.categories = list;
+          setFilters((current) => filterStateOf(options.entriesAfterTree(current.entries)));
+        },
+      }),
+    options.onError,
   );
 
   // A new batch calls off what the last one still waits for: its late replies must not count.
@@ -68,9 +62,8 @@ export function useFilteredList<T, P extends Presenter>(options: Options<T, P>):
     options.loadItems(presenter, entry.category.id);
   };
   const fetchData = (entry: CategoryFilter = filters.selected): void => {
-    setItems([]);
+    begin();
     load(entry);
-    setStatus(Status.LOADING);
   };
   const choose = (entry: CategoryFilter): void => {
     setFilters((current) => ({ ...current, selected: entry }));
@@ -81,5 +74,5 @@ export function useFilteredList<T, P extends Presenter>(options: Options<T, P>):
   const loadFirst = useEffectEvent(() => load(filters.selected));
   useEffect(() => loadFirst(), [presenter]);
 
-  return { status, items, filters, fetchData, choose };
+  return { state, filters, fetchData, choose, loadMore, retryMore, refresh };
 }

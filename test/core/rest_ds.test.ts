@@ -8,6 +8,7 @@ import { Country } from '../../src/models/country';
 import { FAQ, FaqCategory } from '../../src/models/faq';
 import { HomeCategory } from '../../src/models/home_category';
 import { HomeSlider } from '../../src/models/home_slider';
+import { Page } from '../../src/models/page';
 import { type PickedPicture } from '../../src/models/picture';
 import { Product } from '../../src/models/product';
 import { Sponsors } from '../../src/models/sponsors';
@@ -92,7 +93,8 @@ interface Row {
   reply: Json;
   // Built when the test runs: image paths depend on the origin set then.
   expected: () => unknown;
-  shape: 'object' | 'array' | 'paged' | 'none';
+  // paged: only the page's array is read; page: one page of a long list, with where it stands.
+  shape: 'object' | 'array' | 'paged' | 'page' | 'none';
   wrapped: boolean;
   signedOut?: boolean;
 }
@@ -103,6 +105,9 @@ const containers = [containerJson(), containerJson({ id: 30, status: 'DELIVERED'
 const cartText = JSON.stringify({ notes: 'Ship by sea', items: [{ product_id: 15, quantity: 2, notes: '.' }] });
 const productList = () => products.map((p) => Product.map(p));
 const companyList = () => companies.map((c) => Company.map(c));
+// The fixture's page says it is the first and the whole list.
+const productPage = () => new Page(productList(), 1, products.length, products.length);
+const companyPage = () => new Page(companyList(), 1, companies.length, companies.length);
 const ok = () => true;
 // The picture's bytes are text here, so that the parts read back as text.
 const PICTURE_TEXT = 'PNG bytes of the dates';
@@ -127,25 +132,25 @@ const rows: Row[] = [
     wrapped: false,
   },
   {
-    name: 'getProductsByCategory(-1)',
-    call: (ds) => ds.getProductsByCategory(-1),
+    name: 'getProductsByCategory(-1, 1)',
+    call: (ds) => ds.getProductsByCategory(-1, 1),
     method: 'GET',
-    url: '//api/products?per_page=1000',
+    url: '//api/products?per_page=40&page=1',
     headers: HEADER,
     reply: page(products),
-    expected: productList,
-    shape: 'paged',
+    expected: productPage,
+    shape: 'page',
     wrapped: true,
   },
   {
-    name: 'getProductsByCategory(7)',
-    call: (ds) => ds.getProductsByCategory(7),
+    name: 'getProductsByCategory(7, 3)',
+    call: (ds) => ds.getProductsByCategory(7, 3),
     method: 'GET',
-    url: '//api/products?category_id=7&per_page=1000',
+    url: '//api/products?category_id=7&per_page=40&page=3',
     headers: HEADER,
     reply: page(products),
-    expected: productList,
-    shape: 'paged',
+    expected: productPage,
+    shape: 'page',
     wrapped: true,
   },
   {
@@ -161,35 +166,35 @@ const rows: Row[] = [
   },
   {
     name: 'searchProducts',
-    call: (ds) => ds.searchProducts('olive'),
+    call: (ds) => ds.searchProducts('olive', 2),
     method: 'GET',
-    url: '//api/products?search=olive&per_page=20',
+    url: '//api/products?search=olive&per_page=20&page=2',
     headers: HEADER,
     reply: page(products),
-    expected: productList,
-    shape: 'paged',
+    expected: productPage,
+    shape: 'page',
     wrapped: true,
   },
   {
     name: 'searchCompanies',
-    call: (ds) => ds.searchCompanies('olive'),
+    call: (ds) => ds.searchCompanies('olive', 1),
     method: 'GET',
-    url: '//api/exporters?search=olive&per_page=20',
+    url: '//api/exporters?search=olive&per_page=20&page=1',
     headers: HEADER,
     reply: page(companies),
-    expected: companyList,
-    shape: 'paged',
+    expected: companyPage,
+    shape: 'page',
     wrapped: true,
   },
   {
     name: 'getCompaniesByCategory',
-    call: (ds) => ds.getCompaniesByCategory(3),
+    call: (ds) => ds.getCompaniesByCategory(3, 2),
     method: 'GET',
-    url: '//api/exporters?category_id=3&per_page=1000',
+    url: '//api/exporters?category_id=3&per_page=40&page=2',
     headers: HEADER,
     reply: page(companies),
-    expected: companyList,
-    shape: 'paged',
+    expected: companyPage,
+    shape: 'page',
     wrapped: true,
   },
   {
@@ -223,6 +228,17 @@ const rows: Row[] = [
     reply: page(products),
     expected: productList,
     shape: 'paged',
+    wrapped: true,
+  },
+  {
+    name: 'getCompanyProductPage',
+    call: (ds) => ds.getCompanyProductPage(12, 2),
+    method: 'GET',
+    url: '//api/products?exporter_id=12&per_page=40&page=2',
+    headers: HEADER,
+    reply: page(products),
+    expected: productPage,
+    shape: 'page',
     wrapped: true,
   },
   {
@@ -777,6 +793,45 @@ describe('paged replies with an empty page', () => {
     server.reply(json(page([])));
     await expect(row.call(ds)).resolves.toEqual([]);
   });
+
+  test.each(rows.filter((row) => row.shape === 'page'))('$name gives a page of nothing, and nothing more', async (row) => {
+    server.reply(json(page([])));
+    const result = (await row.call(ds)) as Page<unknown>;
+    expect([result.items, result.total, result.hasMore]).toEqual([[], 0, false]);
+  });
+});
+
+describe('where a page stands in its list', () => {
+  const rowOf = (name: string) => rows.find((row) => row.name === name)!;
+  const pageReply = (fields: Json) => envelope({ data: products, ...fields });
+
+  test.each([
+    ['the first of three, more after it', { current_page: 1, per_page: 2, total: 6 }, true],
+    ['the last, full, nothing after it', { current_page: 3, per_page: 2, total: 6 }, false],
+    ['one before a short last one, more after it', { current_page: 3, per_page: 2, total: 7 }, true],
+    ['the last, short, nothing after it', { current_page: 4, per_page: 2, total: 7 }, false],
+    ['past a total that shrank, nothing after it', { current_page: 5, per_page: 2, total: 7 }, false],
+  ])('%s', async (_, fields, more) => {
+    server.reply(json(pageReply(fields)));
+    const result = await ds.getProductsByCategory(7, fields.current_page);
+    expect([result.currentPage, result.perPage, result.total, result.hasMore]).toEqual([
+      fields.current_page,
+      fields.per_page,
+      fields.total,
+      more,
+    ]);
+  });
+
+  test.each([
+    ['without its total', { current_page: 1, per_page: 40 }],
+    ['with a text page number', { current_page: '1', per_page: 40, total: 2 }],
+    ['with a fractional total', { current_page: 1, per_page: 40, total: 2.5 }],
+  ])('a page %s fails as a whole', async (_, fields) => {
+    server.reply(json(pageReply(fields)));
+    const { error, text } = await failureOf(rowOf('getCompaniesByCategory').call(ds));
+    expect(error).not.toBeInstanceOf(TypeError);
+    expect(text).toMatch(/^Exception: /);
+  });
 });
 
 describe('getCurrentContainer', () => {
@@ -831,15 +886,15 @@ describe('search texts reach the service whole', () => {
       op: 'searchProducts',
       text,
       path: '/api/products',
-      call: () => ds.searchProducts(text),
-      name: (r: unknown) => (r as Product[])[0]?.nameEn,
+      call: () => ds.searchProducts(text, 1),
+      name: (r: unknown) => (r as Page<Product>).items[0]?.nameEn,
     },
     {
       op: 'searchCompanies',
       text,
       path: '/api/exporters',
-      call: () => ds.searchCompanies(text),
-      name: (r: unknown) => (r as Company[])[0]?.companyNameEn,
+      call: () => ds.searchCompanies(text, 1),
+      name: (r: unknown) => (r as Page<Company>).items[0]?.companyNameEn,
     },
   ]);
 
@@ -856,6 +911,7 @@ describe('search texts reach the service whole', () => {
     expect(request!.query()).toEqual([
       ['search', text],
       ['per_page', '20'],
+      ['page', '1'],
     ]);
     expect(name(result)).toBe(text);
   });
@@ -918,7 +974,7 @@ describe('calling reads off', () => {
   it('a read on its way ends as called off, reaching no callback, and the next read goes as usual', async () => {
     const client = new RestDatasource(AppData.session);
     const held = server.holdReply();
-    const search = client.searchProducts('olive');
+    const search = client.searchProducts('olive', 1);
     await held.arrived;
     client.cancelReads();
     await expect(search).rejects.toBeInstanceOf(RequestCancelled);
@@ -927,10 +983,10 @@ describe('calling reads off', () => {
     deliver(Promise.reject(new RequestCancelled()), onSuccess, onError);
     await new Promise(setImmediate);
     expect([onSuccess.mock.calls, onError.mock.calls]).toEqual([[], []]);
-    held.answer(json(envelope({ data: [] })));
+    held.answer(json(page([])));
 
-    server.reply(json(envelope({ data: [] })));
-    await expect(client.searchProducts('dates')).resolves.toEqual([]);
+    server.reply(json(page([])));
+    await expect(client.searchProducts('dates', 1)).resolves.toMatchObject({ items: [] });
   });
 
   it('a write is never called off: it may already have been made', async () => {

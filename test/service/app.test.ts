@@ -202,7 +202,8 @@ describe('CORS', () => {
 describe('settings', () => {
   it('reads the environment, with a database under service/data by default', () => {
     const settings = settingsFromEnv({ PORT: '9090', KANTARO_LATENCY_MS: '40' });
-    expect(settings).toMatchObject({ port: 9090, latencyMs: 40, faults: [] });
+    expect(settings).toMatchObject({ port: 9090, latencyMs: 40, faults: [], largeCatalogue: 0 });
+    expect(settingsFromEnv({ KANTARO_SEED_LARGE: '20000' }).largeCatalogue).toBe(20000);
     expect(settings.databaseFile).toBe(join(serviceRoot, 'data', 'kantaro.sqlite'));
     expect(databasePath('/tmp/x.sqlite')).toBe('/tmp/x.sqlite');
   });
@@ -216,12 +217,17 @@ describe('settings', () => {
     expect(() => parseFaults(text)).toThrow();
   });
 
-  it.each([{ PORT: 'eighty' }, { PORT: '70000' }, { KANTARO_LATENCY_MS: '-1' }, { KANTARO_LOGINS_PER_MINUTE: '0' }])(
-    'refuses %o',
-    (env) => {
-      expect(() => settingsFromEnv(env)).toThrow();
-    },
-  );
+  it.each([
+    { PORT: 'eighty' },
+    { PORT: '70000' },
+    { KANTARO_LATENCY_MS: '-1' },
+    { KANTARO_LOGINS_PER_MINUTE: '0' },
+    { KANTARO_SEED_LARGE: 'many' },
+    { KANTARO_SEED_LARGE: '-5' },
+    { KANTARO_SEED_LARGE: '2.5' },
+  ])('refuses %o', (env) => {
+    expect(() => settingsFromEnv(env)).toThrow();
+  });
 });
 
 describe('serving like a production web server', () => {

@@ -11,6 +11,7 @@ import { CompanyPresenter } from '../../src/screens/company_profile/company_prof
 import { FilteredProductsPresenter } from '../../src/screens/filtered_product/filtered_products_presenter';
 import { HomePresenter } from '../../src/screens/home/home_presenter';
 import { ProductPresenter as ProductsPresenter } from '../../src/screens/products_screen/products_presenter';
+import { type Listing } from '../../src/screens/paged_loader';
 import { SearchPresenter } from '../../src/screens/search_results/search_presenter';
 import { ProductPresenter } from '../../src/screens/single_prod/single_prod_presenter';
 import { recordingView } from '../support/recording_view';
@@ -41,6 +42,11 @@ beforeEach(() => {
 
 const isListOf = (type: abstract new (...args: never[]) => object) => (value: unknown) =>
   Array.isArray(value) && value.length > 0 && value.every((item) => item instanceof type);
+// The first page of a long list, with the whole list's count.
+const isListingOf = (type: abstract new (...args: never[]) => object) => (value: unknown) => {
+  const { items, total } = value as Listing<unknown>;
+  return isListOf(type)(items) && total >= items.length;
+};
 
 type Start = (view: never) => void;
 
@@ -57,24 +63,24 @@ describe('each operation ends in its one success callback with records from the 
       'onFetchSuccess',
       (list) => (list as Category[]).length >= 8,
     ],
-    ['all products', (v) => new ProductsPresenter(v).doGetProducts(-1), 'onFetchSuccess', isListOf(Product)],
+    ['all products', (v) => new ProductsPresenter(v).doGetProducts(-1), 'onFetchSuccess', isListingOf(Product)],
     [
       'a category of products',
       (v) => new FilteredProductsPresenter(v).doGetProductsByCategory(someCategory),
       'onFetchSuccess',
-      isListOf(Product),
+      isListingOf(Product),
     ],
     [
       'a company of products',
       (v) => new FilteredProductsPresenter(v).doGetProductsByCompany(exporterId),
       'onFetchSuccess',
-      isListOf(Product),
+      isListingOf(Product),
     ],
     ['one product', (v) => new ProductPresenter(v).doGetProduct(someProduct), 'onProductFetchSuccess', (p) => p instanceof Product],
-    ['companies of a category', (v) => new CompaniesPresenter(v).doGetCompanies(companyCategory), 'onFetchSuccess', isListOf(Company)],
+    ['companies of a category', (v) => new CompaniesPresenter(v).doGetCompanies(companyCategory), 'onFetchSuccess', isListingOf(Company)],
     ['a company profile', (v) => new CompanyPresenter(v).doFetchProfile(exporterId), 'onProfileFetchSuccess', (c) => c instanceof Company],
-    ['a product search', (v) => new SearchPresenter(v).doSearchProducts('oil'), 'onProductFetchSuccess', isListOf(Product)],
-    ['a company search', (v) => new SearchPresenter(v).doSearchCompanies('a'), 'onCompanyFetchSuccess', isListOf(Company)],
+    ['a product search', (v) => new SearchPresenter(v).doSearchProducts('oil'), 'onFetchSuccess', isListingOf(Product)],
+    ['a company search', (v) => new SearchPresenter(v).doSearchCompanies('a'), 'onFetchSuccess', isListingOf(Company)],
   ])('%s', async (_, start, callback, check) => {
     const { view, next, calls } = recordingView<never>();
     start(view);

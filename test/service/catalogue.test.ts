@@ -83,6 +83,10 @@ const P = {
   towels: fixture(104, NILE, 6, ['Egyptian Cotton Towels', 'مناشف قطن مصري'], '2026-03-02 10:00:00'),
   yarn: fixture(105, NILE, 6, ['Yarn_Cones', 'بكرات غزل'], '2026-03-01 10:00:00'),
   creme: fixture(109, DELTA, 4, ['Éclairs with Crème', 'إكلير بالكريمة'], '2026-02-20 10:00:00'),
+  // Newer than the oils: a search for "oil" or "زيت" must rank them after the oils all the same.
+  coils: fixture(120, NILE, 6, ['Copper Coils', 'لفائف نحاسية'], '2026-03-09 10:00:00'),
+  chains: fixture(121, NILE, 6, ['Oiled Chains', 'سلاسل مُزيّتة'], '2026-03-09 11:00:00'),
+  shirt: fixture(122, NILE, 6, ['Olive-Green Shirt', 'قميص زيتيّ'], '2026-03-09 12:00:00'),
   pendingSoap: fixture(106, OLIVE, 3, ['Olive Soap', 'صابون زيت الزيتون'], '2026-03-06 10:00:00', { state: 'pending' }),
   rejectedPaste: fixture(107, OLIVE, 3, ['Olive Paste', 'معجون زيتون'], '2026-03-07 10:00:00', { state: 'rejected' }),
   deletedJar: fixture(108, OLIVE, 3, ['Olive Jar', 'برطمان زيتون'], '2026-03-08 10:00:00', { state: 'deleted' }),
@@ -215,9 +219,9 @@ describe('products seen by visitors', () => {
     ['another top category', 5, [5, 6]],
     ['a category that does not exist', 999, []],
   ])('by category: %s', async (_, categoryId, included) => {
-    const products = await ds.getProductsByCategory(categoryId);
+    const { items } = await ds.getProductsByCategory(categoryId, 1);
 
-    expect(ids(products)).toEqual(visibleIds((p) => included.includes(p.category)));
+    expect(ids(items)).toEqual(visibleIds((p) => included.includes(p.category)));
   });
 
   it('reads one product with every member in the type the client expects', async () => {
@@ -267,11 +271,11 @@ describe('products seen by visitors', () => {
     ['rejected', P.rejectedPaste],
     ['deleted', P.deletedJar],
   ])('a %s product is hidden from the list, the search and the product page', async (_, p) => {
-    const all = await ds.getProductsByCategory(-1);
-    const found = await ds.searchProducts(p.en);
+    const all = await ds.getProductsByCategory(-1, 1);
+    const found = await ds.searchProducts(p.en, 1);
 
-    expect(ids(all)).not.toContain(p.id);
-    expect(ids(found)).not.toContain(p.id);
+    expect(ids(all.items)).not.toContain(p.id);
+    expect(ids(found.items)).not.toContain(p.id);
     await expect(ds.getProduct(p.id)).rejects.toThrow('Exception: Exception: Product not found.');
   });
 
@@ -293,14 +297,19 @@ describe('products seen by visitors', () => {
 });
 
 describe('product search', () => {
-  // Each text is matched literally against both names, whatever characters it holds.
+  // Each text is matched literally against both names, whatever characters it holds: a whole
+  // word first, then the start of a word, then anywhere inside one; newest first within each.
   it.each<[string, ProductFixture[]]>([
-    ['olive', [P.oliveOil]],
+    ['olive', [P.shirt, P.oliveOil]],
+    ['oil', [P.oliveOil, P.sunflower, P.chains, P.coils]],
+    ['زيت', [P.oliveOil, P.sunflower, P.shirt, P.chains]],
+    ['مزيتة', [P.chains]],
+    ['eclairs', [P.creme]],
+    ['اكلير', [P.creme]],
     ['EXTRA VIRGIN', [P.oliveOil]],
     ['ÉCLAIRS WITH CRÈME', [P.creme]],
     ['éclairs', [P.creme]],
-    ['  oil  ', [P.oliveOil, P.sunflower]],
-    ['زيت', [P.oliveOil, P.sunflower]],
+    ['  oil  ', [P.oliveOil, P.sunflower, P.chains, P.coils]],
     ['مناشف قطن', [P.towels]],
     ["'", [P.maamoul]],
     ['50%', [P.maamoul]],
@@ -318,15 +327,16 @@ describe('product search', () => {
     ["x%' OR 1=1; --", []],
     ['"; DROP TABLE products; --', []],
   ])('%j', async (text, expected) => {
-    const found = await ds.searchProducts(text);
+    const found = await ds.searchProducts(text, 1);
 
-    expect(ids(found)).toEqual(ids(expected));
+    expect(ids(found.items)).toEqual(ids(expected));
+    expect(found.total).toBe(expected.length);
   });
 
   it('still has every product after the injection attempts', async () => {
-    await ds.searchProducts("'; DELETE FROM products; --");
+    await ds.searchProducts("'; DELETE FROM products; --", 1);
 
-    expect(ids(await ds.getProductsByCategory(-1))).toEqual(visibleIds(() => true));
+    expect(ids((await ds.getProductsByCategory(-1, 1)).items)).toEqual(visibleIds(() => true));
   });
 
   it('refuses a search text over 200 characters', async () => {
@@ -387,14 +397,16 @@ describe('exporters', () => {
     ['قطن', [NILE]],
     ['الدلتا', [DELTA]],
     ['e', [DELTA, NILE, OLIVE]],
+    // "Trading" starts with it; "Delta", "Sweets" and "Cotton" only hold it.
+    ['t', [OLIVE, DELTA, NILE]],
     ["'", []],
     ['%', []],
     ['_', []],
     ["a' OR '1'='1", []],
   ])('search %j finds company names in both languages', async (text, expected) => {
-    const companies = await ds.searchCompanies(text);
+    const { items } = await ds.searchCompanies(text, 1);
 
-    expect(ids(companies)).toEqual(expected);
+    expect(ids(items)).toEqual(expected);
   });
 
   it.each<[number, number[]]>([
@@ -405,9 +417,9 @@ describe('exporters', () => {
     [6, [NILE]],
     [999, []],
   ])('by category %i, linked there or below', async (categoryId, expected) => {
-    const companies = await ds.getCompaniesByCategory(categoryId);
+    const { items } = await ds.getCompaniesByCategory(categoryId, 1);
 
-    expect(ids(companies)).toEqual(expected);
+    expect(ids(items)).toEqual(expected);
   });
 
   it('sends a profile with its pictures and categories', async () => {

@@ -32,12 +32,12 @@ interface Seeded {
   readonly storage: string;
 }
 
-function seedFresh(): Seeded {
+function seedFresh(largeCatalogue = 0): Seeded {
   const dir = mkdtempSync(join(tmpdir(), 'kantaro-seed-'));
   const file = join(dir, 'seed.sqlite');
   const db = openDatabase(file);
   const storage = storageDir(file);
-  seed(db, storage, { demoPassword: DEMO_PASSWORD });
+  seed(db, storage, { demoPassword: DEMO_PASSWORD, largeCatalogue });
   return { dir, db, storage };
 }
 
@@ -465,6 +465,19 @@ describe('the seed', () => {
     seeds.push(second);
     expect(tableContents(second.db)).toEqual(tableContents(db));
     expect(fileDigests(second.storage)).toEqual(fileDigests(storage));
+  });
+
+  it('with a long category keeps the rest of the marketplace as it is without one, and adds that category last', () => {
+    const long = seedFresh(250);
+    seeds.push(long);
+    const plain = tableContents(db);
+    const withLong = tableContents(long.db);
+    for (const [table, rows] of Object.entries(plain)) expect(withLong[table]!.slice(0, rows.length)).toEqual(rows);
+    const added = withLong.products!.slice(plain.products!.length) as { category_id: number }[];
+    expect(added).toHaveLength(250);
+    const [category] = withLong.categories!.slice(plain.categories!.length) as { id: number; parent_id: number | null }[];
+    expect(category!.parent_id).toBeNull();
+    expect(new Set(added.map((row) => row.category_id))).toEqual(new Set([category!.id]));
   });
 
   it('refuses a database that is not empty', () => {

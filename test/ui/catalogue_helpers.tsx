@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 
 import { type RestDatasource } from '../../src/data/rest_ds';
 import { Category, categoryFilters } from '../../src/models/category';
+import { Page } from '../../src/models/page';
 import { Product } from '../../src/models/product';
 import { AppData } from '../../src/utils/app_data';
 import { categoryJson, productJson } from '../support/fixtures';
@@ -57,6 +58,11 @@ export function products(count: number): Product[] {
   return Array.from({ length: count }, (_, index) =>
     Product.map(productJson({ id: 100 + index, name_en: `Product ${index}`, name_ar: `منتج ${index}` })),
   );
+}
+
+// One page of a list of `total` (all of it by default), 40 a page as the client asks.
+export function pageOf<T>(items: readonly T[], { page = 1, total = items.length }: { page?: number; total?: number } = {}): Page<T> {
+  return new Page(items, page, 40, total);
 }
 
 export function resetCatalogue(): void {

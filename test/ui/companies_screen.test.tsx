@@ -8,7 +8,7 @@ import { CompaniesScreen } from '../../src/screens/companies_screen/companies_sc
 import { AppData } from '../../src/utils/app_data';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { companyJson } from '../support/fixtures';
-import { held, loadTree, renderInStack, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
+import { held, loadTree, pageOf, renderInStack, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
 
 beforeAll(() => setupLocalization());
 beforeEach(resetCatalogue);
@@ -29,7 +29,7 @@ function show(options: { category?: Category; getCategories?: jest.Mock; getComp
 } {
   const api = {
     getCategories: options.getCategories ?? treeAnswer(),
-    getCompaniesByCategory: options.getCompaniesByCategory ?? jest.fn(async () => companies()),
+    getCompaniesByCategory: options.getCompaniesByCategory ?? jest.fn(async () => pageOf(companies())),
   };
   renderInStack(<CompaniesScreen category={options.category ?? FOOD} api={stubApi(api)} />, ['/company_profile']);
   return api;
@@ -65,7 +65,7 @@ describe('the companies of a category', () => {
       const api = show({ getCategories: jest.fn(() => tree.promise) });
       expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
       await settle();
-      expect(api.getCompaniesByCategory.mock.calls).toEqual([[3]]);
+      expect(api.getCompaniesByCategory.mock.calls).toEqual([[3, 1]]);
       for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
       openDropDown(food);
       expect(entryNames()).toEqual([food]);
@@ -95,7 +95,7 @@ describe('the companies of a category', () => {
     loadTree();
     const api = show({ category: new Category(99, 'Tea', 'ف Tea', '', []) });
     await settle();
-    expect(api.getCompaniesByCategory.mock.calls).toEqual([[99]]);
+    expect(api.getCompaniesByCategory.mock.calls).toEqual([[99, 1]]);
     openDropDown('All');
     expect(entryNames()).toEqual(['All']);
   });
@@ -111,7 +111,10 @@ describe('the companies of a category', () => {
     fireEvent.press(screen.getByRole('menuitem', { name }));
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     await settle();
-    expect(api.getCompaniesByCategory.mock.calls).toEqual([[3], [id]]);
+    expect(api.getCompaniesByCategory.mock.calls).toEqual([
+      [3, 1],
+      [id, 1],
+    ]);
     expect(screen.getByRole('button', { name: filterTitle(name) })).toBeTruthy();
   });
 
@@ -119,14 +122,17 @@ describe('the companies of a category', () => {
     const getCompaniesByCategory = jest
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockImplementation(async () => companies());
+      .mockImplementation(async () => pageOf(companies()));
     show({ getCompaniesByCategory });
     await settle();
     expect(screen.getByText(tr('failed_loading'))).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Date Farm' })).toBeTruthy();
-    expect(getCompaniesByCategory.mock.calls).toEqual([[3], [3]]);
+    expect(getCompaniesByCategory.mock.calls).toEqual([
+      [3, 1],
+      [3, 1],
+    ]);
   });
 
   it('a failed tree turns the screen to failed', async () => {

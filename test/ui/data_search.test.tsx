@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { FlatList, TextInput } from 'react-native';
 
 import ar from '../../assets/lang/ar.json';
 import { Company } from '../../src/models/company';
+import { type Page } from '../../src/models/page';
 import { Product } from '../../src/models/product';
 import { type TranslationKey } from '../../src/translation_keys';
 import { type RestDatasource } from '../../src/data/rest_ds';
@@ -11,13 +12,14 @@ import { DataSearch } from '../../src/utils/data_search';
 import { SocketException } from '../../src/utils/failures';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { companyJson, productJson } from '../support/fixtures';
+import { pageOf } from './catalogue_helpers';
 import { HeldSearch, renderPage, stubApi } from './shell_helpers';
 
 const product = (id: number, name: string) => Product.map(productJson({ id, name_en: name }));
 const company = (id: number, name: string) => Company.map(companyJson({ id, company_name_en: name }));
 
-let products: HeldSearch<Product[]>;
-let companies: HeldSearch<Company[]>;
+let products: HeldSearch<Page<Product>>;
+let companies: HeldSearch<Page<Company>>;
 let onClose: jest.Mock;
 
 function show(): RestDatasource {
@@ -84,7 +86,7 @@ describe('typing', () => {
   it('the clear button empties the text and the body', async () => {
     show();
     type('oil');
-    await act(async () => products.last().resolve([product(1, 'Olive oil')]));
+    await act(async () => products.last().resolve(pageOf([product(1, 'Olive oil')])));
     press('clear');
     expect(field().props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Olive oil' })).toBeNull();
@@ -102,7 +104,7 @@ describe('hits', () => {
   it('show as cards, and a product opens its page', async () => {
     show();
     type('o');
-    await act(async () => products.last().resolve([product(1, 'Olive oil'), product(2, 'Orange juice'), product(3, 'Oats')]));
+    await act(async () => products.last().resolve(pageOf([product(1, 'Olive oil'), product(2, 'Orange juice'), product(3, 'Oats')])));
     expect(screen.getByRole('button', { name: 'Orange juice' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Oats' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Olive oil' }));
@@ -113,7 +115,7 @@ describe('hits', () => {
     show();
     type('oli');
     chooseMode('companies');
-    await act(async () => companies.last().resolve([company(9, 'Olive Company')]));
+    await act(async () => companies.last().resolve(pageOf([company(9, 'Olive Company')])));
     fireEvent.press(screen.getByRole('button', { name: 'Olive Company' }));
     const back = await screen.findByRole('button', { name: 'return' });
     expect(screen.queryByLabelText(tr('search'))).toBeNull();
@@ -125,12 +127,49 @@ describe('hits', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('no hits leave an empty area without a message', async () => {
+  it.each([
+    ['en', 'No results for “\u2068zz olive\u2069”', 'Check the spelling, or try a shorter word.'],
+    ['ar', 'لا توجد نتائج عن «\u2068zz olive\u2069»', 'تحقّق من الإملاء، أو جرّب كلمة أقصر.'],
+  ] as const)('no hits in %s say what was searched, the text in its own direction, and no count', async (language, title, hint) => {
+    await act(() => changeLanguage(language));
     show();
-    type('zz');
-    await act(async () => products.last().resolve([]));
-    expect(spinner()).toBeNull();
+    type('zz olive');
+    await act(async () => products.last().resolve(pageOf([])));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(screen.queryByText(tr('product_count_zero'))).toBeNull();
     expect(screen.queryByText(tr('failed_loading'))).toBeNull();
+  });
+
+  // One hit on the page shown, of a total the service counted.
+  const answers = {
+    products: (total: number) => products.last().resolve(pageOf([product(1, 'Olive oil')], { total })),
+    companies: (total: number) => companies.last().resolve(pageOf([company(9, 'Olive Company')], { total })),
+  };
+
+  it.each([
+    ['products', 57, '57 products'],
+    ['companies', 1, '1 company'],
+  ] as const)('%s found show how many match in all, not only on the page shown', async (mode, total, count) => {
+    show();
+    type('o');
+    if (mode === 'companies') chooseMode('companies');
+    await act(async () => answers[mode](total));
+    expect(screen.getByText(count)).toBeTruthy();
+  });
+
+  it('scrolling near the end of the hits asks for the next page of the same text and adds its hits', async () => {
+    show();
+    type('o');
+    await act(async () => products.last().resolve(pageOf([product(1, 'Olive oil')], { total: 41 })));
+    await act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(products.mock.mock.calls).toEqual([
+      ['o', 1],
+      ['o', 2],
+    ]);
+    await act(async () => products.last().resolve(pageOf([product(2, 'Oats')], { page: 2, total: 41 })));
+    expect(screen.getByRole('button', { name: 'Olive oil' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Oats' })).toBeTruthy();
   });
 
   it("an older text's reply arriving last does not replace the newer one", async () => {
@@ -138,8 +177,8 @@ describe('hits', () => {
     type('o');
     type('ol');
     const [older, newer] = products.calls;
-    await act(async () => newer!.resolve([product(1, 'Olive oil')]));
-    await act(async () => older!.resolve([product(2, 'Orange juice')]));
+    await act(async () => newer!.resolve(pageOf([product(1, 'Olive oil')])));
+    await act(async () => older!.resolve(pageOf([product(2, 'Orange juice')])));
     expect(screen.getByRole('button', { name: 'Olive oil' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Orange juice' })).toBeNull();
   });
@@ -150,7 +189,7 @@ describe('hits', () => {
     expect(api.cancelReads).not.toHaveBeenCalled();
     type('ol');
     expect(api.cancelReads).toHaveBeenCalledTimes(1);
-    await act(async () => products.calls[1]!.resolve([product(1, 'Olive oil')]));
+    await act(async () => products.calls[1]!.resolve(pageOf([product(1, 'Olive oil')])));
     expect(screen.getByRole('button', { name: 'Olive oil' })).toBeTruthy();
   });
 
@@ -159,7 +198,7 @@ describe('hits', () => {
     type('o');
     type('ol');
     const [older, newer] = products.calls;
-    await act(async () => newer!.resolve([product(1, 'Olive oil')]));
+    await act(async () => newer!.resolve(pageOf([product(1, 'Olive oil')])));
     await act(async () => older!.reject(new SocketException('connection refused')));
     expect(screen.queryByText(tr('failed_loading'))).toBeNull();
     expect(screen.getByRole('button', { name: 'Olive oil' })).toBeTruthy();
@@ -175,7 +214,7 @@ describe('hits', () => {
     press('retry');
     expect(products.texts()).toEqual(['oil', 'oil']);
     expect(spinner()).not.toBeNull();
-    await act(async () => products.last().resolve([product(1, 'Olive oil')]));
+    await act(async () => products.last().resolve(pageOf([product(1, 'Olive oil')])));
     expect(screen.getByRole('button', { name: 'Olive oil' })).toBeTruthy();
   });
 });
@@ -194,11 +233,11 @@ describe('the mode', () => {
     type('oli');
     chooseMode('companies');
     expect(companies.texts()).toEqual(['oli']);
-    await act(async () => companies.last().resolve([company(9, 'Olive Company')]));
+    await act(async () => companies.last().resolve(pageOf([company(9, 'Olive Company')])));
     type('oliv');
     expect(companies.texts()).toEqual(['oli', 'oliv']);
     expect(products.texts()).toEqual(['oli']);
-    await act(async () => companies.last().resolve([company(9, 'Olive Company')]));
+    await act(async () => companies.last().resolve(pageOf([company(9, 'Olive Company')])));
     fireEvent.press(screen.getByRole('button', { name: 'Olive Company' }));
     expect(await screen.findByText('opened /company_profile 9')).toBeTruthy();
   });

@@ -3,7 +3,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, RefreshControl, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CartData } from '../../src/models/cart_data';
@@ -135,6 +135,35 @@ describe('the history list', () => {
     await settle();
     expect(cards()).toHaveLength(1);
     expect(getContainers).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('pulling the list to refresh', () => {
+  const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  const refreshing = () => Boolean(screen.UNSAFE_getByType(RefreshControl).props.refreshing);
+
+  it('keeps the cards while the list comes again, then shows the new one', async () => {
+    const again = held<CartData[]>();
+    show(answering([container({ id: 31 })]).mockImplementationOnce(() => again.promise));
+    await settle();
+    await pull();
+    expect(refreshing()).toBe(true);
+    expect(spinner()).toBeNull();
+    expect(cards()).toHaveLength(1);
+    await act(async () => again.resolve([container({ id: 32 }), container({ id: 31 })]));
+    expect(refreshing()).toBe(false);
+    expect(cards()).toHaveLength(2);
+  });
+
+  it('that fails keeps the cards and says the list is as it was, not the failure view', async () => {
+    show(answering([container({ id: 31 })]).mockRejectedValueOnce(new Error('SocketException: Connection refused')));
+    await settle();
+    await pull();
+    await settle();
+    expect(refreshing()).toBe(false);
+    expect(cards()).toHaveLength(1);
+    expect(screen.getByText(tr('refresh_failed'))).toBeTruthy();
+    expect(screen.queryByText(tr('failed_loading'))).toBeNull();
   });
 });
 

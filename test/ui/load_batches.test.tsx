@@ -12,7 +12,7 @@ import { ProductsScreen } from '../../src/screens/products_screen/products_scree
 import { RequestCancelled, SocketException } from '../../src/utils/failures';
 import { setupLocalization, tr } from '../../src/utils/localization';
 import { companyJson, faqCategoryJson, faqJson } from '../support/fixtures';
-import { mapTree, products, renderInStack, resetCatalogue } from './catalogue_helpers';
+import { mapTree, pageOf, products, renderInStack, resetCatalogue } from './catalogue_helpers';
 
 // The screens that wait on two replies, each started in one batch: whatever order the
 // replies come in, a failure stays shown until retry, and a retry's batch counts only its own replies.
@@ -97,7 +97,7 @@ const tree: Load = { operation: 'getCategories', answer: () => mapTree(), needed
 const CASES: readonly Case[] = [
   {
     screen: 'the products tab',
-    loads: [tree, { operation: 'getProductsByCategory', answer: () => products(2), needed: true }],
+    loads: [tree, { operation: 'getProductsByCategory', answer: () => pageOf(products(2)), needed: true }],
     render: (api) => <ProductsScreen api={api} />,
     content: () => screen.queryByRole('button', { name: 'Product 1' }),
   },
@@ -107,7 +107,7 @@ const CASES: readonly Case[] = [
       tree,
       {
         operation: 'getCompaniesByCategory',
-        answer: () => [Company.map(companyJson({ id: 11, company_name_en: 'Date Farm' }))],
+        answer: () => pageOf([Company.map(companyJson({ id: 11, company_name_en: 'Date Farm' }))]),
         needed: true,
       },
     ],

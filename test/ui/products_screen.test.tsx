@@ -3,13 +3,14 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { type ReactTestInstance } from 'react-test-renderer';
 
 import { Category } from '../../src/models/category';
+import { type Page } from '../../src/models/page';
 import { type Product } from '../../src/models/product';
 import { FilteredProductsScreen } from '../../src/screens/filtered_product/filtered_products';
 import { ProductsScreen } from '../../src/screens/products_screen/products_screen';
 import { rowsOf } from '../../src/widgets/card_grid';
 import { CARD_CELL, columnsFor } from '../../src/widgets/page_layout';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
-import { held, loadTree, products, renderInStack, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
+import { held, loadTree, pageOf, products, renderInStack, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
 
 beforeAll(() => setupLocalization());
 beforeEach(resetCatalogue);
@@ -26,7 +27,7 @@ function show(
 ): Shown {
   const api = {
     getCategories: options.getCategories ?? treeAnswer(),
-    getProductsByCategory: options.getProductsByCategory ?? jest.fn(async () => products(3)),
+    getProductsByCategory: options.getProductsByCategory ?? jest.fn(async () => pageOf(products(3))),
   };
   renderInStack(<ProductsScreen category={options.category} showAppBar={options.showAppBar} api={stubApi(api)} />, ['/single_prod']);
   return { api };
@@ -67,7 +68,7 @@ describe('the products tab', () => {
     const { api } = show();
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     await settle();
-    expect(api.getProductsByCategory.mock.calls).toEqual([[-1]]);
+    expect(api.getProductsByCategory.mock.calls).toEqual([[-1, 1]]);
     expect(api.getCategories).toHaveBeenCalledWith({ createFilters: true });
     openDropDown(all);
     expect(entriesShown()).toEqual([
@@ -99,7 +100,10 @@ describe('the products tab', () => {
     fireEvent.press(screen.getByRole('menuitem', { name }));
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     await settle();
-    expect(api.getProductsByCategory.mock.calls).toEqual([[-1], [id]]);
+    expect(api.getProductsByCategory.mock.calls).toEqual([
+      [-1, 1],
+      [id, 1],
+    ]);
     expect(screen.getByRole('button', { name: filterTitle(name) })).toBeTruthy();
     // The tree arrived with the first load and is not asked for again.
     expect(api.getCategories).toHaveBeenCalledTimes(1);
@@ -114,7 +118,11 @@ describe('the products tab', () => {
     openDropDown('Spices');
     fireEvent.press(screen.getByRole('menuitem', { name: 'All' }));
     await settle();
-    expect(api.getProductsByCategory.mock.calls).toEqual([[-1], [6], [-1]]);
+    expect(api.getProductsByCategory.mock.calls).toEqual([
+      [-1, 1],
+      [6, 1],
+      [-1, 1],
+    ]);
   });
 
   it('a product tap opens the product with its id', async () => {
@@ -136,7 +144,7 @@ describe('the products of a category', () => {
     const getCategories = jest.fn(() => tree.promise);
     const { api } = show({ category: FOOD, showAppBar: true, getCategories });
     await settle();
-    expect(api.getProductsByCategory.mock.calls).toEqual([[3]]);
+    expect(api.getProductsByCategory.mock.calls).toEqual([[3, 1]]);
     expect(screen.getByRole('button', { name: filterTitle('All') })).toBeTruthy();
     await act(async () => tree.resolve(await treeAnswer()({ createFilters: true })));
     openDropDown('Food');
@@ -150,7 +158,7 @@ describe('the products of a category', () => {
     const { api } = show({ category: new Category(4, 'Oils', 'ف Oils', '', []) });
     await settle();
     expect(api.getCategories).not.toHaveBeenCalled();
-    expect(api.getProductsByCategory.mock.calls).toEqual([[4]]);
+    expect(api.getProductsByCategory.mock.calls).toEqual([[4, 1]]);
     openDropDown('Oils');
     expect(entriesShown().map(([name, indent]) => [name, indent])).toEqual([
       ['Oils', 10],
@@ -165,12 +173,15 @@ describe('the products of a category', () => {
     if (before) loadTree();
     const { api } = show({ category: new Category(99, 'Tea', 'ف Tea', '', []) });
     await settle();
-    expect(api.getProductsByCategory.mock.calls).toEqual([[99]]);
+    expect(api.getProductsByCategory.mock.calls).toEqual([[99, 1]]);
     openDropDown('All');
     expect(entriesShown().map(([name]) => name)).toEqual(['All']);
     fireEvent.press(screen.getByRole('menuitem', { name: 'All' }));
     await settle();
-    expect(api.getProductsByCategory.mock.calls).toEqual([[99], [99]]);
+    expect(api.getProductsByCategory.mock.calls).toEqual([
+      [99, 1],
+      [99, 1],
+    ]);
   });
 });
 
@@ -179,14 +190,17 @@ describe('loading and failures', () => {
     const getProductsByCategory = jest
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockImplementation(async () => products(2));
+      .mockImplementation(async () => pageOf(products(2)));
     show({ getProductsByCategory });
     await settle();
     expect(screen.getByText(tr('failed_loading'))).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Product 1' })).toBeTruthy();
-    expect(getProductsByCategory.mock.calls).toEqual([[-1], [-1]]);
+    expect(getProductsByCategory.mock.calls).toEqual([
+      [-1, 1],
+      [-1, 1],
+    ]);
   });
 
   it('a tree failing after the products were shown turns the screen to failed, and retry asks for the tree again', async () => {
@@ -207,7 +221,7 @@ describe('loading and failures', () => {
     [5, ['Product 0', 'Product 1', 'Product 2', 'Product 3', 'Product 4']],
     [0, []],
   ])('%i products show their cards in order under the filter', async (count, names) => {
-    show({ getProductsByCategory: jest.fn(async () => products(count)) });
+    show({ getProductsByCategory: jest.fn(async () => pageOf(products(count))) });
     expect(await screen.findByRole('button', { name: filterTitle('All') })).toBeTruthy();
     const cards = screen.getAllByRole('button').filter((button) => /^Product/.test(String(button.props.accessibilityLabel)));
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(names);
@@ -263,8 +277,8 @@ describe('rows of the grid', () => {
 });
 
 describe('the filtered products', () => {
-  function showFiltered(categoryId: number, companyId: number, list: () => Promise<Product[]> = async () => products(3)) {
-    const api = { getProductsByCategory: jest.fn(list), getCompanyProducts: jest.fn(list) };
+  function showFiltered(categoryId: number, companyId: number, list: () => Promise<Page<Product>> = async () => pageOf(products(3))) {
+    const api = { getProductsByCategory: jest.fn(list), getCompanyProductPage: jest.fn(list) };
     renderInStack(<FilteredProductsScreen categoryId={categoryId} companyId={companyId} api={stubApi(api)} />, ['/single_prod']);
     return api;
   }
@@ -272,15 +286,15 @@ describe('the filtered products', () => {
   it("of a company asks for that exporter's products only", async () => {
     const api = showFiltered(-1, 12);
     expect(await screen.findByRole('button', { name: 'Product 2' })).toBeTruthy();
-    expect(api.getCompanyProducts.mock.calls).toEqual([[12]]);
+    expect(api.getCompanyProductPage.mock.calls).toEqual([[12, 1]]);
     expect(api.getProductsByCategory).not.toHaveBeenCalled();
   });
 
   it('of a category asks for that category from every exporter', async () => {
     const api = showFiltered(7, -1);
     expect(await screen.findByRole('button', { name: 'Product 2' })).toBeTruthy();
-    expect(api.getProductsByCategory.mock.calls).toEqual([[7]]);
-    expect(api.getCompanyProducts).not.toHaveBeenCalled();
+    expect(api.getProductsByCategory.mock.calls).toEqual([[7, 1]]);
+    expect(api.getCompanyProductPage).not.toHaveBeenCalled();
   });
 
   it('has the app bar, and a tap opens the product', async () => {
@@ -296,10 +310,13 @@ describe('the filtered products', () => {
     });
     await settle();
     expect(screen.getByText(tr('failed_loading'))).toBeTruthy();
-    api.getCompanyProducts.mockImplementation(async () => products(1));
+    api.getCompanyProductPage.mockImplementation(async () => pageOf(products(1)));
     fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Product 0' })).toBeTruthy();
-    expect(api.getCompanyProducts.mock.calls).toEqual([[12], [12]]);
+    expect(api.getCompanyProductPage.mock.calls).toEqual([
+      [12, 1],
+      [12, 1],
+    ]);
   });
 });

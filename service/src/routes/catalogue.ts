@@ -6,8 +6,9 @@ import { optionalUser } from '../auth';
 import { type Db } from '../db';
 import { dataVersion } from '../data_version';
 import { notFound, ok, paged, type Paging } from '../envelope';
-import { fold, NameIndex } from '../name_index';
+import { NameIndex } from '../name_index';
 import { ReplyCache, sendCached } from '../reply_cache';
+import { fold } from '../search_match';
 import {
   categoryAndDescendants,
   categoryJson,
@@ -45,8 +46,9 @@ interface ProductFilter {
   readonly owner: number | null;
   readonly exporter: number | null;
   readonly categories: string | null;
-  // The ids a search found, as JSON; none when nothing is searched.
+  // The ids a search found, and the rank of each, as JSON; none when nothing is searched.
   readonly found: string | null;
+  readonly ranks: string | null;
 }
 
 const PRODUCT_FILTER = `
@@ -55,7 +57,9 @@ const PRODUCT_FILTER = `
     AND (@exporter IS NULL OR p.exporter_id = @exporter)
     AND (@categories IS NULL OR p.category_id IN (SELECT value FROM json_each(@categories)))
     AND (@found IS NULL OR p.id IN (SELECT value FROM json_each(@found)))`;
-const NEWEST_FIRST = 'ORDER BY p.created_at DESC, p.id DESC';
+// A search's best matches first (a whole word, then a word's start, then inside one), then the newest.
+const BEST_FIRST = `ORDER BY CASE WHEN @ranks IS NULL THEN 0 ELSE json_extract(@ranks, '$."' || p.id || '"') END,
+  p.created_at DESC, p.id DESC`;
 
 const EXPORTER_FILTER = `
   WHERE (@categories IS NULL OR EXISTS (
@@ -100,13 +104,16 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context): void {
     version,
   );
   // A page and the count of all, never every matching row.
-  const productPage = db.prepare(`${PRODUCT_SELECT} ${PRODUCT_FILTER} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`);
+  const productPage = db.prepare(`${PRODUCT_SELECT} ${PRODUCT_FILTER} ${BEST_FIRST} LIMIT @limit OFFSET @offset`);
   const productCount = db.prepare(`SELECT COUNT(*) AS total FROM products p ${PRODUCT_FILTER}`).pluck();
   const product = db.prepare(
     `${PRODUCT_SELECT} WHERE p.id = ? AND p.deleted_at IS NULL AND (p.approved_at IS NOT NULL OR p.exporter_id = ?)`,
   );
   const exporterPage = db.prepare(
-    `SELECT e.* FROM exporters e ${EXPORTER_FILTER} ORDER BY e.company_name_en COLLATE NOCASE, e.user_id LIMIT @limit OFFSET @offset`,
+    `SELECT e.* FROM exporters e ${EXPORTER_FILTER}
+     ORDER BY CASE WHEN @ranks IS NULL THEN 0 ELSE json_extract(@ranks, '$."' || e.user_id || '"') END,
+       e.company_name_en COLLATE NOCASE, e.user_id
+     LIMIT @limit OFFSET @offset`,
   );
   const exporterCount = db.prepare(`SELECT COUNT(*) AS total FROM exporters e ${EXPORTER_FILTER}`).pluck();
   const exporter = db.prepare('SELECT * FROM exporters WHERE user_id = ?');
@@ -133,7 +140,7 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context): void {
       owner: user?.type === 'EXPORTER' && unfiltered ? user.id : null,
       exporter: query.exporter_id ?? null,
       categories: subtreeOf(db, query.category_id),
-      found: query.search === null ? null : productNames.matching(query.search),
+      ...productNames.matching(query.search),
     };
     const make = () => {
       const rows = productPage.all({ ...filter, ...pageOf(paging) }) as ProductRow[];
@@ -155,10 +162,7 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context): void {
   app.get('/exporters', async (request, reply) => {
     const paging = pagingOf(request.query);
     const query = parse(exporterQuery, request.query);
-    const filter = {
-      categories: subtreeOf(db, query.category_id),
-      found: query.search === null ? null : companyNames.matching(query.search),
-    };
+    const filter = { categories: subtreeOf(db, query.category_id), ...companyNames.matching(query.search) };
     const make = () => {
       const rows = exporterPage.all({ ...filter, ...pageOf(paging) }) as ExporterRow[];
       return paged(exportersJson(db, rows), paging, exporterCount.get(filter) as number);

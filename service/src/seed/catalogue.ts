@@ -283,14 +283,14 @@ function unitsAr(n: number): string {
 }
 
 // Sizes in cm for a package of this weight: about a cube, stretched a little.
-function dimensions(kg: number, density: number, rng: Random): [string, string, string] {
+export function dimensions(kg: number, density: number, rng: Random): [string, string, string] {
   const side = Math.max(3, density * Math.cbrt(kg));
   const a = rng.real(0.7, 1.4);
   const b = rng.real(0.7, 1.4);
   return [decimal(side * a), decimal(side * b), decimal(side / (a * b))];
 }
 
-const roundPrice = (value: number) => (value >= 100 ? Math.round(value) : Math.round(value * 20) / 20);
+export const roundPrice = (value: number) => (value >= 100 ? Math.round(value) : Math.round(value * 20) / 20);
 
 export interface ProductPlan {
   readonly count: number;

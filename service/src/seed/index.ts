@@ -7,10 +7,13 @@ import { insertImporters } from './accounts';
 import { insertCategories, insertExporters, insertProducts, makeProductPictures } from './catalogue';
 import { insertContent, insertCountries } from './content';
 import { PictureWriter } from './images';
+import { insertLargeCatalogue } from './large_catalogue';
 import { Random } from './random';
 
 export interface SeedOptions {
   readonly demoPassword: string;
+  // Products of a long category of their own (insertLargeCatalogue); none by default.
+  readonly largeCatalogue?: number;
 }
 
 // The demo accounts; both sign in with SeedOptions.demoPassword.
@@ -73,6 +76,9 @@ export function seed(db: Db, storage: string, options: SeedOptions): void {
     );
     checkHomeCategories(db);
   })();
+  // Forked after the others, so the rest of the marketplace is the same with it or without.
+  const large = options.largeCatalogue ?? 0;
+  if (large > 0) insertLargeCatalogue(db, storage, large, root.fork('large'));
 }
 
 // Every category of the home page must have approved products below it.

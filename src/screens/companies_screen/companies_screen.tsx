@@ -8,12 +8,12 @@ import { type Company } from '../../models/company';
 import { colors } from '../../theme';
 import { useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
-import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { CompanyCard, Widgets } from '../../widgets/widgets';
+import { CompanyCard } from '../../widgets/widgets';
 import { FilteredListHeader } from '../category_filter_card';
 import { startingCompanyEntries, subtreeOrAll } from '../filter_entries';
 import { CardGrid } from '../../widgets/card_grid';
+import { PagedGrid } from '../paged_grid';
 import { useFilteredList } from '../use_filtered_list';
 import { CompaniesPresenter } from './companies_presenter';
 
@@ -29,13 +29,7 @@ const AD_TYPES = ['companies_page_ads1', 'companies_page_ads2'] as const;
 export function CompaniesScreen({ category, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const push = usePushRoute();
-  const {
-    status,
-    items: companies,
-    filters,
-    fetchData,
-    choose,
-  } = useFilteredList<Company, CompaniesPresenter>({
+  const list = useFilteredList<Company, CompaniesPresenter>({
     startingEntries: () => startingCompanyEntries(category),
     // The category stays first, so the companies already asked for stay.
     entriesAfterTree: () => subtreeOrAll(category.id),
@@ -47,16 +41,17 @@ export function CompaniesScreen({ category, api }: Props): ReactElement {
     <SafeAreaView style={styles.page}>
       <CustomAppBar title={category.getName(languageCode) ?? ''} />
       <View style={styles.page}>
-        {status === Status.SUCCESS ? (
-          <CardGrid
-            items={companies}
-            keyOf={(company) => String(company.id)}
-            header={<FilteredListHeader filters={filters} languageCode={languageCode} indent={15} adTypes={AD_TYPES} onChoose={choose} />}
-            renderCard={(company) => <CompanyCard company={company} onPress={() => push('/company_profile', company.id)} />}
-          />
-        ) : (
-          Widgets.loadingWidgets(status, () => fetchData())
-        )}
+        <PagedGrid
+          Grid={CardGrid}
+          list={list}
+          noun="company_count"
+          keyOf={(company) => String(company.id)}
+          header={
+            <FilteredListHeader filters={list.filters} languageCode={languageCode} indent={15} adTypes={AD_TYPES} onChoose={list.choose} />
+          }
+          renderCard={(company) => <CompanyCard company={company} onPress={() => push('/company_profile', company.id)} />}
+          onRetry={() => list.fetchData()}
+        />
       </View>
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,11 +7,12 @@ import { type Product } from '../../models/product';
 import { colors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { usePushRoute } from '../../utils/navigation';
-import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { ProductCard, Widgets } from '../../widgets/widgets';
+import { ProductCard } from '../../widgets/widgets';
 import { CardGrid } from '../../widgets/card_grid';
-import { type FilteredProductsContract, FilteredProductsPresenter } from './filtered_products_presenter';
+import { PagedGrid } from '../paged_grid';
+import { usePagedList } from '../use_paged_list';
+import { FilteredProductsPresenter } from './filtered_products_presenter';
 
 interface Props {
   // One of the two is -1: a category lists every exporter's products, a company only its own.
@@ -24,46 +25,33 @@ interface Props {
 // The products of one category or of one exporter, without filter or advertisements.
 export function FilteredProductsScreen({ categoryId, companyId, api }: Props): ReactElement {
   const push = usePushRoute();
-  const [status, setStatus] = useState(Status.LOADING);
-  const [products, setProducts] = useState<readonly Product[]>([]);
-  const [presenter] = useState(() => {
-    const contract: FilteredProductsContract = {
-      onFetchSuccess: (list) => {
-        setProducts(list);
-        setStatus(Status.SUCCESS);
-      },
-      onFetchError: (text) => {
-        debugLog('filtered products', text);
-        setStatus(Status.FAILED);
-      },
-    };
-    return new FilteredProductsPresenter(contract, api);
-  });
+  const list = usePagedList<Product, FilteredProductsPresenter>(
+    (contract) => new FilteredProductsPresenter(contract, api),
+    (text) => debugLog('filtered products', text),
+  );
 
   const load = (): void => {
-    if (categoryId === -1) presenter.doGetProductsByCompany(companyId);
-    else presenter.doGetProductsByCategory(categoryId);
+    if (categoryId === -1) list.presenter.doGetProductsByCompany(companyId);
+    else list.presenter.doGetProductsByCategory(categoryId);
   };
   const fetchData = (): void => {
-    setProducts([]);
+    list.begin();
     load();
-    setStatus(Status.LOADING);
   };
-  useEffect(load, [presenter, categoryId, companyId]);
+  useEffect(load, [list.presenter, categoryId, companyId]);
 
   return (
     <SafeAreaView style={styles.page}>
       <CustomAppBar title="" />
       <View style={styles.page}>
-        {status === Status.SUCCESS ? (
-          <CardGrid
-            items={products}
-            keyOf={(product) => String(product.id)}
-            renderCard={(product) => <ProductCard product={product} onPress={() => push('/single_prod', product.id)} />}
-          />
-        ) : (
-          Widgets.loadingWidgets(status, fetchData)
-        )}
+        <PagedGrid
+          Grid={CardGrid}
+          list={list}
+          noun="product_count"
+          keyOf={(product) => String(product.id)}
+          renderCard={(product) => <ProductCard product={product} onPress={() => push('/single_prod', product.id)} />}
+          onRetry={fetchData}
+        />
       </View>
     </SafeAreaView>
   );

@@ -1,32 +1,34 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type Product } from '../../models/product';
-import { deliver } from '../../utils/deliver';
 import { AppData } from '../../utils/app_data';
+import { listedProduct } from '../listed_product';
+import { type PagedContract, PagedLoader } from '../paged_loader';
 
-export interface FilteredProductsContract {
-  onFetchSuccess(products: Product[]): void;
-  onFetchError(text: string): void;
-}
+export type FilteredProductsContract = PagedContract<Product>;
 
 export class FilteredProductsPresenter {
+  private readonly pages: PagedLoader<Product>;
+
   constructor(
-    private readonly view: FilteredProductsContract,
+    view: FilteredProductsContract,
     private readonly api: RestDatasource = new RestDatasource(AppData.session),
-  ) {}
+  ) {
+    this.pages = new PagedLoader(view, (product) => product.id, listedProduct);
+  }
 
   doGetProductsByCategory(categoryId: number): void {
-    deliver(
-      this.api.getProductsByCategory(categoryId),
-      (list) => this.view.onFetchSuccess(list),
-      (text) => this.view.onFetchError(text),
-    );
+    this.pages.start((page) => this.api.getProductsByCategory(categoryId, page));
   }
 
   doGetProductsByCompany(companyId: number): void {
-    deliver(
-      this.api.getCompanyProducts(companyId),
-      (list) => this.view.onFetchSuccess(list),
-      (text) => this.view.onFetchError(text),
-    );
+    this.pages.start((page) => this.api.getCompanyProductPage(companyId, page));
+  }
+
+  doGetMore(): void {
+    this.pages.next();
+  }
+
+  doRefresh(): void {
+    this.pages.refresh();
   }
 }

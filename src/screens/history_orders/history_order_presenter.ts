@@ -6,6 +6,8 @@ import { AppData } from '../../utils/app_data';
 export interface OrdersContract {
   onFetchSuccess(containers: CartData[]): void;
   onFetchError(text: string): void;
+  // A refresh failed; the list shown stays.
+  onRefreshError(text: string): void;
 }
 
 export class OrdersPresenter {
@@ -20,6 +22,15 @@ export class OrdersPresenter {
       this.api.getContainers(),
       (containers) => this.view.onFetchSuccess(containers),
       (text) => this.view.onFetchError(text),
+    );
+  }
+
+  // The same list again while the one shown stays.
+  doRefreshOrder(): void {
+    deliver(
+      this.api.getContainers(),
+      (containers) => this.view.onFetchSuccess(containers),
+      (text) => this.view.onRefreshError(text),
     );
   }
 }

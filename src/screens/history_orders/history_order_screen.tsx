@@ -14,6 +14,8 @@ import { usePushRoute } from '../../utils/navigation';
 import { Status } from '../../utils/status';
 import { useAppData } from '../../utils/use_app_data';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { ListBar } from '../../widgets/list_bar';
+import { refreshByPull } from '../../widgets/list_refresh';
 import { Widgets } from '../../widgets/widgets';
 import { ContainerCard } from './container_card';
 import { type OrdersContract, OrdersPresenter } from './history_order_presenter';
@@ -29,6 +31,8 @@ export function HistoryOrderScreen({ api }: Props): ReactElement {
   const push = usePushRoute();
   const [status, setStatus] = useState(Status.LOADING);
   const [containers, setContainers] = useState<readonly CartData[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [refreshFailed, setRefreshFailed] = useState(false);
   // True at the start and after an order screen was opened: its closing reloads the list.
   const loadOnFocus = useRef(true);
   const [presenter] = useState(() => {
@@ -36,11 +40,18 @@ export function HistoryOrderScreen({ api }: Props): ReactElement {
       onFetchSuccess: (list) => {
         setContainers(list);
         setStatus(Status.SUCCESS);
+        setRefreshing(false);
+        setRefreshFailed(false);
       },
       onFetchError: (text) => {
         signOutIfRefused(text);
         debugLog('containers', text);
         setStatus(Status.FAILED);
+      },
+      onRefreshError: (text) => {
+        debugLog('containers', text);
+        setRefreshing(false);
+        setRefreshFailed(true);
       },
     };
     return new OrdersPresenter(contract, api);
@@ -50,7 +61,16 @@ export function HistoryOrderScreen({ api }: Props): ReactElement {
     setContainers([]);
     presenter.doGetOrder();
     setStatus(Status.LOADING);
+    setRefreshing(false);
   }, [presenter]);
+
+  const refresh = (): void => {
+    if (refreshing) return;
+    setRefreshing(true);
+    setRefreshFailed(false);
+    presenter.doRefreshOrder();
+  };
+  const refreshState = { refreshing, failed: refreshFailed, onRefresh: refresh };
 
   useFocusEffect(
     useCallback(() => {
@@ -74,6 +94,8 @@ export function HistoryOrderScreen({ api }: Props): ReactElement {
           keyExtractor={(container) => String(container.id)}
           renderItem={({ item }) => <ContainerCard container={item} onPress={() => open(item)} />}
           contentContainerStyle={styles.list}
+          ListHeaderComponent={<ListBar refresh={refreshState} />}
+          {...(refreshByPull ? { refreshing, onRefresh: refresh } : {})}
         />
       ) : (
         Widgets.loadingWidgets(status, fetchData)

@@ -9,13 +9,13 @@ import { colors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
-import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { ProductCard, Widgets } from '../../widgets/widgets';
+import { ProductCard } from '../../widgets/widgets';
 import { FilteredListHeader } from '../category_filter_card';
 import { productEntriesAfterTree, startingProductEntries } from '../filter_entries';
-import { ProductPresenter } from './products_presenter';
 import { CardGrid } from '../../widgets/card_grid';
+import { PagedGrid } from '../paged_grid';
+import { ProductPresenter } from './products_presenter';
 import { useFilteredList } from '../use_filtered_list';
 
 interface Props {
@@ -33,13 +33,7 @@ const AD_TYPES = ['products_page_ads1', 'products_page_ads2'] as const;
 export function ProductsScreen({ category, showAppBar = false, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const push = usePushRoute();
-  const {
-    status,
-    items: products,
-    filters,
-    fetchData,
-    choose,
-  } = useFilteredList<Product, ProductPresenter>({
+  const list = useFilteredList<Product, ProductPresenter>({
     startingEntries: () => startingProductEntries(category),
     entriesAfterTree: (current) => productEntriesAfterTree(current, category),
     createPresenter: (contract) => new ProductPresenter(contract, api),
@@ -47,17 +41,19 @@ export function ProductsScreen({ category, showAppBar = false, api }: Props): Re
     onError: (text) => debugLog('products', text),
   });
 
-  const body =
-    status === Status.SUCCESS ? (
-      <CardGrid
-        items={products}
-        keyOf={(product) => String(product.id)}
-        header={<FilteredListHeader filters={filters} languageCode={languageCode} indent={10} adTypes={AD_TYPES} onChoose={choose} />}
-        renderCard={(product) => <ProductCard product={product} onPress={() => push('/single_prod', product.id)} />}
-      />
-    ) : (
-      Widgets.loadingWidgets(status, () => fetchData())
-    );
+  const body = (
+    <PagedGrid
+      Grid={CardGrid}
+      list={list}
+      noun="product_count"
+      keyOf={(product) => String(product.id)}
+      header={
+        <FilteredListHeader filters={list.filters} languageCode={languageCode} indent={10} adTypes={AD_TYPES} onChoose={list.choose} />
+      }
+      renderCard={(product) => <ProductCard product={product} onPress={() => push('/single_prod', product.id)} />}
+      onRetry={() => list.fetchData()}
+    />
+  );
 
   if (!showAppBar) return <View style={styles.page}>{body}</View>;
   return (

@@ -1,39 +1,47 @@
 import { RestDatasource } from '../../data/rest_ds';
 import { type Company } from '../../models/company';
-import { type Product } from '../../models/product';
-import { deliver } from '../../utils/deliver';
+import { Product } from '../../models/product';
 import { AppData } from '../../utils/app_data';
+import { listedProduct } from '../listed_product';
+import { type PagedContract, PagedLoader } from '../paged_loader';
 
-export interface SearchContract {
-  onProductFetchSuccess(products: Product[]): void;
-  onCompanyFetchSuccess(companies: Company[]): void;
-  onFetchError(text: string): void;
-}
+// A results screen searches one of the two: products or companies.
+export type SearchHit = Product | Company;
+
+export type SearchContract = PagedContract<SearchHit>;
 
 export class SearchPresenter {
+  private readonly pages: PagedLoader<SearchHit>;
+
   constructor(
-    private readonly view: SearchContract,
+    view: SearchContract,
     private readonly api: RestDatasource = new RestDatasource(AppData.session),
-  ) {}
+  ) {
+    this.pages = new PagedLoader(
+      view,
+      (hit) => hit.id,
+      (hit) => (hit instanceof Product ? listedProduct(hit) : hit),
+    );
+  }
 
   doSearchProducts(query: string): void {
-    deliver(
-      this.api.searchProducts(query),
-      (list) => this.view.onProductFetchSuccess(list),
-      (text) => this.view.onFetchError(text),
-    );
+    this.pages.start((page) => this.api.searchProducts(query, page));
+  }
+
+  doSearchCompanies(query: string): void {
+    this.pages.start((page) => this.api.searchCompanies(query, page));
+  }
+
+  doGetMore(): void {
+    this.pages.next();
+  }
+
+  doRefresh(): void {
+    this.pages.refresh();
   }
 
   // A search typed over has no page left to show it: its read is called off.
   doCancelSearch(): void {
     this.api.cancelReads();
-  }
-
-  doSearchCompanies(query: string): void {
-    deliver(
-      this.api.searchCompanies(query),
-      (list) => this.view.onCompanyFetchSuccess(list),
-      (text) => this.view.onFetchError(text),
-    );
   }
 }

@@ -1,16 +1,19 @@
-import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type RestDatasource } from '../../data/rest_ds';
-import { type Company } from '../../models/company';
-import { type Product } from '../../models/product';
+import { Product } from '../../models/product';
+import { colors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
+import { tr } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
-import { Status } from '../../utils/status';
-import { CARD_CELL, columnsFor } from '../../widgets/page_layout';
-import { CompanyCard, ProductCard, Widgets } from '../../widgets/widgets';
+import { CompanyCard, ProductCard } from '../../widgets/widgets';
+import { noResultsText } from '../list_texts';
+import { PagedGrid } from '../paged_grid';
+import { HitGrid } from './hit_grid';
+import { usePagedList } from '../use_paged_list';
 import { type SearchMode } from './search_mode';
-import { type SearchContract, SearchPresenter } from './search_presenter';
+import { type SearchHit, SearchPresenter } from './search_presenter';
 
 interface Props {
   readonly query: string;
@@ -19,56 +22,44 @@ interface Props {
   readonly api?: RestDatasource;
 }
 
-interface Hits {
-  readonly products: readonly Product[];
-  readonly companies: readonly Company[];
-}
-
-const NO_HITS: Hits = { products: [], companies: [] };
-
 // One search for one text. The search page mounts a new one for every text; the
 // older text's read is called off, and a reply that still comes changes nothing.
 export function SearchResultScreen({ query, mode, api }: Props): ReactElement {
   const push = usePushRoute();
-  const [status, setStatus] = useState(Status.LOADING);
-  const [hits, setHits] = useState(NO_HITS);
-  const [presenter] = useState(() => {
-    const contract: SearchContract = {
-      onProductFetchSuccess: (products) => {
-        setHits({ products, companies: [] });
-        setStatus(Status.SUCCESS);
-      },
-      onCompanyFetchSuccess: (companies) => {
-        setHits({ products: [], companies });
-        setStatus(Status.SUCCESS);
-      },
-      onFetchError: (text) => {
-        debugLog('search', text);
-        setStatus(Status.FAILED);
-      },
-    };
-    return new SearchPresenter(contract, api);
-  });
+  const list = usePagedList<SearchHit, SearchPresenter>(
+    (contract) => new SearchPresenter(contract, api),
+    (text) => debugLog('search', text),
+  );
 
   const fetchData = (): void => {
-    setHits(NO_HITS);
-    search(presenter, query, mode);
-    setStatus(Status.LOADING);
+    list.begin();
+    search(list.presenter, query, mode);
   };
   // Query and mode are fixed for the screen's life: the page makes a new screen for new ones,
   // and the read of the one it replaces is called off.
+  const { presenter } = list;
   useEffect(() => {
     search(presenter, query, mode);
     return () => presenter.doCancelSearch();
   }, [presenter, query, mode]);
 
-  if (status !== Status.SUCCESS) return Widgets.loadingWidgets(status, fetchData);
-  return mode === 'prd' ? (
-    <Grid items={hits.products} render={(product) => <ProductCard product={product} onPress={() => push('/single_prod', product.id)} />} />
-  ) : (
-    <Grid
-      items={hits.companies}
-      render={(company) => <CompanyCard company={company} onPress={() => push('/company_profile', company.id)} />}
+  return (
+    <PagedGrid
+      Grid={HitGrid}
+      list={list}
+      noun={mode === 'prd' ? 'product_count' : 'company_count'}
+      keyOf={(hit) => String(hit.id)}
+      renderCard={(hit) =>
+        hit instanceof Product ? (
+          <ProductCard product={hit} onPress={() => push('/single_prod', hit.id)} />
+        ) : (
+          <CompanyCard company={hit} onPress={() => push('/company_profile', hit.id)} />
+        )
+      }
+      onRetry={fetchData}
+      refreshable={false}
+      empty={<NoResults query={query} />}
+      keepKeyboardTaps
     />
   );
 }
@@ -78,29 +69,18 @@ function search(presenter: SearchPresenter, query: string, mode: SearchMode): vo
   else presenter.doSearchCompanies(query);
 }
 
-interface GridProps<T> {
-  readonly items: readonly T[];
-  readonly render: (item: T) => ReactElement;
-}
-
-// Two columns on a phone, as many as fit above; a lone last card keeps its cell.
-function Grid<T extends { readonly id: number }>({ items, render }: GridProps<T>): ReactElement {
-  const columns = columnsFor(useWindowDimensions().width, 2, CARD_CELL);
+// Says what was searched, so a typing slip shows.
+function NoResults({ query }: { readonly query: string }): ReactElement {
   return (
-    <FlatList
-      // A list cannot change its number of columns: another number is another list.
-      key={columns}
-      data={items}
-      numColumns={columns}
-      keyExtractor={(item) => String(item.id)}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      renderItem={({ item }) => <View style={[styles.cell, { width: `${100 / columns}%` }]}>{render(item)}</View>}
-    />
+    <View style={styles.none} accessibilityLiveRegion="polite">
+      <Text style={styles.noneTitle}>{noResultsText(query)}</Text>
+      <Text style={styles.noneHint}>{tr('search_no_results_hint')}</Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 4 },
-  cell: { alignItems: 'center', paddingVertical: 4 },
+  none: { alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingVertical: 48 },
+  noneTitle: { fontSize: 18, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  noneHint: { fontSize: 15, color: colors.hint, textAlign: 'center' },
 });

@@ -1,0 +1,44 @@
+import { type ReactElement } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { type CardGridProps } from '../../widgets/card_grid';
+import { refreshByPull } from '../../widgets/list_refresh';
+import { CARD_CELL, columnsFor } from '../../widgets/page_layout';
+
+// The search page's grid of hits: two columns on a phone, as many as fit above; a lone last
+// card keeps its cell. A FlatList rather than the catalogue's FlashList grid, whose code would
+// otherwise be shared with the search page and so fetched before the first screen.
+export function HitGrid<T>({
+  items,
+  renderCard,
+  keyOf,
+  header,
+  footer,
+  onEndReached,
+  refresh,
+  keepKeyboardTaps,
+}: CardGridProps<T>): ReactElement {
+  const columns = columnsFor(useWindowDimensions().width, 2, CARD_CELL);
+  return (
+    <FlatList
+      // A list cannot change its number of columns: another number is another list.
+      key={columns}
+      data={items}
+      numColumns={columns}
+      keyExtractor={keyOf}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1.5}
+      keyboardShouldPersistTaps={keepKeyboardTaps ? 'handled' : undefined}
+      {...(refreshByPull && refresh !== undefined ? { refreshing: refresh.refreshing, onRefresh: refresh.onRefresh } : {})}
+      renderItem={({ item }) => <View style={[styles.cell, { width: `${100 / columns}%` }]}>{renderCard(item)}</View>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 4 },
+  cell: { alignItems: 'center', paddingVertical: 4 },
+});
