@@ -135,7 +135,10 @@ export class HeldBatch {
   private readonly answered = new Map<string, number>();
   private earlierLeft: number;
   private readonly handler = (route: Route): Promise<void> => this.hold(route);
-  private readonly matches = (url: URL): boolean => this.loadOf(addressOf(url)) !== undefined;
+  // A screen's load is its first page; the pages after it (a list that fills the window asks for the
+  // next at once) go to the service untouched.
+  private readonly matches = (url: URL): boolean =>
+    this.loadOf(addressOf(url)) !== undefined && (url.searchParams.get('page') ?? '1') === '1';
 
   private constructor(
     private readonly page: Page,
@@ -153,7 +156,13 @@ export class HeldBatch {
   }
 
   // The fault lifted: later requests go to the service untouched.
+  // A request still held (one the cell did not wait for) goes on to the service first: the handler
+  // that holds it must end before the route can be taken away.
   async lift(): Promise<void> {
+    for (const request of this.held.splice(0)) {
+      await request.route.continue();
+      request.done();
+    }
     await this.page.unroute(this.matches, this.handler);
   }
 
