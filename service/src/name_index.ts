@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { bestRank } from './search_match';
+import { bestRank, fold } from './search_match';
 
 interface Names {
   readonly id: number;
@@ -11,7 +11,8 @@ interface Names {
 // Every product's or company's two names, read once for each change of the data: a search
 // matches and ranks them here instead of in SQL for every row of every request.
 export class NameIndex {
-  private names: readonly Names[] = [];
+  // Each row with both its names folded, joined by a line break, which no search holds.
+  private names: readonly (Names & { readonly folded: string })[] = [];
   private version: string | null = null;
 
   // `all` selects the id, en and ar of everything a search may find.
@@ -26,11 +27,13 @@ export class NameIndex {
     if (folded === null) return { found: null, ranks: null };
     const version = this.versionOf();
     if (version !== this.version) {
-      this.names = this.all.all() as Names[];
+      this.names = (this.all.all() as Names[]).map((row) => ({ ...row, folded: `${fold(row.en)}\n${fold(row.ar)}` }));
       this.version = version;
     }
     const ranks: Record<number, number> = {};
     for (const row of this.names) {
+      // Most names do not hold the text at all: only the ones that do are ranked.
+      if (!row.folded.includes(folded)) continue;
       const rank = bestRank(row.en, row.ar, folded);
       if (rank !== null) ranks[row.id] = rank;
     }
