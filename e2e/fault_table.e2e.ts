@@ -68,7 +68,7 @@ interface Shown {
   content(): Locator;
 }
 
-interface ScreenSpec {
+interface LoadingScreen {
   readonly title: string;
   readonly who: Who;
   // The loads the screen starts together, held until the cell answers them.
@@ -148,7 +148,7 @@ async function companyCategory(): Promise<{ readonly category: Bilingual; readon
   throw new Error('No category of the seed holds companies.');
 }
 
-const SCREENS: readonly ScreenSpec[] = [
+const SCREENS: readonly LoadingScreen[] = [
   {
     title: 'home',
     who: 'visitor',
@@ -460,7 +460,7 @@ interface Cell {
 // onFailure: called while the failure view is shown.
 async function runCell(
   cast: Cast,
-  spec: ScreenSpec,
+  target: LoadingScreen,
   shown: Shown,
   session: Session,
   cell: Cell,
@@ -470,11 +470,11 @@ async function runCell(
   const failureText = shownText(page, texts.failed_loading);
   const retry = button(page, texts.retry);
   const loading = visible(page.getByRole('progressbar', { name: texts.loading, exact: true }));
-  const batch = await HeldBatch.start(page, spec.loads, problems, spec.earlier);
+  const batch = await HeldBatch.start(page, target.loads, problems, target.earlier);
   try {
     await shown.open();
     await batch.allAsked();
-    const others = spec.loads.filter((one) => one !== cell.faulted);
+    const others = target.loads.filter((one) => one !== cell.faulted);
 
     if (cell.fault === 'long delay') {
       for (const other of others) await batch.answer(other, null);
@@ -499,10 +499,10 @@ async function runCell(
     await batch.lift();
   }
 
-  const signedOut = cell.fault === '401' && spec.who !== 'visitor';
+  const signedOut = cell.fault === '401' && target.who !== 'visitor';
   // Signed out: the token is gone, so the next start is a visitor's, and the menu offers the sign-in again.
   if (signedOut) await expect.poll(() => tokenKept(page)).toBe(false);
-  if (signedOut && spec.forVisitorsToo !== true) {
+  if (signedOut && target.forVisitorsToo !== true) {
     await session.signIn();
     await shown.open();
     await expect(shown.content()).toBeVisible();
@@ -516,9 +516,9 @@ async function runCell(
 
 // Every fault once for each faulted load; on a screen of several loads the failing reply's place among
 // the batch's answers goes round the orders from one fault to the next, so that each order meets several kinds of fault.
-function cellsOf(spec: ScreenSpec, faulted: Load): readonly (Cell & { readonly title: string })[] {
-  const delayed = !(spec.early ?? []).includes(faulted);
-  const places = orders(spec.loads.length);
+function cellsOf(target: LoadingScreen, faulted: Load): readonly (Cell & { readonly title: string })[] {
+  const delayed = !(target.early ?? []).includes(faulted);
+  const places = orders(target.loads.length);
   return FAULTS.filter((fault) => delayed || fault !== 'long delay').map((fault, index) => {
     if (fault === 'long delay') return { fault, faulted, index: 0, title: 'long delay, held until the loading view was seen' };
     const place = places[index % places.length]!;
@@ -532,24 +532,24 @@ const slug = (text: string): string =>
     .replace(/^_|_$/g, '')
     .toLowerCase();
 
-for (const spec of SCREENS) {
-  for (const faulted of spec.faulted) {
-    test(`fault table: ${spec.title}, ${faulted.name} failing`, async ({ page, language, problems, saveScreenshot }) => {
-      const cells = cellsOf(spec, faulted);
+for (const target of SCREENS) {
+  for (const faulted of target.faulted) {
+    test(`fault table: ${target.title}, ${faulted.name} failing`, async ({ page, language, problems, saveScreenshot }) => {
+      const cells = cellsOf(target, faulted);
       // Generous for a slow machine: the cells wait on conditions, never on the clock.
       test.setTimeout(30_000 + cells.length * 10_000);
       const cast: Cast = { page, texts: textsOf(language), language, problems };
       await recordReads(page);
-      const session = await startSession(cast, spec.who);
-      const shown = await spec.prepare(cast, session);
+      const session = await startSession(cast, target.who);
+      const shown = await target.prepare(cast, session);
       let shot = false;
       const screenshot = async (): Promise<void> => {
         if (shot) return;
         shot = true;
-        await saveScreenshot(`faults_${slug(spec.title)}_${slug(faulted.name)}`);
+        await saveScreenshot(`faults_${slug(target.title)}_${slug(faulted.name)}`);
       };
       for (const cell of cells) {
-        await test.step(cell.title, () => runCell(cast, spec, shown, session, cell, screenshot));
+        await test.step(cell.title, () => runCell(cast, target, shown, session, cell, screenshot));
       }
     });
   }
