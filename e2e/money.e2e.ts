@@ -13,12 +13,15 @@ import {
   signInThroughMenu,
   totalsOf,
 } from './support/containers';
+import { openDashboard, openProductsTab, ownProducts, signInAsExporter } from './support/exporter';
 import { dimensionsOn, moneyOn, weightOn } from './support/figures';
 import { expect, test } from './support/fixtures';
 
 // An amount as English readers expect it: the dollar sign, grouped thousands, two decimals.
 const ENGLISH_MONEY = /^\$\d{1,3}(,\d{3})*\.\d{2}$/;
 const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/;
+
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // The card of a product in a grid: the card's button holds its name, the card around it the price.
 function productCard(page: Page, product: ProductRecord, language: LanguageCode): Locator {
@@ -132,4 +135,16 @@ test("an importer's container shows every figure the same way from the cart to t
     await expect(shownText(page, `${texts.dimn}: ${await dimensionsOn(page, product)}`).first()).toBeVisible();
   }
   await saveScreenshot('money_order');
+});
+
+test("the exporter's own product grid shows each product's price too, under its card", async ({ page, language, problems }) => {
+  const texts = textsOf(language);
+  const exporter = await signInAsExporter(page, texts, problems);
+  const [priced] = (await ownProducts(exporter)).filter((product) => product.active_price !== null);
+  await openDashboard(page, texts);
+  await openProductsTab(page, texts);
+  const card = page.getByRole('button', { name: new RegExp(`^${escapeRegExp(nameIn(priced!, language))}`) }).first();
+  await expect(card).toBeVisible();
+  const price = await expectMoney(page, Number(priced!.active_price!.price), language);
+  await expect(card.locator('xpath=..').getByText(price, { exact: true })).toBeVisible();
 });

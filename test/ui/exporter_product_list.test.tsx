@@ -115,6 +115,16 @@ describe('the product grid', () => {
     expect(cardLabels()).toEqual(labels);
   });
 
+  it('shows each price under its card, outside the button, and a product without one as on request; a tap on it opens the editor', async () => {
+    show(answering([product(1), product(2, { active_price: null })]));
+    await settle();
+    expect(cardLabels()).toEqual(['Product 1', 'Product 2']);
+    for (const card of cards()) expect(within(card).queryByText(/\$/)).toBeNull();
+    expect(screen.getByText(tr('price_on_request'))).toBeTruthy();
+    fireEvent.press(screen.getByText('$12.50'));
+    expect(await screen.findByText('opened /exp_single 1')).toBeTruthy();
+  });
+
   it('on a phone stands three products two by two: a full row, then one card beside an empty box', async () => {
     inWindow(PHONE);
     show(answering([product(1), product(2), product(3)]));

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { type Product } from '../../models/product';
 import { colors } from '../../theme';
+import { useFigures } from '../../utils/figures';
 import { tr } from '../../utils/localization';
 import { isWide } from '../../widgets/page_layout';
 import { raised } from '../../widgets/raised';
@@ -35,9 +36,11 @@ interface Props {
   readonly onPress: () => void;
 }
 
-// A product of the exporter's grid: first picture, name and approval state.
+// A product of the exporter's grid: first picture, name and approval state, and under the
+// card's button its price, as on every other product card.
 export function ExporterProductCard({ product, languageCode, onPress }: Props): ReactElement {
   const { width } = useWindowDimensions();
+  const figures = useFigures();
   // As wide as the other grids' cards above a phone's width.
   const side = isWide(width) ? 196 : width / 2.45;
   const state = productState(product.approvedAt, product.denyReason);
@@ -45,31 +48,37 @@ export function ExporterProductCard({ product, languageCode, onPress }: Props): 
   const name = product.getName(languageCode);
   const picture = product.images[0]?.path;
   return (
-    // Named by what it shows: the name, then the approval state unless it is accepted.
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
-      {/* A plain picture: nothing while it loads or when it fails. The card's name says what it shows. */}
-      <Image
-        source={picture === undefined ? placeholder : { uri: picture }}
-        contentFit={picture === undefined ? 'contain' : 'cover'}
-        cachePolicy="memory"
-        style={{ width: side, height: side * 1.1 }}
-        accessibilityLabel=""
-      />
-      <View style={[styles.divider, { width: side }]} />
-      <View style={[styles.texts, { width: side }]}>
-        <Text style={styles.name}>{name}</Text>
-        {/* The accepted label stays in the layout, so every card has the same height. */}
-        <Text
-          style={[styles.state, stateStyles[state]]}
-          numberOfLines={state === 'pending' ? undefined : 3}
-          ellipsizeMode="tail"
-          // Drawn white on white when accepted: not there to be read.
-          aria-hidden={state === 'accepted'}
-        >
-          {text}
-        </Text>
-      </View>
-    </Pressable>
+    <View style={styles.card}>
+      {/* Named by what it shows: the name, then the approval state unless it is accepted. */}
+      <Pressable accessibilityRole="button" onPress={onPress}>
+        {/* A plain picture: nothing while it loads or when it fails. The card's name says what it shows. */}
+        <Image
+          source={picture === undefined ? placeholder : { uri: picture }}
+          contentFit={picture === undefined ? 'contain' : 'cover'}
+          cachePolicy="memory"
+          style={{ width: side, height: side * 1.1 }}
+          accessibilityLabel=""
+        />
+        <View style={[styles.divider, { width: side }]} />
+        <View style={[styles.texts, { width: side }]}>
+          <Text style={styles.name}>{name}</Text>
+          {/* The accepted label stays in the layout, so every card has the same height. */}
+          <Text
+            style={[styles.state, stateStyles[state]]}
+            numberOfLines={state === 'pending' ? undefined : 3}
+            ellipsizeMode="tail"
+            // Drawn white on white when accepted: not there to be read.
+            aria-hidden={state === 'accepted'}
+          >
+            {text}
+          </Text>
+        </View>
+      </Pressable>
+      {/* Beside the button, so that its name stays the product's; a tap on the price is a tap on the card. */}
+      <Text style={[styles.price, { width: side }]} onPress={onPress}>
+        {figures.price(product.price)}
+      </Text>
+    </View>
   );
 }
 
@@ -79,6 +88,7 @@ const styles = StyleSheet.create({
   texts: { padding: 4 },
   name: { color: colors.appBarIcon, fontSize: 16, fontWeight: '500' },
   state: { fontSize: 14, fontWeight: '300' },
+  price: { paddingHorizontal: 4, paddingBottom: 6, color: colors.text, fontSize: 14, fontWeight: '600' },
 });
 
 const stateStyles = StyleSheet.create({
