@@ -21,10 +21,10 @@ export class NameIndex {
     private readonly versionOf: () => string,
   ) {}
 
-  // The ids whose English or Arabic name holds the folded text, and the rank of each, as JSON
-  // parameters; none for no search.
-  matching(folded: string | null): { readonly found: string | null; readonly ranks: string | null } {
-    if (folded === null) return { found: null, ranks: null };
+  // The rank of each id whose English or Arabic name holds the folded text, as one JSON
+  // parameter; none for no search.
+  matching(folded: string | null): string | null {
+    if (folded === null) return null;
     const version = this.versionOf();
     if (version !== this.version) {
       this.names = (this.all.all() as Names[]).map((row) => ({ ...row, folded: `${fold(row.en)}\n${fold(row.ar)}` }));
@@ -37,6 +37,6 @@ export class NameIndex {
       const rank = bestRank(row.en, row.ar, folded);
       if (rank !== null) ranks[row.id] = rank;
     }
-    return { found: JSON.stringify(Object.keys(ranks).map(Number)), ranks: JSON.stringify(ranks) };
+    return JSON.stringify(ranks);
   }
 }

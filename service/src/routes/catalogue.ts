@@ -46,8 +46,7 @@ interface ProductFilter {
   readonly owner: number | null;
   readonly exporter: number | null;
   readonly categories: string | null;
-  // The ids a search found, and the rank of each, as JSON; none when nothing is searched.
-  readonly found: string | null;
+  // The rank of each product a search found, by id, as JSON; none when nothing is searched.
   readonly ranks: string | null;
 }
 
@@ -55,17 +54,23 @@ const PRODUCT_FILTER = `
   WHERE p.deleted_at IS NULL
     AND CASE WHEN @owner IS NULL THEN p.approved_at IS NOT NULL ELSE p.exporter_id = @owner END
     AND (@exporter IS NULL OR p.exporter_id = @exporter)
-    AND (@categories IS NULL OR p.category_id IN (SELECT value FROM json_each(@categories)))
-    AND (@found IS NULL OR p.id IN (SELECT value FROM json_each(@found)))`;
-// A search's best matches first (a whole word, then a word's start, then inside one), then the newest.
-const BEST_FIRST = `ORDER BY CASE WHEN @ranks IS NULL THEN 0 ELSE json_extract(@ranks, '$."' || p.id || '"') END,
-  p.created_at DESC, p.id DESC`;
+    AND (@categories IS NULL OR p.category_id IN (SELECT value FROM json_each(@categories)))`;
+// A search starts from what it found, its best matches first (a whole word, then a word's start,
+// then inside one); the newest first within a rank, as without a search.
+const FOUND_PRODUCTS = `
+  SELECT p.*, e.company_name_en, e.company_name_ar
+  FROM json_each(@ranks) found CROSS JOIN products p ON p.id = CAST(found.key AS INTEGER)
+  JOIN exporters e ON e.user_id = p.exporter_id`;
 
 const EXPORTER_FILTER = `
   WHERE (@categories IS NULL OR EXISTS (
       SELECT 1 FROM exporter_categories ec
       WHERE ec.exporter_id = e.user_id AND ec.category_id IN (SELECT value FROM json_each(@categories))))
-    AND (@found IS NULL OR e.user_id IN (SELECT value FROM json_each(@found)))`;
+`;
+
+const FOUND_EXPORTERS = `
+  SELECT e.* FROM json_each(@ranks) found CROSS JOIN exporters e ON e.user_id = CAST(found.key AS INTEGER)
+  ${EXPORTER_FILTER}`;
 
 // The newest approved products below each home category, in one statement for all of them.
 const HOME_PRODUCTS_SELECT = `
@@ -104,18 +109,23 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context): void {
     version,
   );
   // A page and the count of all, never every matching row.
-  const productPage = db.prepare(`${PRODUCT_SELECT} ${PRODUCT_FILTER} ${BEST_FIRST} LIMIT @limit OFFSET @offset`);
+  const productPage = db.prepare(`${PRODUCT_SELECT} ${PRODUCT_FILTER} ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset`);
   const productCount = db.prepare(`SELECT COUNT(*) AS total FROM products p ${PRODUCT_FILTER}`).pluck();
+  const foundPage = db.prepare(
+    `${FOUND_PRODUCTS} ${PRODUCT_FILTER} ORDER BY found.value, p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+  );
+  const foundCount = db.prepare(`SELECT COUNT(*) AS total FROM (${FOUND_PRODUCTS} ${PRODUCT_FILTER})`).pluck();
   const product = db.prepare(
     `${PRODUCT_SELECT} WHERE p.id = ? AND p.deleted_at IS NULL AND (p.approved_at IS NOT NULL OR p.exporter_id = ?)`,
   );
   const exporterPage = db.prepare(
-    `SELECT e.* FROM exporters e ${EXPORTER_FILTER}
-     ORDER BY CASE WHEN @ranks IS NULL THEN 0 ELSE json_extract(@ranks, '$."' || e.user_id || '"') END,
-       e.company_name_en COLLATE NOCASE, e.user_id
-     LIMIT @limit OFFSET @offset`,
+    `SELECT e.* FROM exporters e ${EXPORTER_FILTER} ORDER BY e.company_name_en COLLATE NOCASE, e.user_id LIMIT @limit OFFSET @offset`,
   );
   const exporterCount = db.prepare(`SELECT COUNT(*) AS total FROM exporters e ${EXPORTER_FILTER}`).pluck();
+  const foundExporterPage = db.prepare(
+    `${FOUND_EXPORTERS} ORDER BY found.value, e.company_name_en COLLATE NOCASE, e.user_id LIMIT @limit OFFSET @offset`,
+  );
+  const foundExporterCount = db.prepare(`SELECT COUNT(*) AS total FROM (${FOUND_EXPORTERS})`).pluck();
   const exporter = db.prepare('SELECT * FROM exporters WHERE user_id = ?');
   const categories = db.prepare('SELECT * FROM categories ORDER BY position, id');
   const homeCategories = db.prepare('SELECT id FROM categories WHERE on_home = 1 ORDER BY position, id').pluck();
@@ -140,11 +150,12 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context): void {
       owner: user?.type === 'EXPORTER' && unfiltered ? user.id : null,
       exporter: query.exporter_id ?? null,
       categories: subtreeOf(db, query.category_id),
-      ...productNames.matching(query.search),
+      ranks: productNames.matching(query.search),
     };
+    const [page, count] = filter.ranks === null ? [productPage, productCount] : [foundPage, foundCount];
     const make = () => {
-      const rows = productPage.all({ ...filter, ...pageOf(paging) }) as ProductRow[];
-      return paged(productsJson(db, rows), paging, productCount.get(filter) as number);
+      const rows = page.all({ ...filter, ...pageOf(paging) }) as ProductRow[];
+      return paged(productsJson(db, rows), paging, count.get(filter) as number);
     };
     // Searches are too many to keep, and an exporter's own listing is its own.
     if (filter.owner !== null || query.search !== null) return make();
@@ -162,10 +173,11 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context): void {
   app.get('/exporters', async (request, reply) => {
     const paging = pagingOf(request.query);
     const query = parse(exporterQuery, request.query);
-    const filter = { categories: subtreeOf(db, query.category_id), ...companyNames.matching(query.search) };
+    const filter = { categories: subtreeOf(db, query.category_id), ranks: companyNames.matching(query.search) };
+    const [page, count] = filter.ranks === null ? [exporterPage, exporterCount] : [foundExporterPage, foundExporterCount];
     const make = () => {
-      const rows = exporterPage.all({ ...filter, ...pageOf(paging) }) as ExporterRow[];
-      return paged(exportersJson(db, rows), paging, exporterCount.get(filter) as number);
+      const rows = page.all({ ...filter, ...pageOf(paging) }) as ExporterRow[];
+      return paged(exportersJson(db, rows), paging, count.get(filter) as number);
     };
     if (query.search !== null) return make();
     return sendCached(request, reply, cache.reply(JSON.stringify(['exporters', query, paging]), make));
