@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { bestRank, fold } from './search_match';
+import { bestRank, foldName } from './search_match';
 
 interface Names {
   readonly id: number;
@@ -27,7 +27,7 @@ export class NameIndex {
     if (folded === null) return null;
     const version = this.versionOf();
     if (version !== this.version) {
-      this.names = (this.all.all() as Names[]).map((row) => ({ ...row, folded: `${fold(row.en)}\n${fold(row.ar)}` }));
+      this.names = (this.all.all() as Names[]).map((row) => ({ ...row, folded: `${foldName(row.en)}\n${foldName(row.ar)}` }));
       this.version = version;
     }
     const ranks: Record<number, number> = {};

@@ -17,10 +17,13 @@ const compressors: Readonly<Record<Encoding, (text: string) => Promise<Buffer>>>
 // One reply's text, its validator and, once asked for, its compressed forms.
 export class CachedReply {
   readonly etag: string;
+  // Its size as sent, which is what the compression threshold counts, not its characters.
+  readonly bytes: number;
   private readonly encoded = new Map<Encoding, Promise<Buffer>>();
 
   constructor(readonly json: string) {
     this.etag = `W/"${createHash('sha1').update(json).digest('base64')}"`;
+    this.bytes = Buffer.byteLength(json);
   }
 
   // Requests that come while it is being compressed wait for the same work.
@@ -64,7 +67,7 @@ export class ReplyCache {
 // The reply in the encoding the client takes; one it already holds is left to the ETag's 304.
 export async function sendCached(request: FastifyRequest, reply: FastifyReply, cached: CachedReply): Promise<FastifyReply> {
   reply.type('application/json; charset=utf-8').header('ETag', cached.etag);
-  if (cached.json.length < COMPRESS_FROM) return reply.send(cached.json);
+  if (cached.bytes < COMPRESS_FROM) return reply.send(cached.json);
   const vary = reply.getHeader('Vary');
   reply.header('Vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`);
   const encoding = request.headers['if-none-match'] === cached.etag ? null : acceptedEncoding(request.headers['accept-encoding']);

@@ -57,7 +57,7 @@ function startsWord(name: string, at: number): boolean {
 const foldedNames = new Map<string, string>();
 const MOST_FOLDED_NAMES = 200_000;
 
-function foldName(name: string): string {
+export function foldName(name: string): string {
   let folded = foldedNames.get(name);
   if (folded === undefined) {
     if (foldedNames.size >= MOST_FOLDED_NAMES) foldedNames.clear();

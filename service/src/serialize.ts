@@ -24,7 +24,7 @@ export interface ProductRow {
 }
 
 // Rows by one of their fields, each list in the rows' order.
-function groupBy<T>(rows: readonly T[], keyOf: (row: T) => number): Map<number, T[]> {
+export function groupBy<T>(rows: readonly T[], keyOf: (row: T) => number): Map<number, T[]> {
   const groups = new Map<number, T[]>();
   for (const row of rows) {
     const key = keyOf(row);

@@ -28,7 +28,12 @@ export function pagingOf(query: unknown): Paging {
   return { page, perPage: per_page };
 }
 
+// How many items come before the page.
+export function offsetOf(paging: Paging): number {
+  return (paging.page - 1) * paging.perPage;
+}
+
 export function pageSlice<T>(items: readonly T[], paging: Paging): T[] {
-  const start = (paging.page - 1) * paging.perPage;
+  const start = offsetOf(paging);
   return items.slice(start, start + paging.perPage);
 }

@@ -17,11 +17,11 @@ import {
   categoryTree,
   exportersJson,
   PRODUCT_SELECT,
-  type ProductJson,
   type ProductRow,
   productsJson,
+  groupBy,
 } from '../serialize';
-import { id, pagingOf, parse } from '../validation';
+import { id, offsetOf, pagingOf, parse } from '../validation';
 
 type ExporterRow = Parameters<typeof exportersJson>[1][number];
 
@@ -131,7 +131,7 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context): void {
   const homeCategories = db.prepare('SELECT id FROM categories WHERE on_home = 1 ORDER BY position, id').pluck();
   const homeProducts = db.prepare(HOME_PRODUCTS_SELECT);
 
-  const pageOf = (paging: Paging) => ({ limit: paging.perPage, offset: (paging.page - 1) * paging.perPage });
+  const pageOf = (paging: Paging) => ({ limit: paging.perPage, offset: offsetOf(paging) });
 
   app.get('/categories', async (request, reply) => {
     const tree = 'tree' in (request.query as Record<string, unknown>);
@@ -146,19 +146,21 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context): void {
     const query = parse(productQuery, request.query);
     const user = optionalUser(db, request);
     const unfiltered = query.category_id === undefined && query.exporter_id === undefined && query.search === null;
-    const filter: ProductFilter = {
-      owner: user?.type === 'EXPORTER' && unfiltered ? user.id : null,
-      exporter: query.exporter_id ?? null,
-      categories: subtreeOf(db, query.category_id),
-      ranks: productNames.matching(query.search),
-    };
-    const [page, count] = filter.ranks === null ? [productPage, productCount] : [foundPage, foundCount];
+    const owner = user?.type === 'EXPORTER' && unfiltered ? user.id : null;
+    // Made only when the reply is: a kept one needs neither the category's subtree nor the search.
     const make = () => {
+      const filter: ProductFilter = {
+        owner,
+        exporter: query.exporter_id ?? null,
+        categories: subtreeOf(db, query.category_id),
+        ranks: productNames.matching(query.search),
+      };
+      const [page, count] = filter.ranks === null ? [productPage, productCount] : [foundPage, foundCount];
       const rows = page.all({ ...filter, ...pageOf(paging) }) as ProductRow[];
       return paged(productsJson(db, rows), paging, count.get(filter) as number);
     };
     // Searches are too many to keep, and an exporter's own listing is its own.
-    if (filter.owner !== null || query.search !== null) return make();
+    if (owner !== null || query.search !== null) return make();
     return sendCached(request, reply, cache.reply(JSON.stringify(['products', query, paging]), make));
   });
 
@@ -173,9 +175,9 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context): void {
   app.get('/exporters', async (request, reply) => {
     const paging = pagingOf(request.query);
     const query = parse(exporterQuery, request.query);
-    const filter = { categories: subtreeOf(db, query.category_id), ranks: companyNames.matching(query.search) };
-    const [page, count] = filter.ranks === null ? [exporterPage, exporterCount] : [foundExporterPage, foundExporterCount];
     const make = () => {
+      const filter = { categories: subtreeOf(db, query.category_id), ranks: companyNames.matching(query.search) };
+      const [page, count] = filter.ranks === null ? [exporterPage, exporterCount] : [foundExporterPage, foundExporterCount];
       const rows = page.all({ ...filter, ...pageOf(paging) }) as ExporterRow[];
       return paged(exportersJson(db, rows), paging, count.get(filter) as number);
     };
@@ -195,14 +197,15 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context): void {
     const tree = categoryTree(db);
     const rows = homeProducts.all() as (ProductRow & { home_id: number })[];
     const json = productsJson(db, rows);
-    const latest = new Map<number, ProductJson[]>();
-    rows.forEach((row, index) => {
-      const list = latest.get(row.home_id);
-      if (list) list.push(json[index]!);
-      else latest.set(row.home_id, [json[index]!]);
-    });
+    const latest = groupBy(
+      rows.map((row, index) => ({ homeId: row.home_id, product: json[index]! })),
+      (entry) => entry.homeId,
+    );
     return ok(
-      (homeCategories.all() as number[]).map((homeId) => ({ ...findNode(tree, homeId), latest_products: latest.get(homeId) ?? [] })),
+      (homeCategories.all() as number[]).map((homeId) => ({
+        ...findNode(tree, homeId),
+        latest_products: (latest.get(homeId) ?? []).map((entry) => entry.product),
+      })),
     );
   };
   app.get('/home/categories', async (request, reply) => sendCached(request, reply, cache.reply('home', homeReply)));

@@ -9,7 +9,7 @@ import { idempotencyKeyOf } from '../idempotency';
 import { notFound, ok, paged, unprocessable } from '../envelope';
 import { containerJson, containersJson } from '../serialize';
 import { submitContainer } from '../submission';
-import { id, pagingOf, parse } from '../validation';
+import { id, offsetOf, pagingOf, parse } from '../validation';
 
 type ContainerRow = Parameters<typeof containerJson>[1];
 
@@ -67,7 +67,7 @@ function listContainers(db: Db, importerId: number, query: unknown) {
   };
   const rows = db
     .prepare(`SELECT * FROM containers WHERE ${selection} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...values, paging.perPage, (paging.page - 1) * paging.perPage) as ContainerRow[];
+    .all(...values, paging.perPage, offsetOf(paging)) as ContainerRow[];
   return paged(containersJson(db, rows), paging, total);
 }
 
