@@ -34,7 +34,7 @@ function refusalOf(text: string): TranslationKey | undefined {
 }
 
 // Numbers and addresses read left to right in every language.
-const LEFT_TO_RIGHT: readonly KeyboardTypeOptions[] = ['phone-pad', 'url', 'email-address'];
+const LEFT_TO_RIGHT: readonly KeyboardTypeOptions[] = ['phone-pad', 'url', 'email-address', 'decimal-pad', 'number-pad', 'numeric'];
 
 // One or two required texts of an exporter's record; checked only when the button is pressed.
 export function EditTextDialog({ request, onDismiss }: Props): ReactElement {

@@ -22,10 +22,18 @@ export function pluralForm(count: number, language: LanguageCode): PluralForm {
 
 export type CountedNoun = 'product_count' | 'company_count';
 
-// "1,234 products", "١٬٢٣٤ منتجًا": the number written as the language writes it.
+// In Western digits, as every other figure of the app (see utils/figures.ts); made once a language.
+const counts = new Map<LanguageCode, Intl.NumberFormat>();
+
+// "1,234 products", "1,234 منتجًا".
 export function countText(noun: CountedNoun, count: number, language: LanguageCode): string {
   const key: TranslationKey = `${noun}_${pluralForm(count, language)}`;
-  return t(key, { number: new Intl.NumberFormat(language).format(count) });
+  let format = counts.get(language);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(language, { maximumFractionDigits: 0, numberingSystem: 'latn' });
+    counts.set(language, format);
+  }
+  return t(key, { number: format.format(count) });
 }
 
 // The searched text keeps its own direction inside the sentence: Latin words in an Arabic one.
