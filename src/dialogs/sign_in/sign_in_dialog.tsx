@@ -83,6 +83,8 @@ function DialogPages({ onDone, onPage }: { onDone: (result: true) => void; onPag
   }, [state.done]);
 
   useEffect(() => onPage(state.page), [state.page, onPage]);
+  // The next opening is named after its sign-in page from its first drawing, when the web dialog takes the focus.
+  useEffect(() => () => onPage(Page.SIGN_IN), [onPage]);
 
   // The registration page needs countries; load them when nobody else has.
   const needsCountries = state.page === Page.REGISTER && countries.length === 0;
