@@ -70,10 +70,11 @@ function sourceSize({ source }: ImageLoadEventData): Size | null {
 // progress while loading, tap-to-retry after the last failure.
 export function NetworkImage({ uri, fit = 'cover', style, label = '', progressColor }: Props): ReactElement {
   const [load, dispatch] = useReducer(reduce, { mount: 0, attempt: 0, phase: 'loading', progress: 0 });
-  const [source, setSource] = useState<Size | null>(null);
+  // The size of the picture last loaded, kept with its address: another picture's is not known until it loads.
+  const [loaded, setLoaded] = useState<{ readonly address: string; readonly size: Size | null } | null>(null);
   // Above a phone's width a box may outgrow its picture: the picture then stays at
   // its own size in the middle of the box rather than being enlarged.
-  const capped = isWide(useWindowDimensions().width) && source !== null;
+  const wide = isWide(useWindowDimensions().width);
   const [schedule] = useState(
     () =>
       new RetrySchedule({
@@ -82,6 +83,8 @@ export function NetworkImage({ uri, fit = 'cover', style, label = '', progressCo
       }),
   );
   const address = uri ?? '';
+  const source = loaded?.address === address ? loaded.size : null;
+  const capped = wide && source !== null;
 
   useEffect(() => {
     if (address === '') return undefined;
@@ -111,7 +114,7 @@ export function NetworkImage({ uri, fit = 'cover', style, label = '', progressCo
         accessibilityLabel={label}
         onProgress={(event) => dispatch({ type: 'progress', progress: fraction(event) })}
         onLoad={(event) => {
-          setSource(sourceSize(event));
+          setLoaded({ address, size: sourceSize(event) });
           if (schedule.loaded(attempt)) dispatch({ type: 'loaded' });
         }}
         onError={() => schedule.failed(attempt)}

@@ -110,6 +110,17 @@ describe('the size of a loaded picture', () => {
     expect(box().maxHeight).toBe(maxWidth === undefined ? undefined : 300 / PixelRatio.get());
   });
 
+  it("a box given another picture forgets the last one's size until the new one has loaded", () => {
+    inWindow(DESKTOP);
+    const view = render(<NetworkImage uri="https://shop.test/a.png" label={LABEL} />);
+    report('load', { cacheType: 'none', source: { url: 'https://shop.test/a.png', width: 400, height: 300, mediaType: null } });
+    expect(box().maxWidth).toBe(400 / PixelRatio.get());
+    view.rerender(<NetworkImage uri="https://shop.test/b.png" label={LABEL} />);
+    expect(box().maxWidth).toBeUndefined();
+    report('load', { cacheType: 'none', source: { url: 'https://shop.test/b.png', width: 800, height: 600, mediaType: null } });
+    expect(box().maxWidth).toBe(800 / PixelRatio.get());
+  });
+
   it('is left out of what is read when it has no name: its caption says it', () => {
     render(<NetworkImage uri="https://shop.test/a.png" />);
     expect(screen.UNSAFE_getByType(Image).props.accessibilityLabel).toBe('');
