@@ -23,8 +23,8 @@ import { type SessionReader } from './session_reader';
 type Fields = Readonly<Record<string, string>>;
 
 // A page of a long list; a search answers while the user types, so its pages are smaller.
-export const PAGE_SIZE = 40;
-export const SEARCH_PAGE_SIZE = 20;
+const PAGE_SIZE = 40;
+const SEARCH_PAGE_SIZE = 20;
 
 function readPaged<T>(reply: unknown, map: (object: JsonObject) => T): Page<T> {
   return Page.map(asObject(checkEnvelope(reply).data, 'data'), map);

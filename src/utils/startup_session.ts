@@ -11,7 +11,7 @@ export type TokenCheck = (token: string) => Promise<User>;
 
 // Signs in again with the stored token. A token the service refuses signs out, and is
 // forgotten; a service that cannot be reached leaves it stored for the home screen to try again.
-export function restoreSessionAtStart(check: TokenCheck): Promise<void> {
+function restoreSessionAtStart(check: TokenCheck): Promise<void> {
   return restoreSignedInUser(async (token) => {
     try {
       return await check(token);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 import { isRightToLeft } from '../utils/language_choice';
 import { tr, useLanguage } from '../utils/localization';
-import { MaterialIcons } from './material_icons';
+import { IconButton } from './icon_button';
 import { picturePosition } from './picture_names';
 import { raised } from './raised';
 
@@ -73,16 +73,7 @@ interface StepProps {
 function StepButton({ side, label, icon, enabled, onPress }: StepProps): ReactElement {
   return (
     <View style={[styles.stepBox, side === 'start' ? styles.startSide : styles.endSide]} pointerEvents="box-none">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={onPress}
-        style={[styles.step, !enabled && styles.disabled]}
-      >
-        <MaterialIcons name={icon} size={22} color={colors.text} />
-      </Pressable>
+      <IconButton icon={icon} label={label} color={colors.text} size={22} disabled={!enabled} onPress={onPress} style={styles.step} />
     </View>
   );
 }
@@ -102,7 +93,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  disabled: { opacity: 0.4 },
   // At the top, where the slides' texts are not.
   dots: {
     position: 'absolute',

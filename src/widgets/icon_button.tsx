@@ -12,10 +12,12 @@ interface Props {
   readonly onPress: () => void;
   readonly disabled?: boolean;
   readonly style?: StyleProp<ViewStyle>;
+  // In points; 24 unless the button is drawn larger or smaller.
+  readonly size?: number;
 }
 
-// A 24-point icon that acts on a tap; a disabled one is drawn faded.
-export function IconButton({ icon, label, color, onPress, disabled = false, style }: Props): ReactElement {
+// An icon that acts on a tap; a disabled one is drawn faded.
+export function IconButton({ icon, label, color, onPress, disabled = false, style, size = 24 }: Props): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,7 +27,7 @@ export function IconButton({ icon, label, color, onPress, disabled = false, styl
       onPress={onPress}
       style={[style, disabled && styles.disabled]}
     >
-      <MaterialIcons name={icon} size={24} color={color} />
+      <MaterialIcons name={icon} size={size} color={color} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isWide, PAGE_MAX_WIDTH, pageWidthOf } from './page_layout';
+import { PAGE_MAX_WIDTH, pageWidthOf } from './page_layout';
 
 // Every page's content: the whole window on a phone, a centred column on a wider one.
 export function PageColumn({ children }: { readonly children: ReactNode }): ReactElement {
@@ -11,11 +11,6 @@ export function PageColumn({ children }: { readonly children: ReactNode }): Reac
 // The width the page's content is drawn in, for sizes that follow it.
 export function usePageWidth(): number {
   return pageWidthOf(useWindowDimensions().width);
-}
-
-// True above a phone's width, where bands and cards take fixed sizes.
-export function useWideLayout(): boolean {
-  return isWide(useWindowDimensions().width);
 }
 
 const styles = StyleSheet.create({

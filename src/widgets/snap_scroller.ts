@@ -132,7 +132,7 @@ export class SnapScroller {
   }
 
   // Straight there, as when first drawn or when a copy is traded for its page.
-  jump(slot: number): void {
+  private jump(slot: number): void {
     const element = this.element;
     if (element === null) return;
     this.stopGlide();

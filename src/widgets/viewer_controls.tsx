@@ -1,12 +1,12 @@
 import { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
 import { isRightToLeft } from '../utils/language_choice';
 import { tr, useLanguage } from '../utils/localization';
 import { type MaterialIconName } from '../utils/fab_bottom_navbar';
-import { MaterialIcons } from './material_icons';
+import { IconButton } from './icon_button';
 import { picturePosition } from './picture_names';
 
 interface Props {
@@ -68,16 +68,7 @@ interface ButtonProps {
 
 function RoundButton({ icon, label, enabled = true, onPress }: ButtonProps): ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={[styles.button, !enabled && styles.disabled]}
-    >
-      <MaterialIcons name={icon} size={26} color={colors.onPrimary} />
-    </Pressable>
+    <IconButton icon={icon} label={label} color={colors.onPrimary} size={26} disabled={!enabled} onPress={onPress} style={styles.button} />
   );
 }
 
@@ -108,5 +99,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.shade,
   },
-  disabled: { opacity: 0.4 },
 });

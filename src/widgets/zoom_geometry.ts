@@ -22,9 +22,9 @@ export interface Box {
 export const FITTED: Zoom = { scale: 1, x: 0, y: 0 };
 export const MAX_SCALE = 4;
 // What one press of a zoom button does.
-export const ZOOM_STEP = 1.5;
+const ZOOM_STEP = 1.5;
 // Where a double tap on a fitted picture goes.
-export const DOUBLE_TAP_SCALE = 2.5;
+const DOUBLE_TAP_SCALE = 2.5;
 // Closer than this to either end counts as there: gestures leave the scale a hair off.
 const SCALE_SLACK = 0.01;
 
@@ -46,7 +46,7 @@ function clampOffset(offset: number, scale: number, length: number): number {
   return limit === 0 ? 0 : Math.min(limit, Math.max(-limit, offset));
 }
 
-export function clampZoom(zoom: Zoom, box: Box): Zoom {
+function clampZoom(zoom: Zoom, box: Box): Zoom {
   'worklet';
   const scale = Math.min(MAX_SCALE, Math.max(1, zoom.scale));
   return { scale, x: clampOffset(zoom.x, scale, box.width), y: clampOffset(zoom.y, scale, box.height) };
