@@ -432,7 +432,7 @@ for (const [sizeName, viewport] of SIZES) {
       await shot('home');
 
       await tab(page, texts.products_button).click();
-      await expect(button(page, nameIn(product, language)).or(button(page, texts.retry)).first()).toBeVisible();
+      await expect(button(page, nameIn(product, language)).first()).toBeVisible();
       await shot('products_tab');
 
       await tab(page, texts.companies).click();

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { type LanguageCode } from '../src/utils/language_choice';
-import { button, cartButton, field, nameIn, openHome, shownText, type Texts, textsOf } from './support/app';
+import { button, cartButton, escapeRegExp, field, nameIn, openHome, shownText, type Texts, textsOf } from './support/app';
 import {
   historyCard,
   type Line,
@@ -20,8 +20,6 @@ import { expect, test } from './support/fixtures';
 // An amount as English readers expect it: the dollar sign, grouped thousands, two decimals.
 const ENGLISH_MONEY = /^\$\d{1,3}(,\d{3})*\.\d{2}$/;
 const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/;
-
-const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // The card of a product in a grid: the card's button holds its name, the card around it the price.
 function productCard(page: Page, product: ProductRecord, language: LanguageCode): Locator {

@@ -100,13 +100,14 @@ test('every product of a category of 20,000 comes page by page as the list is sc
 
 test('the companies of that category come page by page too, with their count', async ({ page, language }) => {
   const categoryId = await largeCategoryId();
-  const companies = (await api<{ data: Company[] }>(`exporters?category_id=${categoryId}&per_page=100`)).data;
+  const listed = await api<{ data: Company[]; total: number }>(`exporters?category_id=${categoryId}&per_page=100`);
+  const companies = listed.data;
   const name = (company: Company) => (language === 'ar' ? company.company_name_ar : company.company_name_en);
   const asked = pagesAsked(page, '/api/exporters', 'category_id');
 
   await page.goto(`/companies/${categoryId}`);
   await expect(button(page, name(companies[0]!))).toBeVisible();
-  const total = await count(page, companies.length, language);
+  const total = await count(page, listed.total, language);
   await expect(shownText(page, language === 'ar' ? `${total} شركة` : `${total} companies`)).toBeVisible();
   await scrollToEnd(button(page, name(companies[0]!)));
   await expect(button(page, name(companies[40]!))).toBeAttached();

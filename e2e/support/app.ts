@@ -36,9 +36,14 @@ export function languageButton(page: Page, texts: Texts): Locator {
   return page.getByRole('button', { name: new RegExp(`, ${texts.language_switch}$`) }).filter({ visible: true });
 }
 
+// A text to match as it stands inside a regular expression.
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 // The app bar's cart button, whose name also says how many items it holds.
 export function cartButton(page: Page, texts: Texts): Locator {
-  const name = texts.cart.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const name = escapeRegExp(texts.cart);
   return page.getByRole('button', { name: new RegExp(`^${name}(, |$)`) }).filter({ visible: true });
 }
 

@@ -975,12 +975,12 @@ describe('calling reads off', () => {
     const client = new RestDatasource(AppData.session);
     const held = server.holdReply();
     const search = client.searchProducts('olive', 1);
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    deliver(search, onSuccess, onError);
     await held.arrived;
     client.cancelReads();
     await expect(search).rejects.toBeInstanceOf(RequestCancelled);
-    const onSuccess = jest.fn();
-    const onError = jest.fn();
-    deliver(Promise.reject(new RequestCancelled()), onSuccess, onError);
     await new Promise(setImmediate);
     expect([onSuccess.mock.calls, onError.mock.calls]).toEqual([[], []]);
     held.answer(json(page([])));
