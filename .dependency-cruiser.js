@@ -36,10 +36,12 @@ module.exports = {
   forbidden: [
     {
       name: 'no-cycles',
-      comment: 'A cycle makes the order modules start in depend on who imports first.',
+      comment:
+        'A cycle makes the order modules start in depend on who imports first. One closed by a dynamic ' +
+        'import does not: the module it names starts only once it is asked for, after both have started.',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
       name: 'records-and-client-below-the-screens',

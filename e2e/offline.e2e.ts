@@ -129,12 +129,35 @@ test('the search page offline shows the band and says why its results failed, an
   const searchPage = page.getByRole('dialog', { name: texts.search });
   const band = searchPage.getByRole('status').filter({ hasText: texts.offline_banner });
 
+  // The search page's code is there before the connection goes: what fails is the search.
+  const field = page.getByPlaceholder(texts.search);
+  await expect(field).toBeVisible();
   await page.context().setOffline(true);
-  await page.getByPlaceholder(texts.search).fill(query);
+  await field.fill(query);
   await expect(searchPage.getByText(texts.offline_failure, { exact: true })).toBeVisible();
   await expect(band).toBeVisible();
 
   await page.context().setOffline(false);
   await expect(searchPage.getByText(nameIn(hits[0]!, language), { exact: true }).first()).toBeVisible();
   await expect(band).toHaveCount(0);
+});
+
+test('search tapped offline before its code has come leaves the page as it was, and opens once the connection returns', async ({
+  page,
+  language,
+}) => {
+  const texts = textsOf(language);
+  await openHome(page, texts);
+  const heading = page.getByRole('heading', { name: texts.categories, exact: true });
+  await page.context().setOffline(true);
+  await expect(offlineBand(page, texts)).toBeVisible();
+
+  await button(page, texts.search).click();
+  await expect(button(page, texts.search)).toBeVisible();
+  await expect(heading).toBeVisible();
+  await expect(button(page, texts.retry)).toHaveCount(0);
+
+  await page.context().setOffline(false);
+  await expect(page.getByPlaceholder(texts.search)).toBeVisible();
+  await expect(offlineBand(page, texts)).toHaveCount(0);
 });

@@ -4,8 +4,6 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-// Paper's default theme is its MD3 light one; under that name its babel plugin imports it alone.
-import { DefaultTheme as PaperLightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type RouteParams, RouteGenerator } from './route_generator';
@@ -22,11 +20,11 @@ import { ErrorBoundary } from './widgets/error_boundary';
 import { LoadingWidgets } from './widgets/loading_widgets';
 import { OfflineBanner } from './widgets/offline_banner';
 import { PageColumn } from './widgets/page_column';
+import { ToolkitRoot } from './widgets/toolkit_root';
 
 const APP_TITLE = 'Kantaro';
 const HOME_ROUTE = '/';
 
-const paperTheme = { ...PaperLightTheme, colors: { ...PaperLightTheme.colors, primary: colors.primary } };
 const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.primary } };
 
 const Stack = createPageStackNavigator<Record<string, RouteParams | undefined>>();
@@ -61,7 +59,7 @@ export function MyApp(): ReactElement | null {
   return (
     <SafeAreaProvider>
       <View {...root}>
-        <PaperProvider theme={paperTheme}>
+        <ToolkitRoot>
           <RouteParentContext.Provider value={RouteGenerator.parentOf}>
             <NavigationContainer
               theme={navigationTheme}
@@ -76,7 +74,7 @@ export function MyApp(): ReactElement | null {
               </Stack.Navigator>
             </NavigationContainer>
           </RouteParentContext.Provider>
-        </PaperProvider>
+        </ToolkitRoot>
       </View>
     </SafeAreaProvider>
   );

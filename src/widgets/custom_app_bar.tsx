@@ -1,8 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge } from 'react-native-paper';
 
-import { DataSearch } from '../dialogs/lazy_dialogs';
+import { CartBadge, DataSearch } from '../dialogs/lazy_dialogs';
 import { colors } from '../theme';
 import { AppData } from '../utils/app_data';
 import { isRightToLeft } from '../utils/language_choice';
@@ -61,11 +60,7 @@ function CartButton(): ReactElement {
     >
       <MaterialIcons name="shopping-cart" size={ICON} color={colors.appBarIcon} />
       {/* Not drawn at all when empty: a hidden "0" would still be read out. */}
-      {count >= 1 ? (
-        <Badge size={18} style={styles.badge} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          {count}
-        </Badge>
-      ) : null}
+      {count >= 1 ? <CartBadge count={count} /> : null}
     </Pressable>
   );
 }
@@ -105,13 +100,4 @@ const styles = StyleSheet.create({
   logo: { width: 40, height: 40 },
   name: { color: colors.text, fontSize: 22, fontWeight: '800', fontStyle: 'italic', flexShrink: 1 },
   action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 1,
-    end: 0,
-    backgroundColor: colors.primary,
-    color: colors.onPrimary,
-    fontSize: 12,
-    fontWeight: '300',
-  },
 });

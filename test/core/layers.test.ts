@@ -20,8 +20,11 @@ const CASES: readonly (readonly [string, string, string | null])[] = [
   ['src/exp_screens/editor/e.ts', 'src/screens/products_screen/list.ts', 'screen-folders-meet-through-their-entries'],
   // Closed by the import below, outside the table: a cycle is reported once.
   ['src/widgets/p.ts', 'src/widgets/q.ts', 'no-cycles'],
+  // Closed by a dynamic import below: the module it names starts only once asked for.
+  ['src/widgets/r.ts', 'src/widgets/s.ts', null],
 ];
 const CLOSING_IMPORT = ['src/widgets/q.ts', 'src/widgets/p.ts'] as const;
+const LAZY_CLOSING_IMPORT = ['src/widgets/s.ts', 'src/widgets/r.ts'] as const;
 
 interface Violation {
   readonly from: string;
@@ -34,20 +37,21 @@ let violations: readonly Violation[];
 
 beforeAll(() => {
   tree = mkdtempSync(join(tmpdir(), 'kantaro-layers-'));
-  const imports = new Map<string, string[]>();
-  for (const [from, to] of [...CASES, CLOSING_IMPORT]) {
-    imports.set(from, [...(imports.get(from) ?? []), to]);
+  const imports = new Map<string, { readonly target: string; readonly lazy: boolean }[]>();
+  const lazy = (from: string, to: string): boolean => from === LAZY_CLOSING_IMPORT[0] && to === LAZY_CLOSING_IMPORT[1];
+  for (const [from, to] of [...CASES, CLOSING_IMPORT, LAZY_CLOSING_IMPORT]) {
+    imports.set(from, [...(imports.get(from) ?? []), { target: to, lazy: lazy(from, to) }]);
     imports.set(to, imports.get(to) ?? []);
   }
   for (const [file, targets] of imports) {
     const path = join(tree, file);
     mkdirSync(dirname(path), { recursive: true });
-    const lines = targets.map(
-      (target) =>
-        `import '${relative(dirname(file), target)
-          .replace(/^(?!\.)/, './')
-          .replace(/\.tsx?$/, '')}';`,
-    );
+    const lines = targets.map(({ target, lazy: dynamic }) => {
+      const specifier = relative(dirname(file), target)
+        .replace(/^(?!\.)/, './')
+        .replace(/\.tsx?$/, '');
+      return dynamic ? `void import('${specifier}');` : `import '${specifier}';`;
+    });
     writeFileSync(path, [...lines, 'export {};', ''].join('\n'));
   }
   const result = spawnSync(

@@ -151,7 +151,7 @@ describe('the cart button', () => {
     expect(cartButton()).toBeNull();
   });
 
-  it('an importer with an empty container sees it without a badge; one item shows 1, two show 2', () => {
+  it('an importer with an empty container sees it without a badge; one item shows 1, two show 2', async () => {
     AppData.user = new User(5, 'x', 'IMPORTER', null);
     show();
     // The badge is drawn for the eye; the button's name says the count.
@@ -159,7 +159,8 @@ describe('the cart button', () => {
     expect(badge('0')).toBeNull();
     expect(cartButton()?.props.accessibilityLabel).toBe(tr('cart'));
     act(() => AppData.addCartObject(line()));
-    expect(badge('1')).toBeTruthy();
+    // Its code comes with the first count to show.
+    expect(await within(cartButton()!).findByText('1', { includeHiddenElements: true })).toBeTruthy();
     expect(cartButton()?.props.accessibilityLabel).toBe(`${tr('cart')}, ${tr('items_in_cart')}: 1`);
     act(() => AppData.addCartObject(line()));
     expect(badge('2')).toBeTruthy();

@@ -228,8 +228,9 @@ describe('adding to the container', () => {
     fireEvent.changeText(screen.getByLabelText(tr('note')), 'by sea');
     press('confirm');
     expect(AppData.cartData.cartObjects).toMatchObject([{ product: { id: 15 }, quantity: 1, notes: 'by sea' }]);
+    // The badge is fetched with the pages drawn with the toolkit, once there is a count to show.
     expect(
-      within(screen.getByRole('button', { name: `${tr('cart')}, ${tr('items_in_cart')}: 1` })).getByText('1', {
+      await within(screen.getByRole('button', { name: `${tr('cart')}, ${tr('items_in_cart')}: 1` })).findByText('1', {
         includeHiddenElements: true,
       }),
     ).toBeTruthy();
@@ -277,8 +278,9 @@ describe('adding to the container', () => {
     expect(AppData.user).toBe(importer);
     expect(await screen.findByText(tr('cart_dialog_title'))).toBeTruthy();
     press('confirm');
+    // The badge is fetched with the pages drawn with the toolkit, once there is a count to show.
     expect(
-      within(screen.getByRole('button', { name: `${tr('cart')}, ${tr('items_in_cart')}: 1` })).getByText('1', {
+      await within(screen.getByRole('button', { name: `${tr('cart')}, ${tr('items_in_cart')}: 1` })).findByText('1', {
         includeHiddenElements: true,
       }),
     ).toBeTruthy();

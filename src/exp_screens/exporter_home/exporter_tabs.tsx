@@ -3,11 +3,8 @@ import { type ReactElement } from 'react';
 import { type RestDatasource } from '../../data/rest_ds';
 import { type TranslationKey } from '../../translation_keys';
 import { type MaterialIconName } from '../../utils/fab_bottom_navbar';
-import { lazyPage } from '../../widgets/lazy_component';
+import { ExporterProductList } from '../exporter_product/exporter_product_list';
 import { ExporterProfilePage } from '../exporter_profile/profile_page';
-
-// The grid comes with the other two-column lists, as one chunk.
-const ExporterProductList = lazyPage(() => import('../../screens/list_screens').then((m) => m.ExporterProductList));
 
 interface ExporterTab {
   // The bottom bar's label and the top bar's subtitle.
