@@ -102,3 +102,21 @@ test('a category page carries its id in its address and reloads into the same pa
   await page.goto('/products/999999');
   await expect(page.getByRole('heading', { name: texts.page_not_found })).toBeVisible();
 });
+
+test('an address typed with its first slash doubled opens the page it names, and an unknown one the error page', async ({
+  page,
+  language,
+}) => {
+  const texts = textsOf(language);
+  const [product] = await api<{ data: Bilingual[] }>('products?per_page=1').then(({ data }) => data);
+  await page.goto('/');
+  const origin = new URL(page.url()).origin;
+  for (const [path, shown] of [
+    [`//single_prod/${product!.id}`, shownText(page, nameIn(product!, language)).first()],
+    ['//no_such_page', page.getByRole('heading', { name: texts.page_not_found })],
+  ] as const) {
+    await page.goto(`${origin}${path}`);
+    await expect(shown).toBeVisible();
+    await expect(page).toHaveURL(`${origin}${path.slice(1)}`);
+  }
+});

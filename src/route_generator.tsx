@@ -1,4 +1,4 @@
-import { type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { type ReactElement } from 'react';
 
 import { ERROR_ROUTE } from './route_names';
@@ -115,6 +115,12 @@ export class RouteGenerator {
       };
     }
     screens[ERROR_ROUTE] = { path: '*' };
-    return { prefixes, config: { screens } };
+    return {
+      prefixes,
+      config: { screens },
+      // "//products/3" names the same page as "/products/3"; kept as typed, the page's
+      // address would be read as another host's and the browser would refuse to show it.
+      getStateFromPath: (path, options) => getStateFromPath(path.replace(/^\/{2,}/, '/'), options),
+    };
   }
 }
