@@ -1,4 +1,4 @@
-import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
+import type { ImageLoadEventData, ImageProgressEventData } from 'expo-image';
 import { type ReactElement, useEffect, useReducer, useState } from 'react';
 import { PixelRatio, Platform, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
@@ -6,6 +6,7 @@ import { colors } from '../theme';
 import { tr } from '../utils/localization';
 import { MaterialIcons } from './material_icons';
 import { isWide, type Size } from './page_layout';
+import { Picture } from './picture';
 import { ProgressCircle } from './progress_circle';
 import { RetrySchedule } from './retry_schedule';
 
@@ -96,7 +97,7 @@ export function NetworkImage({ uri, fit = 'cover', style, label = '', progressCo
     return (
       <View style={[styles.box, style]}>
         {/* Scaled down to fit, never up: it is a small picture. */}
-        <Image source={placeholder} contentFit="scale-down" style={styles.fill} accessibilityLabel={tr('no_image')} />
+        <Picture source={placeholder} contentFit="scale-down" style={styles.fill} accessibilityLabel={tr('no_image')} />
       </View>
     );
   }
@@ -104,7 +105,7 @@ export function NetworkImage({ uri, fit = 'cover', style, label = '', progressCo
   const { attempt } = load;
   return (
     <View style={[styles.box, style]}>
-      <Image
+      <Picture
         key={load.mount}
         source={{ uri: address }}
         cachePolicy="memory"

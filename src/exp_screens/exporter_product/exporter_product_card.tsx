@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors } from '../../theme';
 import { useFigures } from '../../utils/figures';
 import { tr } from '../../utils/localization';
 import { isWide } from '../../widgets/page_layout';
+import { Picture } from '../../widgets/picture';
 import { raised } from '../../widgets/raised';
 
 const placeholder = require('../../../assets/images/no_image.png') as number;
@@ -52,7 +52,7 @@ export function ExporterProductCard({ product, languageCode, onPress }: Props): 
       {/* Named by what it shows: the name, then the approval state unless it is accepted. */}
       <Pressable accessibilityRole="button" onPress={onPress}>
         {/* A plain picture: nothing while it loads or when it fails. The card's name says what it shows. */}
-        <Image
+        <Picture
           source={picture === undefined ? placeholder : { uri: picture }}
           contentFit={picture === undefined ? 'contain' : 'cover'}
           cachePolicy="memory"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors } from '../../theme';
 import { tr } from '../../utils/localization';
 import { AppCarousel } from '../../widgets/carousel';
 import { isWide, READABLE_MEASURE } from '../../widgets/page_layout';
+import { Picture, prefetchPicture } from '../../widgets/picture';
 
 interface Props {
   readonly slides: readonly HomeSlider[];
@@ -22,7 +22,7 @@ export function slidesHeight(window: { readonly width: number; readonly height: 
 // address is known, while the screen is still being drawn.
 export function prefetchFirstSlide(slides: readonly HomeSlider[]): void {
   const first = slides[0];
-  if (first !== undefined) void Image.prefetch(first.path);
+  if (first !== undefined) prefetchPicture(first.path);
 }
 
 // The shop window's top band, paging on its own.
@@ -54,7 +54,7 @@ function SlidePage({ slide, languageCode, first }: SlideProps): ReactElement {
     <View style={styles.page}>
       {/* A backdrop: drawn at once, without a network picture's progress circle. */}
       {/* The first slide is the largest picture of the first screen: it is asked for before the rest. */}
-      <Image
+      <Picture
         source={{ uri: slide.path }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
