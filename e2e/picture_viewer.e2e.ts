@@ -90,6 +90,10 @@ test('the viewer pages by its buttons, keys and a drag, zooms by its buttons, th
   const zoomIn = dialog.getByRole('button', { name: texts.zoom_in, exact: true });
   const zoomOut = dialog.getByRole('button', { name: texts.zoom_out, exact: true });
   await expect(zoomOut).toBeDisabled();
+  // Measured once drawn: until its first attempt starts the picture is another element.
+  await expect
+    .poll(() => picture.evaluate((element) => element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0))
+    .toBe(true);
   const fitted = await shownWidth(picture);
   await zoomIn.click();
   await expect(zoomOut).toBeEnabled();

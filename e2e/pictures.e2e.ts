@@ -14,10 +14,11 @@ interface CompanyRecord {
   readonly company_name_en: string;
   readonly company_name_ar: string;
   readonly logo: string | null;
+  readonly cover: string | null;
 }
 
 interface ProductRecord extends Bilingual {
-  readonly images: readonly unknown[];
+  readonly images: readonly { readonly path: string }[];
 }
 
 // A translated text with its {{placeholders}} filled in.
@@ -90,48 +91,95 @@ for (const { motion, fades } of [
   });
 }
 
-test('a picture that keeps failing offers its retry button, and is drawn once a retry gets it', async ({
+// The company page's two pictures: the logo, and the cover under the logo and name.
+for (const { picture: which, field, template } of [
+  { picture: 'logo', field: 'logo', template: 'company_logo' },
+  { picture: 'cover', field: 'cover', template: 'company_cover' },
+] as const) {
+  test(`a company ${which} that keeps failing offers its retry button, and is drawn once a retry gets it`, async ({
+    page,
+    language,
+    problems,
+    saveScreenshot,
+  }) => {
+    const texts = textsOf(language);
+    const { data: companies } = await api<{ data: CompanyRecord[] }>('exporters?per_page=40');
+    const company = companies.find((one) => one[field] !== null)!;
+    const path = `/${company[field]!}`;
+    const name = filled(texts[template], { company: language === 'ar' ? company.company_name_ar : company.company_name_en });
+    const picture = page.getByRole('img', { name, exact: true }).filter({ visible: true });
+    const retry = button(page, texts.retry);
+    problems.expectFailedLoads([path]);
+    let failing = true;
+    await page.route(
+      (url) => url.pathname.replace(/\/{2,}/g, '/') === path,
+      (route) => (failing ? route.abort('connectionrefused') : route.fallback()),
+    );
+    // The waits between attempts pass on the page's clock.
+    await page.clock.install();
+    await page.goto(`/company_profile/${company.id}`);
+
+    // Each turn starts the waiting retry (or times the running attempt out), until they are used up.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(pictureRetries.attemptTimeoutMs);
+          return retry.isVisible();
+        },
+        { intervals: [100], timeout: 20_000 },
+      )
+      .toBe(true);
+    // Gone rather than drawn as a broken picture.
+    await expect(picture).toHaveCount(0);
+    await saveScreenshot(`${which}_failed`);
+
+    failing = false;
+    // A real click, at the button's place: nothing laid over it may take it.
+    await retry.click();
+    await expect(picture).toBeVisible();
+    await expect.poll(() => drawn(picture)).toBe(true);
+    await expect(retry).toHaveCount(0);
+  });
+}
+
+test('a product picture that keeps failing says so inside its full-screen button, with no button of its own there, and still opens the viewer', async ({
   page,
   language,
   problems,
   saveScreenshot,
 }) => {
   const texts = textsOf(language);
-  const { data: companies } = await api<{ data: CompanyRecord[] }>('exporters?per_page=40');
-  const company = companies.find((one) => one.logo !== null)!;
-  const path = `/${company.logo!}`;
-  const name = filled(texts.company_logo, { company: language === 'ar' ? company.company_name_ar : company.company_name_en });
-  const picture = page.getByRole('img', { name, exact: true }).filter({ visible: true });
-  const retry = button(page, texts.retry);
+  const { data } = await api<{ data: ProductRecord[] }>('products?per_page=1000');
+  const product = data.find((one) => one.images.length > 1)!;
+  const path = `/${product.images[0]!.path}`;
+  const name = filled(texts.product_picture, { product: nameIn(product, language), position: 1, total: product.images.length });
+  const opener = button(page, filled(texts.view_picture, { picture: name }));
+  const picture = opener.getByRole('img', { name, exact: true });
   problems.expectFailedLoads([path]);
-  let failing = true;
   await page.route(
     (url) => url.pathname.replace(/\/{2,}/g, '/') === path,
-    (route) => (failing ? route.abort('connectionrefused') : route.fallback()),
+    (route) => route.abort('connectionrefused'),
   );
-  // The waits between attempts pass on the page's clock.
   await page.clock.install();
-  await page.goto(`/company_profile/${company.id}`);
+  await page.goto(`/single_prod/${product.id}`);
+  await expect(opener).toBeVisible();
 
-  // Each turn starts the waiting retry (or times the running attempt out), until they are used up.
+  // Until the attempts are used up: then the picture is gone, and no progress circle stands in it.
   await expect
     .poll(
       async () => {
         await page.clock.fastForward(pictureRetries.attemptTimeoutMs);
-        return retry.isVisible();
+        return (await picture.count()) === 0 && (await opener.getByRole('progressbar').count()) === 0;
       },
       { intervals: [100], timeout: 20_000 },
     )
     .toBe(true);
-  // Gone rather than drawn as a broken picture.
-  await expect(picture).toHaveCount(0);
-  await saveScreenshot('picture_failed');
+  await expect(opener.getByRole('button')).toHaveCount(0);
+  // The screenshot fixture's axe check fails on a control nested in another.
+  await saveScreenshot('product_picture_failed');
 
-  failing = false;
-  await retry.click();
-  await expect(picture).toBeVisible();
-  await expect.poll(() => drawn(picture)).toBe(true);
-  await expect(retry).toHaveCount(0);
+  await opener.click();
+  await expect(page.getByRole('dialog', { name: filled(texts.picture_viewer, { product: nameIn(product, language) }) })).toBeVisible();
 });
 
 test('a product without pictures shows the bundled placeholder, named as such', async ({ page, language }) => {

@@ -24,6 +24,10 @@ interface Props {
   readonly label?: string;
   // The progress circle's colour when not the accent.
   readonly progressColor?: string;
+  // Drawn inside a button (a card, a picture that opens the viewer): after the last failure
+  // it shows that it failed rather than a retry button of its own, which would sit inside
+  // that button. The button leads where the picture is shown, and asked for, again.
+  readonly inButton?: boolean;
 }
 
 interface Load {
@@ -69,7 +73,7 @@ function sourceSize({ source }: ImageLoadEventData): Size | null {
 
 // The one remote picture of the app: memory cache, retries with backoff,
 // progress while loading, tap-to-retry after the last failure.
-export function NetworkImage({ uri, fit = 'cover', style, label = '', progressColor }: Props): ReactElement {
+export function NetworkImage({ uri, fit = 'cover', style, label = '', progressColor, inButton = false }: Props): ReactElement {
   const [load, dispatch] = useReducer(reduce, { mount: 0, attempt: 0, phase: 'loading', progress: 0 });
   // The size of the picture last loaded, kept with its address: another picture's is not known until it loads.
   const [loaded, setLoaded] = useState<{ readonly address: string; readonly size: Size | null } | null>(null);
@@ -126,7 +130,12 @@ export function NetworkImage({ uri, fit = 'cover', style, label = '', progressCo
           <ProgressCircle value={Platform.OS === 'web' ? null : load.progress} label={tr('loading')} color={progressColor} />
         </View>
       )}
-      {load.phase === 'failed' && (
+      {load.phase === 'failed' && inButton && (
+        <View style={styles.overlay} aria-hidden>
+          <MaterialIcons name="broken-image" size={32} color={colors.hint} />
+        </View>
+      )}
+      {load.phase === 'failed' && !inButton && (
         <View style={styles.overlay}>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('retry')} onPress={() => schedule.start()} hitSlop={8}>
             <MaterialIcons name="refresh" size={32} color={colors.accent} />

@@ -45,7 +45,7 @@ export function ListItemCard({ imageUrl, onTap, subtitle, title, onTextClicked, 
       <View style={[styles.card, styles.listCard]}>
         <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={styles.listTap}>
           {/* The title beside it says what the picture shows. */}
-          <NetworkImage uri={imageUrl} style={[styles.listPicture, picture]} />
+          <NetworkImage uri={imageUrl} style={[styles.listPicture, picture]} inButton />
           <View style={[styles.divider, { width: lineWidth }]} />
           <Text style={[styles.listTitle, styles.listTitleBox, { width: picture.width }]}>{title}</Text>
         </Pressable>
@@ -119,7 +119,7 @@ export function ItemCard({ imageUrl, onTap, title }: ItemCardProps): ReactElemen
   const picture = itemPictureSize(width);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={styles.itemCard}>
-      <NetworkImage uri={imageUrl} style={[styles.itemPicture, picture]} />
+      <NetworkImage uri={imageUrl} style={[styles.itemPicture, picture]} inButton />
       <View style={[styles.divider, { width: picture.width }]} />
       <Text style={[styles.itemTitle, { width: picture.width }]}>{title}</Text>
     </Pressable>
@@ -147,7 +147,7 @@ export function CategoryCard({ name, imageUrl, onTap, padding }: CategoryCardPro
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onTap}>
       <View style={padding}>
         <View style={[styles.card, styles.categoryCard]}>
-          <NetworkImage uri={imageUrl} style={[styles.categoryPicture, { height: pictureHeight }]} />
+          <NetworkImage uri={imageUrl} style={[styles.categoryPicture, { height: pictureHeight }]} inButton />
           <View style={styles.veil} />
           <View style={styles.categoryTexts}>
             <View style={{ height: (pictureHeight * 2.5) / 2.55 }} />

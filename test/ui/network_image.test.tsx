@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { PixelRatio, StyleSheet } from 'react-native';
 
 import { tr, setupLocalization } from '../../src/utils/localization';
+import glyphs from '../../src/widgets/material_glyphs.json';
 import { NetworkImage } from '../../src/widgets/network_image';
 import { pictureRetries, retryDelay } from '../../src/widgets/retry_schedule';
 import { DESKTOP, inWindow, PHONE } from './window_size';
@@ -68,6 +69,16 @@ describe('a network picture', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     report('load', { cacheType: 'none' });
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('inside a button shows that it failed, drawn and not read, without a button of its own', () => {
+    render(<NetworkImage uri="https://shop.test/broken.png" label={LABEL} inButton />);
+    failEveryAttempt();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(retryButton()).toBeNull();
+    const brokenPicture = String.fromCodePoint(glyphs['broken-image']);
+    expect(screen.getByText(brokenPicture, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(brokenPicture)).toBeNull();
   });
 
   it('gives up on a server that never answers after the attempts time out', () => {

@@ -27,13 +27,13 @@ export function ExporterProfileHeader({ company, onCover, onLogo, onEditName }: 
         onPress={onCover}
         style={[styles.cover, { height: height / 3.3 }]}
       >
-        <NetworkImage uri={company.coverUrl} style={styles.fill} label={tr('cover_picture')} />
+        <NetworkImage uri={company.coverUrl} style={styles.fill} label={tr('cover_picture')} inButton />
       </Pressable>
       {/* Taps between the logo and the name reach the cover under them. */}
       <View style={styles.column}>
         <View style={[styles.gap, { height: height / 6.4 }]} />
         <Pressable accessibilityRole="button" accessibilityLabel={tr('logo_picture')} onPress={onLogo} style={styles.logoFrame}>
-          <NetworkImage uri={company.logoUrl} style={styles.logo} label={tr('logo_picture')} />
+          <NetworkImage uri={company.logoUrl} style={styles.logo} label={tr('logo_picture')} inButton />
         </Pressable>
         <View style={styles.nameRow}>
           <Text style={styles.name} accessibilityRole="header">

@@ -29,6 +29,7 @@ export function ProfileHeader({ company, name }: Props): ReactElement {
   return (
     <View>
       <NetworkImage uri={company.coverUrl} style={[styles.cover, { height: heights.cover }]} label={companyCoverName(name)} />
+      {/* Laid over the cover, but a tap on the cover (its retry) goes through where the column draws nothing. */}
       <View style={styles.column}>
         <View style={{ height: heights.logoTop }} />
         <NetworkImage uri={company.logoUrl} style={styles.logo} label={companyLogoName(name)} />
@@ -45,7 +46,7 @@ export function ProfileHeader({ company, name }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, start: 0, end: 0, borderRadius: 1 },
-  column: { alignItems: 'center' },
+  column: { alignItems: 'center', pointerEvents: 'box-none' },
   logo: { width: 140, height: 140, borderRadius: 100 },
   name: { color: colors.text, fontSize: 28, fontWeight: '700', textAlign: 'center' },
   divider: { height: 10, alignSelf: 'stretch', justifyContent: 'center' },

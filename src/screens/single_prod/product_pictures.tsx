@@ -71,7 +71,7 @@ export function ProductPictures({ images, label, imageIndex, onPageChanged }: Pr
               onPress={() => open(index)}
               style={styles.page}
             >
-              <NetworkImage uri={image.path} fit="contain" style={styles.picture} label={name} />
+              <NetworkImage uri={image.path} fit="contain" style={styles.picture} label={name} inButton />
             </Pressable>
           );
         }}
