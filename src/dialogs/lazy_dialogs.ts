@@ -3,8 +3,9 @@ import { lazyComponent } from '../widgets/lazy_component';
 // Fetched when first drawn, not with the first screen, as part of the pages drawn with
 // the toolkit (screens/toolkit_pages.ts): the sign-in dialog, with registration, recovery
 // and their checks, and the product's dialogs once a screen that offers them is drawn; the
-// search page on the first tap on search; the cart's badge once the cart holds anything.
-// Until then they draw nothing.
+// search page on the first tap on search; the cart's badge once the cart holds anything;
+// the message bar of the product and company pages once they have a message. Until then
+// they draw nothing.
 export const LoginDialog = lazyComponent(
   () => import('../screens/toolkit_pages').then((m) => m.LoginDialog),
   () => null,
@@ -27,5 +28,9 @@ export const DataSearch = lazyComponent(
 );
 export const CartBadge = lazyComponent(
   () => import('../screens/toolkit_pages').then((m) => m.CartBadge),
+  () => null,
+);
+export const MessageBar = lazyComponent(
+  () => import('../screens/toolkit_pages').then((m) => m.MessageBar),
   () => null,
 );

@@ -258,7 +258,8 @@ describe('adding to the container', () => {
     show(loaded());
     await settle();
     press('add_to_cart');
-    expect(button('log_in')).toBeTruthy();
+    // The dialog's code comes when it is first asked for.
+    expect(await screen.findByRole('button', { name: tr('log_in') })).toBeTruthy();
     expect(shown('cart_dialog_title')).toBe(false);
     press('close_dialog');
     await closed();
@@ -271,7 +272,7 @@ describe('adding to the container', () => {
     show(loaded());
     await settle();
     press('add_to_cart');
-    fireEvent.changeText(screen.getByLabelText(tr('email')), 'nadia@kantaro.test');
+    fireEvent.changeText(await screen.findByLabelText(tr('email')), 'nadia@kantaro.test');
     fireEvent.changeText(screen.getByLabelText(tr('password')), TEST_PASSWORD);
     press('log_in');
     await settle();

@@ -12,7 +12,7 @@ import { usePushRoute } from '../../utils/navigation';
 import { type AddressedRoute, pageAddress } from '../../utils/page_address';
 import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { MessageBar } from '../../widgets/message_bar';
+import { MessageBar } from '../../dialogs/lazy_dialogs';
 import { ShareButton, shareMessage } from '../../widgets/share_button';
 import { Widgets } from '../../widgets/widgets';
 import { type CompanyContract, CompanyPresenter } from './company_profile_presenter';
@@ -95,7 +95,7 @@ export function CompanyProfile({ companyId, api }: Props): ReactElement {
       ) : (
         Widgets.loadingWidgets(status, fetchData)
       )}
-      <MessageBar message={shareNote} onDismiss={() => setShareNote(null)} />
+      {shareNote !== null ? <MessageBar message={shareNote} onDismiss={() => setShareNote(null)} /> : null}
     </SafeAreaView>
   );
 }

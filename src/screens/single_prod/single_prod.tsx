@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { type AddConfirm } from '../../dialogs/cart_object/cart_object_rules';
-import { AlreadyAvailableDialog, CartObjectDialog, LoginDialog } from '../../dialogs/lazy_dialogs';
+import { AlreadyAvailableDialog, CartObjectDialog, LoginDialog, MessageBar } from '../../dialogs/lazy_dialogs';
 import { type Product } from '../../models/product';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
@@ -14,7 +14,6 @@ import { type AddressedRoute, pageAddress } from '../../utils/page_address';
 import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { MaterialIcons } from '../../widgets/material_icons';
-import { MessageBar } from '../../widgets/message_bar';
 import { ShareButton, shareMessage } from '../../widgets/share_button';
 import { SHARE_BUTTON_SIZE } from '../../widgets/sharing';
 import { Widgets } from '../../widgets/widgets';
@@ -87,12 +86,12 @@ export function SingleProd({ productId, api }: Props): ReactElement {
       >
         <MaterialIcons name="add-shopping-cart" size={24} color={colors.onPrimary} />
       </Pressable>
-      <LoginDialog visible={dialog === 'sign_in'} onDismiss={afterSignIn} onDone={afterSignIn} />
+      {dialog === 'sign_in' ? <LoginDialog visible onDismiss={afterSignIn} onDone={afterSignIn} /> : null}
       {dialog === 'item' && product !== null ? (
         <CartObjectDialog index={-1} product={product} notes="" quantity={1} onConfirm={afterConfirm} onClose={() => setDialog('none')} />
       ) : null}
-      <AlreadyAvailableDialog visible={dialog === 'already_available'} onClose={() => setDialog('none')} />
-      <MessageBar message={shareNote} onDismiss={() => setShareNote(null)} />
+      {dialog === 'already_available' ? <AlreadyAvailableDialog visible onClose={() => setDialog('none')} /> : null}
+      {shareNote !== null ? <MessageBar message={shareNote} onDismiss={() => setShareNote(null)} /> : null}
     </SafeAreaView>
   );
 }
