@@ -156,6 +156,7 @@ test('search tapped offline before its code has come leaves the page as it was, 
   await expect(button(page, texts.search)).toBeVisible();
   await expect(heading).toBeVisible();
   await expect(button(page, texts.retry)).toHaveCount(0);
+  await expect(page.getByPlaceholder(texts.search)).toHaveCount(0);
 
   await page.context().setOffline(false);
   await expect(page.getByPlaceholder(texts.search)).toBeVisible();
