@@ -129,12 +129,17 @@ export interface Earlier {
   readonly answer: 'service' | 'connection refused';
 }
 
+const API_REQUESTS = '**/api/**';
+
 // Holds the requests of a screen's batch of loads until the test answers them.
 export class HeldBatch {
   private readonly held: HeldRequest[] = [];
   private readonly answered = new Map<string, number>();
   private earlierLeft: number;
-  private readonly handler = (route: Route): Promise<void> => this.hold(route);
+  // Only the service's API goes through the test at all: a handler chosen by a predicate is asked
+  // about every request of the page (its code and pictures too), each a round trip to the test.
+  private readonly handler = (route: Route): Promise<void> =>
+    this.matches(new URL(route.request().url())) ? this.hold(route) : route.fallback();
   // A screen's load is its first page; the pages after it (a list that fills the window asks for the
   // next at once) go to the service untouched.
   private readonly matches = (url: URL): boolean =>
@@ -151,7 +156,7 @@ export class HeldBatch {
 
   static async start(page: Page, loads: readonly Load[], problems: PageProblems, earlier?: Earlier): Promise<HeldBatch> {
     const batch = new HeldBatch(page, loads, problems, earlier);
-    await page.route(batch.matches, batch.handler);
+    await page.route(API_REQUESTS, batch.handler);
     return batch;
   }
 
@@ -163,7 +168,7 @@ export class HeldBatch {
       await request.route.continue();
       request.done();
     }
-    await this.page.unroute(this.matches, this.handler);
+    await this.page.unroute(API_REQUESTS, this.handler);
   }
 
   private loadOf(address: string): Load | undefined {
