@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Locator, type Page } from '@playwright/test';
 
 import { type LanguageCode } from '../src/utils/language_choice';
-import { api, type Bilingual, button, nameIn, type Texts, textsOf } from './support/app';
+import { api, type Bilingual, button, filled, nameIn, type Texts, textsOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const PHONE = { width: 390, height: 844 };
@@ -24,11 +24,6 @@ interface ProductRecord extends Bilingual {
 interface Slide {
   readonly title_en: string;
   readonly title_ar: string;
-}
-
-// A translated text with its {{placeholders}} filled in.
-function filled(template: string, values: Readonly<Record<string, string | number>>): string {
-  return template.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
 }
 
 async function productWithPictures(count: number): Promise<ProductRecord> {

@@ -1,17 +1,13 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { type LanguageCode } from '../src/utils/language_choice';
-import { api, type Bilingual, button, nameIn, type Texts, textsOf } from './support/app';
+import { api, type Bilingual, button, drawn, filled, nameIn, type Texts, textsOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // A product's pictures full screen: paging, zoom, and the ways out, each giving focus back.
 
 interface Listed extends Bilingual {
   readonly images: readonly unknown[];
-}
-
-function filled(template: string, values: Readonly<Record<string, string | number>>): string {
-  return template.replace(/\{\{(\w+)\}\}/g, (_, key: string) => String(values[key]));
 }
 
 interface Shown {
@@ -91,9 +87,7 @@ test('the viewer pages by its buttons, keys and a drag, zooms by its buttons, th
   const zoomOut = dialog.getByRole('button', { name: texts.zoom_out, exact: true });
   await expect(zoomOut).toBeDisabled();
   // Measured once drawn: until its first attempt starts the picture is another element.
-  await expect
-    .poll(() => picture.evaluate((element) => element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0))
-    .toBe(true);
+  await expect.poll(() => drawn(picture)).toBe(true);
   const fitted = await shownWidth(picture);
   await zoomIn.click();
   await expect(zoomOut).toBeEnabled();

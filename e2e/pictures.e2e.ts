@@ -1,8 +1,9 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { pictureRetries } from '../src/widgets/retry_schedule';
-import { api, type Bilingual, button, nameIn, openHome, textsOf } from './support/app';
+import { api, type Bilingual, button, drawn, filled, nameIn, openHome, textsOf } from './support/app';
 import { expect, test } from './support/fixtures';
+import { type PageProblems } from './support/problems';
 
 interface Slide {
   readonly title_en: string;
@@ -21,17 +22,8 @@ interface ProductRecord extends Bilingual {
   readonly images: readonly { readonly path: string }[];
 }
 
-// A translated text with its {{placeholders}} filled in.
-function filled(template: string, values: Readonly<Record<string, string | number>>): string {
-  return template.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
-}
-
 function carousel(page: Page, label: string): Locator {
   return page.getByRole('group', { name: label, exact: true }).filter({ visible: true });
-}
-
-async function drawn(picture: Locator): Promise<boolean> {
-  return picture.evaluate((element) => element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0);
 }
 
 // Chromium's priority for each address as it was first asked for, before any later raise.
@@ -43,6 +35,35 @@ async function firstPriorities(page: Page): Promise<ReadonlyMap<string, string>>
   });
   await session.send('Network.enable');
   return priorities;
+}
+
+// The picture at `path` fails to load, as an unreachable address would, until healed.
+async function failingPicture(page: Page, problems: PageProblems, path: string): Promise<{ heal(): void }> {
+  let failing = true;
+  problems.expectFailedLoads([path]);
+  await page.route(
+    (url) => url.pathname.replace(/\/{2,}/g, '/') === path,
+    (route) => (failing ? route.abort('connectionrefused') : route.fallback()),
+  );
+  return {
+    heal: () => {
+      failing = false;
+    },
+  };
+}
+
+// Each turn starts the waiting retry (or times the running attempt out) on the page's clock,
+// until `settled` says the attempts are used up.
+async function untilAttemptsUsedUp(page: Page, settled: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(pictureRetries.attemptTimeoutMs);
+        return settled();
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
 }
 
 test('home asks for its first slide early and at high priority, and for the later slides only as they near', async ({ page, language }) => {
@@ -109,31 +130,17 @@ for (const { picture: which, field, template } of [
     const name = filled(texts[template], { company: language === 'ar' ? company.company_name_ar : company.company_name_en });
     const picture = page.getByRole('img', { name, exact: true }).filter({ visible: true });
     const retry = button(page, texts.retry);
-    problems.expectFailedLoads([path]);
-    let failing = true;
-    await page.route(
-      (url) => url.pathname.replace(/\/{2,}/g, '/') === path,
-      (route) => (failing ? route.abort('connectionrefused') : route.fallback()),
-    );
+    const failing = await failingPicture(page, problems, path);
     // The waits between attempts pass on the page's clock.
     await page.clock.install();
     await page.goto(`/company_profile/${company.id}`);
 
-    // Each turn starts the waiting retry (or times the running attempt out), until they are used up.
-    await expect
-      .poll(
-        async () => {
-          await page.clock.fastForward(pictureRetries.attemptTimeoutMs);
-          return retry.isVisible();
-        },
-        { intervals: [100], timeout: 20_000 },
-      )
-      .toBe(true);
+    await untilAttemptsUsedUp(page, () => retry.isVisible());
     // Gone rather than drawn as a broken picture.
     await expect(picture).toHaveCount(0);
     await saveScreenshot(`${which}_failed`);
 
-    failing = false;
+    failing.heal();
     // A real click, at the button's place: nothing laid over it may take it.
     await retry.click();
     await expect(picture).toBeVisible();
@@ -155,25 +162,13 @@ test('a product picture that keeps failing says so inside its full-screen button
   const name = filled(texts.product_picture, { product: nameIn(product, language), position: 1, total: product.images.length });
   const opener = button(page, filled(texts.view_picture, { picture: name }));
   const picture = opener.getByRole('img', { name, exact: true });
-  problems.expectFailedLoads([path]);
-  await page.route(
-    (url) => url.pathname.replace(/\/{2,}/g, '/') === path,
-    (route) => route.abort('connectionrefused'),
-  );
+  await failingPicture(page, problems, path);
   await page.clock.install();
   await page.goto(`/single_prod/${product.id}`);
   await expect(opener).toBeVisible();
 
-  // Until the attempts are used up: then the picture is gone, and no progress circle stands in it.
-  await expect
-    .poll(
-      async () => {
-        await page.clock.fastForward(pictureRetries.attemptTimeoutMs);
-        return (await picture.count()) === 0 && (await opener.getByRole('progressbar').count()) === 0;
-      },
-      { intervals: [100], timeout: 20_000 },
-    )
-    .toBe(true);
+  // Then the picture is gone, and no progress circle stands in it.
+  await untilAttemptsUsedUp(page, async () => (await picture.count()) === 0 && (await opener.getByRole('progressbar').count()) === 0);
   await expect(opener.getByRole('button')).toHaveCount(0);
   // The screenshot fixture's axe check fails on a control nested in another.
   await saveScreenshot('product_picture_failed');

@@ -37,6 +37,16 @@ export function languageButton(page: Page, texts: Texts): Locator {
 }
 
 // A text to match as it stands inside a regular expression.
+// A translated text with its {{placeholders}} filled in.
+export function filled(template: string, values: Readonly<Record<string, string | number>>): string {
+  return template.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
+}
+
+// The picture has loaded and is drawn, not only placed.
+export async function drawn(picture: Locator): Promise<boolean> {
+  return picture.evaluate((element) => element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0);
+}
+
 export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
