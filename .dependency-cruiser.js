@@ -1,6 +1,6 @@
 // @ts-check
-// The layers of src/: screens → presenters → data/rest_ds.ts → utils/network_util.ts, with
-// records in models/ and the shared state in utils/app_data.ts. `npm run lint` checks them.
+// The layers of src/: screens → queries and presenters → data/rest_ds.ts → utils/network_util.ts,
+// with records in models/ and the shared state in utils/app_data.ts. `npm run lint` checks them.
 
 // A screen folder's public entry is its screen, the module the route table loads (or, for
 // the exporter's profile and the home screen, the tab that another screen shows).
@@ -45,10 +45,10 @@ module.exports = {
     },
     {
       name: 'records-and-client-below-the-screens',
-      comment: 'Records and the REST client serve every screen and know none of them.',
+      comment: 'Records and the REST client serve every screen and the query cache, and know none of them.',
       severity: 'error',
       from: { path: '^src/(models|data)/' },
-      to: { path: '^src/(screens|exp_screens|widgets|dialogs)/' },
+      to: { path: '^src/(screens|exp_screens|widgets|dialogs|queries)/' },
     },
     {
       name: 'client-reads-the-session-it-is-handed',
@@ -56,6 +56,27 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(models|data)/' },
       to: { path: '^src/utils/(app_data|use_app_data)\\.ts$' },
+    },
+    {
+      name: 'queries-below-the-screens',
+      comment: 'The query cache reads the service for the screens and knows none of them, nor how anything is drawn.',
+      severity: 'error',
+      from: { path: '^src/queries/' },
+      to: { path: '^src/(screens|exp_screens|widgets|dialogs)/' },
+    },
+    {
+      name: 'utils-below-the-queries',
+      comment: 'Helpers serve the query cache; what reads the service through it is a screen.',
+      severity: 'error',
+      from: { path: '^src/utils/', pathNot: '^src/utils/data_search\\.tsx$' },
+      to: { path: '^src/queries/' },
+    },
+    {
+      name: 'widgets-read-nothing',
+      comment: 'A shared widget draws what it is handed: the screen that shows it reads the service.',
+      severity: 'error',
+      from: { path: '^src/widgets/' },
+      to: { path: '^src/queries/' },
     },
     {
       name: 'utils-below-the-screens',

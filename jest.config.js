@@ -26,7 +26,7 @@ module.exports = {
       roots: ['<rootDir>/test/service'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-      setupFilesAfterEnv: [guard],
+      setupFilesAfterEnv: [guard, '<rootDir>/test/support/query_cache.ts'],
     },
     {
       displayName: 'ui',
@@ -34,7 +34,7 @@ module.exports = {
       roots: ['<rootDir>/test/ui'],
       transformIgnorePatterns: [expoIgnore.replace('(?!(', `(?!(${esmOnly}|`), ...expoIgnoreRest],
       setupFiles: ['<rootDir>/test/support/ui_setup.ts'],
-      setupFilesAfterEnv: [guard, '<rootDir>/test/support/ui_timing.ts'],
+      setupFilesAfterEnv: [guard, '<rootDir>/test/support/ui_timing.ts', '<rootDir>/test/support/query_cache.ts'],
     },
   ],
 };

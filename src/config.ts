@@ -33,10 +33,21 @@ export function checkCurrency(code: string): string {
   return code;
 }
 
+// A limit of milliseconds a request waits for its reply: a whole number above zero.
+export function checkTimeout(milliseconds: number): number {
+  if (!Number.isInteger(milliseconds) || milliseconds <= 0)
+    throw new Error(`The time-out ${milliseconds} ms is not a whole number above zero.`);
+  return milliseconds;
+}
+
 export class Config {
   private static origin: string | undefined;
   // The marketplace quotes every price in US dollars.
   private static currencyCode = 'USD';
+  // A read that has not answered by then fails into its page's failure view. A write waits
+  // longer: a slow service may still be storing what it was sent.
+  private static readLimit = 20_000;
+  private static writeLimit = 60_000;
 
   static get serviceOrigin(): string {
     Config.origin ??= checkServiceOrigin(builtInOrigin());
@@ -53,5 +64,21 @@ export class Config {
 
   static set currency(code: string) {
     Config.currencyCode = checkCurrency(code);
+  }
+
+  static get readTimeoutMs(): number {
+    return Config.readLimit;
+  }
+
+  static set readTimeoutMs(milliseconds: number) {
+    Config.readLimit = checkTimeout(milliseconds);
+  }
+
+  static get writeTimeoutMs(): number {
+    return Config.writeLimit;
+  }
+
+  static set writeTimeoutMs(milliseconds: number) {
+    Config.writeLimit = checkTimeout(milliseconds);
   }
 }

@@ -6,18 +6,18 @@ import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startSessionCheck } from './queries/session';
 import { type RouteParams, RouteGenerator } from './route_generator';
 import { colors } from './theme';
 import { Connectivity } from './utils/connectivity';
 import { isRightToLeft } from './utils/language_choice';
 import { setupLocalization, useLanguage } from './utils/localization';
-import { Status } from './utils/status';
 import { useStartupSession } from './utils/startup_session';
 import { MyHttpOverrides } from './utils/network_util';
 import { createPageStackNavigator } from './utils/page_stack';
 import { RouteParentContext } from './utils/route_parents';
 import { ErrorBoundary } from './widgets/error_boundary';
-import { LoadingWidgets } from './widgets/loading_widgets';
+import { PageSpinner } from './widgets/page_spinner';
 import { OfflineBanner } from './widgets/offline_banner';
 import { PageColumn } from './widgets/page_column';
 import { ToolkitRoot } from './widgets/toolkit_root';
@@ -46,13 +46,17 @@ export function MyApp(): ReactElement | null {
   const language = useLanguage();
   const sessionReady = useStartupSession();
   useEffect(() => Connectivity.watch(), []);
+  // Once the kept sign-in is known the pages are drawn; the service confirms it meanwhile.
+  useEffect(() => {
+    if (sessionReady) startSessionCheck();
+  }, [sessionReady]);
   // The splash stays until the saved language and the signed-in user are known, so the
   // first screen drawn is in that language, for that user.
   useEffect(() => {
     if (language !== null && sessionReady) SplashScreen.hide();
   }, [language, sessionReady]);
   if (language === null) return null;
-  if (!sessionReady) return <LoadingWidgets status={Status.LOADING} />;
+  if (!sessionReady) return <PageSpinner />;
   const direction = isRightToLeft(language) ? 'rtl' : 'ltr';
   // react-native-web places start and end styles by the nearest `dir`, not the document's.
   const root: ViewProps & { dir: typeof direction } = { dir: direction, style: styles.root };

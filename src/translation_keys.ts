@@ -9,6 +9,8 @@ export const translationKeys = [
   'retry',
   'offline_banner',
   'offline_failure',
+  'sign_in_needed',
+  'timeout_failure',
   'email',
   'password',
   'log_in',

@@ -1,11 +1,18 @@
 import { asList, asObject, type JsonObject } from '../models/json_reader';
-import { RequestCancelled, ServiceException } from '../utils/failures';
+import { ServiceException, wrappedFailure } from '../utils/failures';
+import { type Reply } from '../utils/network_util';
 
-// Every reply is {"message", "data"}; only "success" is good.
-export function checkEnvelope(reply: unknown): JsonObject {
+// Every reply is {"message", "data"}; only "success" is good. A write's reply comes with its
+// status, which a refusal carries on.
+export function checkEnvelope(reply: unknown, status: number | null = null): JsonObject {
   const envelope = asObject(reply, 'reply');
-  if (envelope.message !== 'success') throw new ServiceException(envelope.message);
+  if (envelope.message !== 'success') throw new ServiceException(envelope.message, status);
   return envelope;
+}
+
+// The envelope of a put or delete, whose status never failed the request itself.
+export function checkWrite(reply: Reply): void {
+  checkEnvelope(reply.body, reply.status);
 }
 
 export function readObject<T>(reply: unknown, map: (object: JsonObject) => T): T {
@@ -29,13 +36,11 @@ export function readPage<T>(reply: unknown, map: (object: JsonObject) => T): T[]
   return mapAll(pageOf(reply), map);
 }
 
-// Re-raises any failure as a service failure carrying its text.
+// Re-raises any failure with "Exception: " in front, its kind kept.
 export async function wrapped<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    // A read called off stays one: it is no failure to report.
-    if (error instanceof RequestCancelled) throw error;
-    throw new ServiceException(String(error));
+    throw wrappedFailure(error);
   }
 }

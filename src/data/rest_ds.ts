@@ -1,7 +1,7 @@
 import { Config } from '../config';
 import { Advertisement } from '../models/advertisement';
 import { CartData, type CartObjectJson } from '../models/cart_data';
-import { Category } from '../models/category';
+import { Category, CategoryTree } from '../models/category';
 import { Company } from '../models/company';
 import { Country } from '../models/country';
 import { FAQ, FaqCategory } from '../models/faq';
@@ -15,8 +15,9 @@ import { Sponsors } from '../models/sponsors';
 import { User } from '../models/user';
 import { WebsiteData } from '../models/website_data';
 import { debugLog } from '../utils/debug_log';
+import { Failure } from '../utils/failures';
 import { type HeaderMap, NetworkUtil } from '../utils/network_util';
-import { checkEnvelope, pageOf, readArray, readObject, readPage, wrapped } from './envelope';
+import { checkEnvelope, checkWrite, pageOf, readArray, readObject, readPage, wrapped } from './envelope';
 import { multipartForm } from './multipart_form';
 import { type SessionReader } from './session_reader';
 
@@ -40,20 +41,17 @@ async function logged<T>(what: string, run: () => Promise<T>): Promise<T> {
   }
 }
 
+// A read that may be called off: only a search, typed over, is. A write called off half-way
+// may still have been made, and any other read's reply still updates what the app keeps.
+interface Cancellable {
+  readonly signal?: AbortSignal;
+}
+
 // The REST client: one operation per endpoint of the service.
 export class RestDatasource {
   private readonly netUtil = new NetworkUtil();
 
-  // Reads only: a write called off half-way may still have been made.
-  private reads = new AbortController();
-
   constructor(private readonly session: SessionReader) {}
-
-  // Calls off every read on its way; a cancelled read ends in no callback.
-  cancelReads(): void {
-    this.reads.abort();
-    this.reads = new AbortController();
-  }
 
   static get BASE_URL(): string {
     return `${Config.serviceOrigin}/api`;
@@ -71,25 +69,43 @@ export class RestDatasource {
   private static readonly _HEADER: HeaderMap = { Accept: 'application/json' };
   private static readonly _HEADER2: HeaderMap = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
-  // Without a signed-in user there is no token, and no Authorization header.
-  private tokenOnly(): HeaderMap {
+  // A request with the signed-in user's token, read as it goes: without one there is no
+  // Authorization header. A token the service refuses is reported once, here, for every
+  // request that carried it, so that the app signs out whichever screen asked.
+  private async authorized<T>(base: HeaderMap, run: (headers: HeaderMap) => Promise<T>): Promise<T> {
     const token = this.session.accessToken();
-    return token === null ? {} : { Authorization: `Bearer ${token}` };
+    return this.reporting(token, () => run(token === null ? base : { ...base, Authorization: `Bearer ${token}` }));
   }
 
-  private bearer(): HeaderMap {
-    return { ...RestDatasource._HEADER2, ...this.tokenOnly() };
+  private async reporting<T>(token: string | null, run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      if (token !== null && error instanceof Failure && error.needsSignIn) this.session.tokenRefused(token);
+      throw error;
+    }
   }
 
-  private getJson(path: string, headers: HeaderMap): Promise<unknown> {
-    return this.netUtil.get(RestDatasource.BASE_URL + path, { headers, signal: this.reads.signal });
+  private bearer<T>(run: (headers: HeaderMap) => Promise<T>): Promise<T> {
+    return this.authorized(RestDatasource._HEADER2, run);
+  }
+
+  private tokenOnly<T>(run: (headers: HeaderMap) => Promise<T>): Promise<T> {
+    return this.authorized({}, run);
+  }
+
+  private getJson(path: string, headers: HeaderMap, { signal }: Cancellable = {}): Promise<unknown> {
+    return this.netUtil.get(RestDatasource.BASE_URL + path, { headers, signal });
+  }
+
+  private getWithToken(path: string): Promise<unknown> {
+    return this.bearer((headers) => this.getJson(path, headers));
   }
 
   // Catalogue and content
 
-  async getCategories({ createFilters = false }: { createFilters?: boolean } = {}): Promise<Category[]> {
-    const reply = await this.getJson('/categories?tree', RestDatasource._HEADER);
-    return readArray(reply, (object) => Category.map(object, { createFilters }));
+  async getCategories(): Promise<CategoryTree> {
+    return new CategoryTree(readArray(await this.getJson('/categories?tree', RestDatasource._HEADER), Category.map));
   }
 
   // -1 lists every category.
@@ -103,14 +119,14 @@ export class RestDatasource {
     return wrapped(async () => readObject(await this.getJson(`/products/${productId}`, RestDatasource._HEADER), Product.map));
   }
 
-  searchProducts(text: string, page: number): Promise<Page<Product>> {
+  searchProducts(text: string, page: number, options: Cancellable = {}): Promise<Page<Product>> {
     const path = `/products?search=${encodeURIComponent(text)}&per_page=${SEARCH_PAGE_SIZE}&page=${page}`;
-    return wrapped(async () => readPaged(await this.getJson(path, RestDatasource._HEADER), Product.map));
+    return wrapped(async () => readPaged(await this.getJson(path, RestDatasource._HEADER, options), Product.map));
   }
 
-  searchCompanies(text: string, page: number): Promise<Page<Company>> {
+  searchCompanies(text: string, page: number, options: Cancellable = {}): Promise<Page<Company>> {
     const path = `/exporters?search=${encodeURIComponent(text)}&per_page=${SEARCH_PAGE_SIZE}&page=${page}`;
-    return wrapped(async () => readPaged(await this.getJson(path, RestDatasource._HEADER), Company.map));
+    return wrapped(async () => readPaged(await this.getJson(path, RestDatasource._HEADER, options), Company.map));
   }
 
   getCompaniesByCategory(categoryId: number, page: number): Promise<Page<Company>> {
@@ -174,7 +190,8 @@ export class RestDatasource {
 
   async contactUsForm(name: string, email: string, message: string): Promise<boolean> {
     const body = JSON.stringify({ name, email, message });
-    checkEnvelope(await this.netUtil.post(`${RestDatasource.BASE_URL}/contact_us`, { headers: this.bearer(), body }));
+    const reply = await this.bearer((headers) => this.netUtil.post(`${RestDatasource.BASE_URL}/contact_us`, { headers, body }));
+    checkEnvelope(reply);
     return true;
   }
 
@@ -227,40 +244,42 @@ export class RestDatasource {
   // The reply names the user but not the token, so the token asked about is put back.
   checkToken(token: string): Promise<User> {
     const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
-    return wrapped(async () => readObject(await this.getJson('/user', headers), User.map).withToken(token));
+    return this.reporting(token, () => wrapped(async () => readObject(await this.getJson('/user', headers), User.map).withToken(token)));
   }
 
   // Containers
 
   // The key makes a repeated submission of the same container (a retry after a lost reply) answer as the first did.
   async submitCart(containerJson: string, { idempotencyKey }: { idempotencyKey: string }): Promise<boolean> {
-    const headers = { ...this.bearer(), 'Idempotency-Key': idempotencyKey };
-    checkEnvelope(await this.netUtil.post(`${RestDatasource.BASE_URL}/containers`, { headers, body: containerJson }));
+    const url = `${RestDatasource.BASE_URL}/containers`;
+    const reply = await this.bearer((headers) =>
+      this.netUtil.post(url, { headers: { ...headers, 'Idempotency-Key': idempotencyKey }, body: containerJson }),
+    );
+    checkEnvelope(reply);
     return true;
   }
 
   async getContainers(): Promise<CartData[]> {
-    const path = '/containers?sort_by=created_at&sort_desc=1&per_page=40';
-    return readPage(await this.getJson(path, this.bearer()), CartData.map);
+    return readPage(await this.getWithToken('/containers?sort_by=created_at&sort_desc=1&per_page=40'), CartData.map);
   }
 
   // The newest ongoing container, read whole with a second request.
   async getCurrentContainer(): Promise<CartData> {
-    const page = pageOf(await this.getJson('/containers?filter=ONGOING&sort_by=created_at&sort_desc=1', this.bearer()));
+    const page = pageOf(await this.getWithToken('/containers?filter=ONGOING&sort_by=created_at&sort_desc=1'));
     const first = page[0];
     if (first === undefined) return new CartData();
     return this.getContainerById(reqInt(asObject(first, 'data'), 'id'));
   }
 
   async getContainerById(containerId: number): Promise<CartData> {
-    return readObject(await this.getJson(`/containers/${containerId}`, this.bearer()), CartData.map);
+    return readObject(await this.getWithToken(`/containers/${containerId}`), CartData.map);
   }
 
   approveContainer(containerId: number): Promise<boolean> {
     const url = `${RestDatasource.BASE_URL}/containers/${containerId}/approve`;
     return wrapped(() =>
       logged('approve container', async () => {
-        checkEnvelope(await this.netUtil.put(url, { headers: this.bearer() }));
+        checkWrite(await this.bearer((headers) => this.netUtil.put(url, { headers })));
         return true;
       }),
     );
@@ -270,7 +289,7 @@ export class RestDatasource {
     const url = `${RestDatasource.BASE_URL}/items/${lineId}`;
     return wrapped(() =>
       logged('update container item', async () => {
-        checkEnvelope(await this.netUtil.put(url, { headers: this.bearer(), body: JSON.stringify(line) }));
+        checkWrite(await this.bearer((headers) => this.netUtil.put(url, { headers, body: JSON.stringify(line) })));
         return true;
       }),
     );
@@ -280,7 +299,7 @@ export class RestDatasource {
     const url = `${RestDatasource.BASE_URL}/items/${lineId}`;
     return wrapped(() =>
       logged('delete container item', async () => {
-        checkEnvelope(await this.netUtil.delete(url, { headers: this.bearer() }));
+        checkWrite(await this.bearer((headers) => this.netUtil.delete(url, { headers })));
         return true;
       }),
     );
@@ -289,35 +308,37 @@ export class RestDatasource {
   // Exporter
 
   getMyCompanyProducts(): Promise<Product[]> {
-    return wrapped(async () => readPage(await this.getJson('/products?per_page=999', this.bearer()), Product.map));
+    return wrapped(async () => readPage(await this.getWithToken('/products?per_page=999'), Product.map));
   }
 
   // The product screen's read with the exporter's token: the service shows a
   // product waiting for review (as every change leaves it) only to its owner.
   getMyProduct(productId: number): Promise<Product> {
-    return wrapped(async () => readObject(await this.getJson(`/products/${productId}`, this.bearer()), Product.map));
+    return wrapped(async () => readObject(await this.getWithToken(`/products/${productId}`), Product.map));
   }
 
   async updateProduct(productId: number, fields: Fields): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}`;
-    checkEnvelope(await this.netUtil.put(url, { headers: this.tokenOnly(), body: fields }));
+    checkWrite(await this.tokenOnly((headers) => this.netUtil.put(url, { headers, body: fields })));
     return true;
   }
 
   async deleteProduct(productId: number): Promise<boolean> {
-    checkEnvelope(await this.netUtil.delete(`${RestDatasource.PROD_URL}/${productId}`, { headers: this.tokenOnly() }));
+    const url = `${RestDatasource.PROD_URL}/${productId}`;
+    checkWrite(await this.tokenOnly((headers) => this.netUtil.delete(url, { headers })));
     return true;
   }
 
   async removeImageFromProduct(productId: number, imageId: number): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}/image/${imageId}`;
-    checkEnvelope(await this.netUtil.delete(url, { headers: this.tokenOnly() }));
+    checkWrite(await this.tokenOnly((headers) => this.netUtil.delete(url, { headers })));
     return true;
   }
 
   // Always the signed-in exporter's own profile, whatever screen asks.
   async updateProfile({ data }: { data: Fields }): Promise<boolean> {
-    checkEnvelope(await this.netUtil.put(this.profileUrl(), { headers: this.tokenOnly(), body: data }));
+    const url = this.profileUrl();
+    checkWrite(await this.tokenOnly((headers) => this.netUtil.put(url, { headers, body: data })));
     return true;
   }
 
@@ -345,7 +366,7 @@ export class RestDatasource {
   // A multipart POST; fetch writes its Content-Type with the boundary.
   private async postForm(url: string, fields: Fields, picture?: PickedPicture): Promise<boolean> {
     const body = await multipartForm(fields, picture);
-    checkEnvelope(await this.netUtil.post(url, { headers: this.tokenOnly(), body }));
+    checkEnvelope(await this.tokenOnly((headers) => this.netUtil.post(url, { headers, body })));
     return true;
   }
 }

@@ -34,3 +34,8 @@ export class Advertisement {
     return languageCode === 'ar' ? this.titleAr : this.titleEn;
   }
 }
+
+// Every advertisement with a place of that type, each once, in the list's order.
+export function adsOfType(ads: readonly Advertisement[], type: string): Advertisement[] {
+  return ads.filter((ad) => ad.adsType.some((adsType) => adsType.type === type));
+}

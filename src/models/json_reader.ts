@@ -45,6 +45,13 @@ export function optInt(object: JsonObject, key: string): number | null {
   throw wrongType(key, 'int?', value);
 }
 
+// A paging member as services write it: a whole number, or its digits as text ("40").
+export function optCount(object: JsonObject, key: string): number | null {
+  const value = object[key];
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return optInt(object, key);
+}
+
 export function reqInt(object: JsonObject, key: string): number {
   const value = optInt(object, key);
   if (value === null) throw wrongType(key, 'int', null);

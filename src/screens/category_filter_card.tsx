@@ -1,6 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type Advertisement } from '../models/advertisement';
 import { type CategoryFilter } from '../models/category';
 import { colors } from '../theme';
 import { tr } from '../utils/localization';
@@ -94,12 +95,12 @@ interface HeaderProps {
   readonly filters: FilterState;
   readonly languageCode: string;
   readonly indent: number;
-  readonly adTypes: readonly string[];
+  readonly ads: readonly Advertisement[];
   readonly onChoose: (entry: CategoryFilter) => void;
 }
 
 // The top of a filtered grid: the filter, then the advertisement band.
-export function FilteredListHeader({ filters, languageCode, indent, adTypes, onChoose }: HeaderProps): ReactElement {
+export function FilteredListHeader({ filters, languageCode, indent, ads, onChoose }: HeaderProps): ReactElement {
   return (
     <View>
       <CategoryFilterCard
@@ -109,7 +110,7 @@ export function FilteredListHeader({ filters, languageCode, indent, adTypes, onC
         indent={indent}
         onChoose={onChoose}
       />
-      <AdvertismentWidget types={adTypes} />
+      <AdvertismentWidget ads={ads} />
     </View>
   );
 }

@@ -1,78 +1,35 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 
-import { type Category, type CategoryFilter } from '../models/category';
-import { AppData } from '../utils/app_data';
-import { type FilterState, filterStateOf } from './filter_entries';
-import { type PagedContract } from './paged_loader';
-import { type PagedPresenter, type PagedState, usePagedList } from './use_paged_list';
-
-// What the product and company lists' presenters tell their screen.
-export interface FilteredListContract<T> extends PagedContract<T> {
-  onCatFetchSuccess(categories: Category[]): void;
-}
-
-interface Presenter extends PagedPresenter {
-  doGetCategories(options: { createFilters: boolean }): void;
-  cancelLoads(): void;
-}
-
-interface Options<T, P extends Presenter> {
-  readonly startingEntries: () => CategoryFilter[];
-  // The entries once the category tree has arrived.
-  readonly entriesAfterTree: (current: readonly CategoryFilter[]) => CategoryFilter[];
-  readonly createPresenter: (contract: FilteredListContract<T>) => P;
-  // Starts the entry's list from its first page.
-  readonly loadItems: (presenter: P, categoryId: number) => void;
-  readonly onError?: (text: string) => void;
-}
+import { type RestDatasource } from '../data/rest_ds';
+import { type CategoryFilter, type CategoryTree } from '../models/category';
+import { useCategoryTree } from '../queries/categories';
+import { type PagedList } from '../queries/paged';
+import { type Resource } from '../queries/resource';
+import { type FilterState } from './filter_entries';
 
 export interface FilteredList<T> {
-  readonly state: PagedState<T>;
+  readonly list: PagedList<T>;
   readonly filters: FilterState;
-  // Loads the entry's list again from its first page (retry); the selected entry by default.
-  fetchData(entry?: CategoryFilter): void;
-  // Selects a filter entry and loads its list.
+  // Selects a filter entry and shows its list.
   choose(entry: CategoryFilter): void;
-  loadMore(): void;
-  retryMore(): void;
-  refresh(): void;
 }
 
-// A list of one category's items with the category filter above it; the tree
-// is asked for once, while no screen has loaded it yet.
-export function useFilteredList<T, P extends Presenter>(options: Options<T, P>): FilteredList<T> {
-  const [filters, setFilters] = useState(() => filterStateOf(options.startingEntries()));
-  const { presenter, state, begin, loadMore, retryMore, refresh } = usePagedList<T, P>(
-    (paged) =>
-      options.createPresenter({
-        ...paged,
-        // The first entry keeps the same id, so the list already asked for stays.
-        onCatFetchSuccess: (list) => {
-          AppData.categories = list;
-          setFilters((current) => filterStateOf(options.entriesAfterTree(current.entries)));
-        },
-      }),
-    options.onError,
-  );
+interface Options<T> {
+  // The drop-down's entries, the first one chosen until the user chooses another; they always hold one.
+  readonly entriesOf: (tree: CategoryTree | undefined) => CategoryFilter[];
+  // The list of the chosen entry's category; the tree fails the page too, but the list does not wait for it.
+  readonly useList: (categoryId: number, early: readonly Resource<unknown>[]) => PagedList<T>;
+  readonly api?: RestDatasource;
+}
 
-  // A new batch calls off what the last one still waits for: its late replies must not count.
-  const load = (entry: CategoryFilter): void => {
-    presenter.cancelLoads();
-    if (AppData.categoryFilters.length === 0) presenter.doGetCategories({ createFilters: true });
-    options.loadItems(presenter, entry.category.id);
-  };
-  const fetchData = (entry: CategoryFilter = filters.selected): void => {
-    begin();
-    load(entry);
-  };
-  const choose = (entry: CategoryFilter): void => {
-    setFilters((current) => ({ ...current, selected: entry }));
-    fetchData(entry);
-  };
-
-  // Started once, with the entry selected first; later loads come from retry and the filter.
-  const loadFirst = useEffectEvent(() => load(filters.selected));
-  useEffect(() => loadFirst(), [presenter]);
-
-  return { state, filters, fetchData, choose, loadMore, retryMore, refresh };
+// A list of one category's items with the category filter above it. The entries come from the
+// run's one category tree once it is in; until then the first entry keeps the category asked
+// for, so the list already on its way stays.
+export function useFilteredList<T>({ entriesOf, useList, api }: Options<T>): FilteredList<T> {
+  const tree = useCategoryTree(api);
+  const entries = entriesOf(tree.result.data);
+  const [chosen, setChosen] = useState<number | null>(null);
+  const selected = entries.find((entry) => entry.category.id === chosen) ?? entries[0]!;
+  const list = useList(selected.category.id, [tree]);
+  return { list, filters: { entries, selected }, choose: (entry) => setChosen(entry.category.id) };
 }

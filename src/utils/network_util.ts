@@ -1,5 +1,6 @@
+import { Config } from '../config';
 import { debugLog } from './debug_log';
-import { RequestCancelled, ServiceException, SocketException } from './failures';
+import { type Failure, RequestCancelled, ServiceException, SocketException, TimeoutException } from './failures';
 import { decodeBody, parseJson } from './reply_decoding';
 
 export type HeaderMap = Readonly<Record<string, string>>;
@@ -13,6 +14,14 @@ interface RequestOptions {
   readonly encoding?: unknown;
   // Calls the request off; it then fails as RequestCancelled.
   readonly signal?: AbortSignal;
+  // How long the reply may take, its whole body included; a read's or a write's limit by default.
+  readonly timeoutMs?: number;
+}
+
+// What put and delete answer: they leave the status to the caller's envelope check, so they hand it over.
+export interface Reply {
+  readonly status: number;
+  readonly body: unknown;
 }
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -73,9 +82,43 @@ function detailOf(error: unknown): string {
   return error.message;
 }
 
-interface Reply {
+interface RawReply {
   readonly status: number;
   readonly text: string;
+}
+
+// The caller's signal and the time limit in one: the request is called off by whichever comes first.
+class Deadline {
+  readonly controller = new AbortController();
+  private expired = false;
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private readonly unlink: () => void;
+
+  constructor(
+    private readonly milliseconds: number,
+    private readonly caller: AbortSignal | undefined,
+  ) {
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort();
+    }, milliseconds);
+    const callOff = (): void => this.controller.abort();
+    if (caller?.aborted === true) callOff();
+    caller?.addEventListener('abort', callOff);
+    this.unlink = () => caller?.removeEventListener('abort', callOff);
+  }
+
+  // The failure of a request that ended early: its time ran out, or its caller called it off.
+  failureOf(error: unknown, detail: (error: unknown) => SocketException): Failure {
+    if (this.expired) return new TimeoutException(Math.ceil(this.milliseconds / 1000));
+    if (this.caller?.aborted === true) return new RequestCancelled();
+    return detail(error);
+  }
+
+  end(): void {
+    clearTimeout(this.timer);
+    this.unlink();
+  }
 }
 
 function inRange(status: number): boolean {
@@ -91,24 +134,28 @@ export class NetworkUtil {
     NetworkUtil._instance = this;
   }
 
-  private async send(method: string, url: string, options: RequestOptions): Promise<Reply> {
+  private async send(method: string, url: string, options: RequestOptions): Promise<RawReply> {
     const fetch = MyHttpOverrides.global.createHttpClient();
     const request = encodeRequest(options.headers ?? {}, options.body);
-    let response: Response;
+    const limit = options.timeoutMs ?? (method === 'GET' ? Config.readTimeoutMs : Config.writeTimeoutMs);
+    const deadline = new Deadline(limit, options.signal);
     try {
-      response = await fetch(url, { method, headers: request.headers, body: request.body, signal: options.signal });
-    } catch (error) {
-      if (options.signal?.aborted === true) throw new RequestCancelled();
-      throw new SocketException(detailOf(error));
+      let response: Response;
+      try {
+        response = await fetch(url, { method, headers: request.headers, body: request.body, signal: deadline.controller.signal });
+      } catch (error) {
+        throw deadline.failureOf(error, (cause) => new SocketException(detailOf(cause)));
+      }
+      let bytes: Uint8Array;
+      try {
+        bytes = new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        throw deadline.failureOf(error, (cause) => new SocketException(`Connection closed while receiving data: ${detailOf(cause)}`));
+      }
+      return { status: response.status, text: decodeBody(bytes, response.headers.get('Content-Type')) };
+    } finally {
+      deadline.end();
     }
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch (error) {
-      if (options.signal?.aborted === true) throw new RequestCancelled();
-      throw new SocketException(`Connection closed while receiving data: ${detailOf(error)}`);
-    }
-    return { status: response.status, text: decodeBody(bytes, response.headers.get('Content-Type')) };
   }
 
   // get and post: a status outside 200 to 400 fails with the body's message.
@@ -117,31 +164,31 @@ export class NetworkUtil {
     const value = parseJson(reply.text);
     if (inRange(reply.status)) return value;
     const message = typeof value === 'object' && value !== null ? (value as { message?: unknown }).message : undefined;
-    throw new ServiceException(message);
+    throw new ServiceException(message, reply.status);
   }
 
   // put and delete never fail on status: the caller's envelope check decides.
-  private async readAnyStatus(method: string, url: string, options: RequestOptions, logBody: boolean): Promise<unknown> {
+  private async readAnyStatus(method: string, url: string, options: RequestOptions, logBody: boolean): Promise<Reply> {
     const reply = await this.send(method, url, options);
     if (logBody) debugLog('reply', reply.status, reply.text);
-    const value = parseJson(reply.text);
-    if (!inRange(reply.status)) debugLog('reply status', reply.status, value);
-    return value;
+    const body = parseJson(reply.text);
+    if (!inRange(reply.status)) debugLog('reply status', reply.status, body);
+    return { status: reply.status, body };
   }
 
-  get(url: string, { headers, signal }: { headers?: HeaderMap; signal?: AbortSignal } = {}): Promise<unknown> {
-    return this.read('GET', url, { headers, signal });
+  get(url: string, { headers, signal, timeoutMs }: Omit<RequestOptions, 'body' | 'encoding'> = {}): Promise<unknown> {
+    return this.read('GET', url, { headers, signal, timeoutMs });
   }
 
   post(url: string, options: RequestOptions = {}): Promise<unknown> {
     return this.read('POST', url, options);
   }
 
-  put(url: string, options: RequestOptions = {}): Promise<unknown> {
+  put(url: string, options: RequestOptions = {}): Promise<Reply> {
     return this.readAnyStatus('PUT', url, options, true);
   }
 
-  delete(url: string, { headers }: RequestOptions = {}): Promise<unknown> {
-    return this.readAnyStatus('DELETE', url, { headers }, false);
+  delete(url: string, { headers, timeoutMs }: RequestOptions = {}): Promise<Reply> {
+    return this.readAnyStatus('DELETE', url, { headers, timeoutMs }, false);
   }
 }

@@ -13,3 +13,7 @@ export const TOKEN_KEY = 'kro';
 export function containerKey(userId: number): string {
   return `kantaro.container.${userId}`;
 }
+
+// Who the token belongs to (id, name, type; never the token), beside it in the secure store,
+// so that a start knows the user without asking the service.
+export const USER_KEY = 'kro.user';

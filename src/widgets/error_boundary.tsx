@@ -1,7 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
 import { debugLog } from '../utils/debug_log';
-import { Status } from '../utils/status';
+import { TypeFailure } from '../utils/failures';
+import { failedLoad } from '../utils/load_state';
 import { LoadingWidgets } from './loading_widgets';
 
 interface State {
@@ -27,7 +28,7 @@ export class ErrorBoundary extends Component<{ readonly children: ReactNode }, S
   };
 
   override render(): ReactNode {
-    if (this.state.failed) return <LoadingWidgets status={Status.FAILED} onRetry={this.retry} />;
+    if (this.state.failed) return <LoadingWidgets state={failedLoad(new TypeFailure('the page failed to draw'), this.retry)} />;
     return <Fragment key={this.state.round}>{this.props.children}</Fragment>;
   }
 }

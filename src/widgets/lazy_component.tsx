@@ -2,9 +2,8 @@ import { Component, type ComponentType, lazy, type ReactElement, type ReactNode,
 
 import { AppData } from '../utils/app_data';
 import { debugLog } from '../utils/debug_log';
-import { Status } from '../utils/status';
 import { useAppData } from '../utils/use_app_data';
-import { LoadingWidgets } from './loading_widgets';
+import { PageSpinner } from './page_spinner';
 
 // What a fetch of code threw, kept as thrown (its name and text say which chunk); what a
 // part throws while drawing is not among them.
@@ -85,12 +84,8 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   };
 }
 
-function PageLoading(): ReactElement {
-  return <LoadingWidgets status={Status.LOADING} />;
-}
-
 // A screen fetched when first opened, with the loading spinner until it is there. A failed
 // fetch shows the page's failure view (its error boundary), whose retry fetches again.
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return fetchedOnDraw(load, PageLoading);
+  return fetchedOnDraw(load, PageSpinner);
 }

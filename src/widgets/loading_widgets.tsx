@@ -1,54 +1,71 @@
-import { type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LoginDialog } from '../dialogs/lazy_dialogs';
 import { colors } from '../theme';
 import { AppData } from '../utils/app_data';
+import { type Failure } from '../utils/failures';
+import { type LoadState } from '../utils/load_state';
 import { tr } from '../utils/localization';
 import { useOfflineRetry } from '../utils/offline_retry';
-import { Status } from '../utils/status';
+import { useAppData } from '../utils/use_app_data';
+import { PageSpinner } from './page_spinner';
 import { raised } from './raised';
 
-export interface LoadingWidgetsProps {
-  readonly status: Status;
-  readonly onRetry?: () => void;
+interface FailureProps {
+  readonly failure: Failure;
+  readonly retry: () => void;
 }
 
-// The failure with retry; a failure that came offline says so and retries when the connection returns.
-function FailureView({ onRetry }: { readonly onRetry?: () => void }): ReactElement {
-  const offline = useOfflineRetry(onRetry);
+// Why the page failed, when that tells the user what to do: offline, it retries by itself.
+function reasonOf(failure: Failure, offline: boolean, signedIn: boolean): string | null {
+  if (offline) return tr('offline_failure');
+  if (failure.needsSignIn && !signedIn) return tr('sign_in_needed');
+  if (failure.kind === 'timeout') return tr('timeout_failure');
+  return null;
+}
+
+// The failure with retry. A page that needs a signed-in user, for someone not signed in, asks
+// them to sign in instead of asking again: the page loads once they are.
+function FailureView({ failure, retry }: FailureProps): ReactElement {
+  const offline = useOfflineRetry(retry);
+  const signedIn = useAppData(() => AppData.user.accessToken !== null);
+  const [signingIn, setSigningIn] = useState(false);
+  const reason = reasonOf(failure, offline, signedIn);
+  const signInFirst = failure.needsSignIn && !signedIn;
   return (
     <View style={styles.centre}>
       <Text style={styles.failedText}>{tr('failed_loading')}</Text>
-      {offline ? <Text style={styles.reason}>{tr('offline_failure')}</Text> : null}
+      {reason === null ? null : <Text style={styles.reason}>{reason}</Text>}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('retry')}
-        accessibilityState={{ disabled: onRetry === undefined }}
-        disabled={onRetry === undefined}
-        onPress={onRetry}
-        style={[styles.retryButton, onRetry === undefined && styles.disabled]}
+        onPress={signInFirst ? () => setSigningIn(true) : retry}
+        style={styles.retryButton}
       >
         <Text style={styles.retryText}>{tr('retry')}</Text>
       </Pressable>
+      {signingIn ? <LoginDialog visible onDismiss={() => setSigningIn(false)} onDone={() => setSigningIn(false)} /> : null}
     </View>
   );
 }
 
-// What a loading screen shows until its data is there: a spinner, or the failure with retry.
+// What a page shows until its data is there: a spinner, or the failure with retry.
 // Its own module: the error boundary at the root needs it without the cards and carousel.
-export function LoadingWidgets({ status, onRetry }: LoadingWidgetsProps): ReactElement | null {
-  switch (status) {
-    case Status.LOADING:
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator color={AppData.baseColor} size="large" accessibilityLabel={tr('loading')} />
-        </View>
-      );
-    case Status.FAILED:
-      return <FailureView onRetry={onRetry} />;
-    case Status.SUCCESS:
+export function LoadingWidgets({ state }: { readonly state: LoadState<unknown> }): ReactElement | null {
+  switch (state.kind) {
+    case 'loading':
+      return <PageSpinner />;
+    case 'failed':
+      return <FailureView failure={state.failure} retry={state.retry} />;
+    case 'content':
       return null;
   }
+}
+
+// The one way a page draws what it loads: the spinner, the failure with retry, or its content.
+export function LoadView<T>({ state, children }: { readonly state: LoadState<T>; readonly children: (data: T) => ReactNode }): ReactNode {
+  return state.kind === 'content' ? children(state.data) : <LoadingWidgets state={state} />;
 }
 
 const styles = StyleSheet.create({
@@ -64,5 +81,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.onPrimary,
   },
   retryText: { color: colors.accent, fontWeight: '500' },
-  disabled: { opacity: 0.5 },
 });

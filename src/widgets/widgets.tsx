@@ -5,13 +5,9 @@ import { type Advertisement } from '../models/advertisement';
 import { type Company } from '../models/company';
 import { type Price, type Product } from '../models/product';
 import { colors } from '../theme';
-import { AppData } from '../utils/app_data';
 import { useFigures } from '../utils/figures';
 import { tr, useLanguage } from '../utils/localization';
-import { type Status } from '../utils/status';
-import { useAppData } from '../utils/use_app_data';
 import { AppCarousel } from './carousel';
-import { LoadingWidgets } from './loading_widgets';
 import { NetworkImage } from './network_image';
 import { isWide, listPictureSize, PHONE_MAX_WIDTH, pageWidthOf, type Size } from './page_layout';
 import { raised } from './raised';
@@ -203,11 +199,6 @@ export function Title3({ text, color = colors.accent, onClick }: Title3Props): R
   );
 }
 
-// Every advertisement of each type in turn; one typed twice appears twice.
-export function adsOfTypes(types: readonly string[]): Advertisement[] {
-  return types.flatMap((type) => AppData.getAdsByType(type));
-}
-
 // A band across the page on a phone, its height a fifth of the width; above, a band of
 // fixed height whose pages are about 400 wide, so the pictures are not enlarged.
 export function adBand(windowWidth: number): { readonly height: number; readonly viewportFraction: number } {
@@ -215,12 +206,10 @@ export function adBand(windowWidth: number): { readonly height: number; readonly
   return { height: 125, viewportFraction: 1 / Math.max(1, Math.floor(pageWidthOf(windowWidth) / 400)) };
 }
 
-export function AdvertismentWidget({ types }: { readonly types: readonly string[] }): ReactElement | null {
+// The advertisements a screen read for its places, paging on their own; none, nothing.
+export function AdvertismentWidget({ ads }: { readonly ads: readonly Advertisement[] }): ReactElement | null {
   const { width } = useWindowDimensions();
   const language = useLanguage() ?? 'en';
-  // Redraws when the advertisements arrive.
-  useAppData(() => AppData.ads);
-  const ads = adsOfTypes(types);
   if (ads.length === 0) return null;
   const band = adBand(width);
   return (
@@ -252,8 +241,7 @@ export const Widgets = {
   categoryCard: (props: CategoryCardProps) => <CategoryCard {...props} />,
   title2: (text: string) => <Title2 text={text} />,
   title3: (text: string, options: Omit<Title3Props, 'text'> = {}) => <Title3 text={text} {...options} />,
-  advertismentWidget: (types: readonly string[]) => <AdvertismentWidget types={types} />,
-  loadingWidgets: (status: Status, onRetry?: Action) => <LoadingWidgets status={status} onRetry={onRetry} />,
+  advertismentWidget: (ads: readonly Advertisement[]) => <AdvertismentWidget ads={ads} />,
 } as const;
 
 const styles = StyleSheet.create({

@@ -1,18 +1,16 @@
 import { dialogAfterConfirm, dialogForProduct, dialogOnPress } from '../../src/screens/single_prod/add_flow';
-import { Status } from '../../src/utils/status';
 
 describe('the add button', () => {
   it.each([
-    [Status.LOADING, 5, false, 'none'],
-    [Status.FAILED, 5, false, 'none'],
-    [Status.LOADING, -1, false, 'none'],
-    [Status.FAILED, -1, true, 'none'],
-    [Status.SUCCESS, -1, false, 'sign_in'],
-    [Status.SUCCESS, -1, true, 'sign_in'],
-    [Status.SUCCESS, 5, false, 'item'],
-    [Status.SUCCESS, 5, true, 'already_available'],
-  ] as const)('status %s, user %i, already in the container %s → %s', (status, userId, inContainer, dialog) => {
-    expect(dialogOnPress(status, userId, inContainer)).toBe(dialog);
+    [false, 5, false, 'none'],
+    [false, -1, false, 'none'],
+    [false, -1, true, 'none'],
+    [true, -1, false, 'sign_in'],
+    [true, -1, true, 'sign_in'],
+    [true, 5, false, 'item'],
+    [true, 5, true, 'already_available'],
+  ] as const)('product shown %s, user %i, already in the container %s → %s', (shown, userId, inContainer, dialog) => {
+    expect(dialogOnPress(shown, userId, inContainer)).toBe(dialog);
   });
 });
 

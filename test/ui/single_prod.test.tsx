@@ -14,6 +14,7 @@ import { SingleProd } from '../../src/screens/single_prod/single_prod';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
+import { clientSession } from '../../src/utils/session';
 import { productJson } from '../support/fixtures';
 import { TEST_PASSWORD } from '../support/secrets';
 
@@ -22,7 +23,7 @@ type Json = Record<string, unknown>;
 // The REST client with the one call this screen makes answered by the test.
 class StubRest extends RestDatasource {
   constructor(readonly answer: jest.Mock<Promise<Product>, [number]>) {
-    super(AppData.session);
+    super(clientSession);
   }
   override getProduct(productId: number): Promise<Product> {
     return this.answer(productId);

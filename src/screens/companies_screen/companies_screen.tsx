@@ -4,22 +4,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { type Category } from '../../models/category';
-import { type Company } from '../../models/company';
 import { colors } from '../../theme';
 import { useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CompanyCard } from '../../widgets/widgets';
 import { FilteredListHeader } from '../category_filter_card';
-import { startingCompanyEntries, subtreeOrAll } from '../filter_entries';
+import { companyEntries } from '../filter_entries';
 import { CardGrid } from '../../widgets/card_grid';
 import { PagedGrid } from '../paged_grid';
 import { useFilteredList } from '../use_filtered_list';
-import { CompaniesPresenter } from './companies_presenter';
+import { useCategoryCompanies } from '../../queries/companies';
+import { useShownAds } from '../../queries/ads';
 
 interface Props {
   readonly category: Category;
-  // Tests hand in a stand-in; the app uses the presenter's own client.
+  // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
 }
 
@@ -29,13 +29,13 @@ const AD_TYPES = ['companies_page_ads1', 'companies_page_ads2'] as const;
 export function CompaniesScreen({ category, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const push = usePushRoute();
-  const list = useFilteredList<Company, CompaniesPresenter>({
-    startingEntries: () => startingCompanyEntries(category),
-    // The category stays first, so the companies already asked for stay.
-    entriesAfterTree: () => subtreeOrAll(category.id),
-    createPresenter: (contract) => new CompaniesPresenter(contract, api),
-    loadItems: (presenter, categoryId) => presenter.doGetCompanies(categoryId),
+  // The category stays first once the tree is in, so the companies already asked for stay.
+  const { list, filters, choose } = useFilteredList({
+    entriesOf: (tree) => companyEntries(tree, category),
+    useList: (categoryId, early) => useCategoryCompanies(categoryId, api, { early }),
+    api,
   });
+  const ads = useShownAds(AD_TYPES);
 
   return (
     <SafeAreaView style={styles.page}>
@@ -46,11 +46,8 @@ export function CompaniesScreen({ category, api }: Props): ReactElement {
           list={list}
           noun="company_count"
           keyOf={(company) => String(company.id)}
-          header={
-            <FilteredListHeader filters={list.filters} languageCode={languageCode} indent={15} adTypes={AD_TYPES} onChoose={list.choose} />
-          }
+          header={<FilteredListHeader filters={filters} languageCode={languageCode} indent={15} ads={ads} onChoose={choose} />}
           renderCard={(company) => <CompanyCard company={company} onPress={() => push('/company_profile', company.id)} />}
-          onRetry={() => list.fetchData()}
         />
       </View>
     </SafeAreaView>

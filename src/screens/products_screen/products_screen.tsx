@@ -4,26 +4,25 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { type Category } from '../../models/category';
-import { type Product } from '../../models/product';
 import { colors } from '../../theme';
-import { debugLog } from '../../utils/debug_log';
 import { useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ProductCard } from '../../widgets/widgets';
 import { FilteredListHeader } from '../category_filter_card';
-import { productEntriesAfterTree, startingProductEntries } from '../filter_entries';
+import { productEntries } from '../filter_entries';
 import { CardGrid } from '../../widgets/card_grid';
 import { PagedGrid } from '../paged_grid';
-import { ProductPresenter } from './products_presenter';
 import { useFilteredList } from '../use_filtered_list';
+import { useCategoryProducts } from '../../queries/products';
+import { useShownAds } from '../../queries/ads';
 
 interface Props {
   // None on the products tab: all products.
   readonly category?: Category;
   // A route page draws the app bar; as a tab the home navigator draws it.
   readonly showAppBar?: boolean;
-  // Tests hand in a stand-in; the app uses the presenter's own client.
+  // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
 }
 
@@ -33,13 +32,12 @@ const AD_TYPES = ['products_page_ads1', 'products_page_ads2'] as const;
 export function ProductsScreen({ category, showAppBar = false, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const push = usePushRoute();
-  const list = useFilteredList<Product, ProductPresenter>({
-    startingEntries: () => startingProductEntries(category),
-    entriesAfterTree: (current) => productEntriesAfterTree(current, category),
-    createPresenter: (contract) => new ProductPresenter(contract, api),
-    loadItems: (presenter, categoryId) => presenter.doGetProducts(categoryId),
-    onError: (text) => debugLog('products', text),
+  const { list, filters, choose } = useFilteredList({
+    entriesOf: (tree) => productEntries(tree, category),
+    useList: (categoryId, early) => useCategoryProducts(categoryId, api, { early }),
+    api,
   });
+  const ads = useShownAds(AD_TYPES);
 
   const body = (
     <PagedGrid
@@ -47,11 +45,8 @@ export function ProductsScreen({ category, showAppBar = false, api }: Props): Re
       list={list}
       noun="product_count"
       keyOf={(product) => String(product.id)}
-      header={
-        <FilteredListHeader filters={list.filters} languageCode={languageCode} indent={10} adTypes={AD_TYPES} onChoose={list.choose} />
-      }
+      header={<FilteredListHeader filters={filters} languageCode={languageCode} indent={10} ads={ads} onChoose={choose} />}
       renderCard={(product) => <ProductCard product={product} onPress={() => push('/single_prod', product.id)} />}
-      onRetry={() => list.fetchData()}
     />
   );
 

@@ -1,5 +1,3 @@
-import { Status } from '../../utils/status';
-
 // The dialog the add-to-container action shows next; 'none' shows none.
 export type AddDialog = 'none' | 'sign_in' | 'item' | 'already_available';
 
@@ -9,8 +7,8 @@ export function dialogForProduct(inContainer: boolean): AddDialog {
 }
 
 // The button: nothing until the product is there; a visitor signs in first.
-export function dialogOnPress(status: Status, userId: number, inContainer: boolean): AddDialog {
-  if (status !== Status.SUCCESS) return 'none';
+export function dialogOnPress(shown: boolean, userId: number, inContainer: boolean): AddDialog {
+  if (!shown) return 'none';
   if (userId === -1) return 'sign_in';
   return dialogForProduct(inContainer);
 }

@@ -1,61 +1,40 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { type AddConfirm } from '../../dialogs/cart_object/cart_object_rules';
 import { AlreadyAvailableDialog, CartObjectDialog, LoginDialog, MessageBar } from '../../dialogs/lazy_dialogs';
-import { type Product } from '../../models/product';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
-import { debugLog } from '../../utils/debug_log';
 import { tr, useLanguage } from '../../utils/localization';
 import { type AddressedRoute, pageAddress } from '../../utils/page_address';
-import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { ShareButton, shareMessage } from '../../widgets/share_button';
 import { SHARE_BUTTON_SIZE } from '../../widgets/sharing';
-import { Widgets } from '../../widgets/widgets';
+import { LoadView } from '../../widgets/loading_widgets';
+import { useProduct } from '../../queries/products';
+import { loadStateOf } from '../../queries/resource';
 import { type AddDialog, dialogAfterConfirm, dialogForProduct, dialogOnPress } from './add_flow';
 import { ProductDetails } from './product_details';
-import { ProductPresenter, type SingleProdContract } from './single_prod_presenter';
 
 const PRODUCT_ROUTE: AddressedRoute = { name: '/single_prod', argument: 'integer' };
 
 interface Props {
   readonly productId: number;
-  // Tests hand in a stand-in; the app uses the presenter's own client.
+  // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
 }
 
 // One product as an importer sees it, with the way into the container.
 export function SingleProd({ productId, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
-  const [status, setStatus] = useState(Status.LOADING);
-  const [product, setProduct] = useState<Product | null>(null);
+  const state = loadStateOf({ product: useProduct(productId, api) });
+  const product = state.kind === 'content' ? state.data.product : null;
   const [imageIndex, setImageIndex] = useState(0);
   const [dialog, setDialog] = useState<AddDialog>('none');
   const [shareNote, setShareNote] = useState<string | null>(null);
-  const [presenter] = useState(() => {
-    const contract: SingleProdContract = {
-      onProductFetchSuccess: (loaded) => {
-        setProduct(loaded);
-        setStatus(Status.SUCCESS);
-      },
-      onProductFetchError: (text) => {
-        debugLog('product', text);
-        setStatus(Status.FAILED);
-      },
-    };
-    return new ProductPresenter(contract, api);
-  });
-
-  const fetchData = (): void => {
-    presenter.doGetProduct(productId);
-    setStatus(Status.LOADING);
-  };
-  useEffect(() => presenter.doGetProduct(productId), [presenter, productId]);
 
   const afterSignIn = (): void => setDialog(dialogForProduct(AppData.isAvailable(productId)));
   const afterConfirm: AddConfirm = (options) => setDialog(dialogAfterConfirm(options));
@@ -64,11 +43,11 @@ export function SingleProd({ productId, api }: Props): ReactElement {
     <SafeAreaView style={styles.page}>
       <CustomAppBar title={tr('single_title')} />
       <View style={styles.body}>
-        {status === Status.SUCCESS && product !== null ? (
-          <ProductDetails product={product} languageCode={languageCode} imageIndex={imageIndex} onPageChanged={setImageIndex} />
-        ) : (
-          Widgets.loadingWidgets(status, fetchData)
-        )}
+        <LoadView state={state}>
+          {(data) => (
+            <ProductDetails product={data.product} languageCode={languageCode} imageIndex={imageIndex} onPageChanged={setImageIndex} />
+          )}
+        </LoadView>
       </View>
       {product !== null ? (
         <ShareButton
@@ -81,7 +60,7 @@ export function SingleProd({ productId, api }: Props): ReactElement {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('add_to_cart')}
-        onPress={() => setDialog(dialogOnPress(status, AppData.user.id, AppData.isAvailable(productId)))}
+        onPress={() => setDialog(dialogOnPress(product !== null, AppData.user.id, AppData.isAvailable(productId)))}
         style={styles.fab}
       >
         <MaterialIcons name="add-shopping-cart" size={24} color={colors.onPrimary} />

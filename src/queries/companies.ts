@@ -1,0 +1,43 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { type RestDatasource } from '../data/rest_ds';
+import { type Company } from '../models/company';
+import { type Product } from '../models/product';
+import { type PagedList, type PagedSource, usePagedList } from './paged';
+import { restClient } from './query_client';
+import { type Resource, useResource } from './resource';
+
+// The profile shows the company's first five products.
+const PROFILE_PRODUCTS = 5;
+
+export function companyProfileQuery(companyId: number, api: RestDatasource = restClient) {
+  return queryOptions({ queryKey: ['company', companyId], queryFn: () => api.getCompanyProfile(companyId) });
+}
+
+export function profileProductsQuery(companyId: number, api: RestDatasource = restClient) {
+  return queryOptions({
+    queryKey: ['company', companyId, 'first_products'],
+    queryFn: () => api.getCompanyProducts(companyId, { number: PROFILE_PRODUCTS }),
+  });
+}
+
+export const useCompanyProfile = (companyId: number, api?: RestDatasource): Resource<Company> =>
+  useResource(companyProfileQuery(companyId, api));
+
+export const useProfileProducts = (companyId: number, api?: RestDatasource): Resource<Product[]> =>
+  useResource(profileProductsQuery(companyId, api));
+
+// The companies of a category and of those below it.
+export function categoryCompaniesSource(categoryId: number, api: RestDatasource = restClient): PagedSource<Company> {
+  return {
+    queryKey: ['companies', 'category', categoryId],
+    page: (page) => api.getCompaniesByCategory(categoryId, page),
+    keyOf: (company) => company.id,
+  };
+}
+
+export const useCategoryCompanies = (
+  categoryId: number,
+  api?: RestDatasource,
+  options?: Parameters<typeof usePagedList>[1],
+): PagedList<Company> => usePagedList(categoryCompaniesSource(categoryId, api), options);

@@ -1,0 +1,55 @@
+import { notifyManager, type QueryKey, QueryClient } from '@tanstack/react-query';
+
+import { RestDatasource } from '../data/rest_ds';
+import { AppData } from '../utils/app_data';
+import { type Failure } from '../utils/failures';
+import { clientSession } from '../utils/session';
+
+// Every read and write of the cache fails with one of the app's failures.
+declare module '@tanstack/react-query' {
+  interface Register {
+    defaultError: Failure;
+  }
+}
+
+// The cache tells its pages of a change at once, not after a timer: a reply is drawn in the turn it
+// arrives, and a retry shows its spinner on the press itself. Nothing changes the cache while a
+// page is drawn, so no page hears of it then.
+notifyManager.setScheduler((notify) => notify());
+
+// The one cache of what the app reads from the service. A failure stays shown until the user
+// retries, so nothing is asked again by itself: no retries, no reading again on focus or on
+// reconnecting (the failure view's own offline retry does that). Requests go out whatever the
+// device says of its connection: a failure offline is what the page shows and retries from.
+// The records are immutable classes, which structural sharing cannot compare.
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      retry: false,
+      networkMode: 'always',
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+      structuralSharing: false,
+    },
+    mutations: { retry: false, networkMode: 'always' },
+  },
+});
+
+// The app's REST client; tests hand the hooks a stand-in instead.
+export const restClient = new RestDatasource(clientSession);
+
+const ACCOUNT = 'account';
+
+// What only a signed-in user reads is kept under their id, so that nobody signed in after
+// them is shown it, and is forgotten once they are no longer signed in.
+export function accountKey(userId: number, ...parts: readonly unknown[]): QueryKey {
+  return [ACCOUNT, userId, ...parts];
+}
+
+let signedInId = AppData.user.id;
+AppData.subscribe(() => {
+  const id = AppData.user.id;
+  if (id === signedInId) return;
+  queryClient.removeQueries({ queryKey: [ACCOUNT, signedInId] });
+  signedInId = id;
+});

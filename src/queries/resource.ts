@@ -1,0 +1,73 @@
+import { type QueryKey, useQuery, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
+
+import { AppData } from '../utils/app_data';
+import { asFailure, type Failure, SignInRequired } from '../utils/failures';
+import { contentOf, failedLoad, type LoadState, LOADING } from '../utils/load_state';
+import { useAppData } from '../utils/use_app_data';
+import { queryClient } from './query_client';
+
+// One read of a page: the cache's state of it and the key it is kept under.
+export interface Resource<T> {
+  readonly result: Pick<UseQueryResult<T, Failure>, 'data' | 'error' | 'isError' | 'fetchStatus'>;
+  readonly queryKey: QueryKey;
+  // Only a signed-in user may read it: a visitor is asked to sign in instead of being refused.
+  readonly signedInOnly: boolean;
+}
+
+export type ResourceOptions<T, K extends QueryKey> = UseQueryOptions<T, Failure, T, K>;
+
+export function useResource<T, K extends QueryKey>(options: ResourceOptions<T, K>): Resource<T> {
+  return { result: useQuery(options, queryClient), queryKey: options.queryKey, signedInOnly: false };
+}
+
+// A read of the signed-in user's own data, asked for only while someone is signed in.
+export function useAccountResource<T, K extends QueryKey>(options: ResourceOptions<T, K>): Resource<T> {
+  const signedIn = useAppData(() => AppData.user.accessToken !== null);
+  const result = useQuery({ ...options, enabled: signedIn && options.enabled !== false }, queryClient);
+  return { result, queryKey: options.queryKey, signedInOnly: true };
+}
+
+type Resources<T> = { readonly [K in keyof T]: Resource<T[K]> };
+
+// A failure that stands: a read that failed with nothing to show.
+function standingFailure(resource: Resource<unknown>): Failure | null {
+  const { result } = resource;
+  if (result.isError && result.data === undefined) return asFailure(result.error);
+  // Asked for by nobody: no one is signed in to ask.
+  if (resource.signedInOnly && result.data === undefined && result.fetchStatus === 'idle' && AppData.user.accessToken === null) {
+    return new SignInRequired();
+  }
+  return null;
+}
+
+// A retry starts a clean batch: what the last one still waits for is called off, so that its late
+// replies cannot count, and every read that failed or is out of date is asked for again. A read
+// kept for the run that has arrived stays; one that can no longer be asked (nobody is signed in)
+// is forgotten with its failure. All of it happens on the press, so the spinner shows at once.
+export function retryReads(keys: readonly QueryKey[]): void {
+  const cache = queryClient.getQueryCache();
+  const again = keys
+    .flatMap((queryKey) => cache.find({ queryKey, exact: true }) ?? [])
+    .filter((query) => query.state.status !== 'success' || query.isStale());
+  for (const query of again) {
+    void query.cancel({ revert: true });
+    if (query.isDisabled()) queryClient.resetQueries({ queryKey: query.queryKey, exact: true }).catch(() => undefined);
+    else query.fetch().catch(() => undefined);
+  }
+}
+
+// The one load state of a page of several reads, started together and answered in any order: its
+// content once every read has arrived, its failure as soon as one fails, until the user retries.
+// `early` reads fail the page too, but the content does not wait for them.
+export function loadStateOf<T>(resources: Resources<T>, { early = [] }: { early?: readonly Resource<unknown>[] } = {}): LoadState<T> {
+  const needed = Object.values(resources) as Resource<unknown>[];
+  const all = [...needed, ...early];
+  const retry = (): void => retryReads(all.map((resource) => resource.queryKey));
+  for (const resource of all) {
+    const failure = standingFailure(resource);
+    if (failure !== null) return failedLoad(failure, retry);
+  }
+  if (needed.some((resource) => resource.result.data === undefined)) return LOADING;
+  const data = Object.fromEntries(Object.entries(resources).map(([name, resource]) => [name, (resource as Resource<unknown>).result.data]));
+  return contentOf(data as T);
+}
