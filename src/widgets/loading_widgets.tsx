@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../theme';
 import { AppData } from '../utils/app_data';
 import { tr } from '../utils/localization';
 import { useOfflineRetry } from '../utils/offline_retry';
@@ -53,16 +53,23 @@ export function LoadingWidgets({ status, onRetry }: LoadingWidgetsProps): ReactE
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  reason: { marginTop: 8, maxWidth: 360, paddingHorizontal: 16, fontSize: 14, color: colors.text, textAlign: 'center' },
+  failedText: { fontSize: typeSizes.md, fontWeight: weights.semiBold, textAlign: 'center' },
+  reason: {
+    marginTop: spacing.xs,
+    maxWidth: 360,
+    paddingHorizontal: spacing.md,
+    fontSize: typeSizes.sm,
+    color: colors.text,
+    textAlign: 'center',
+  },
   retryButton: {
     ...raised,
-    marginTop: 12,
-    borderRadius: 15,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    marginTop: spacing.sm,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     backgroundColor: colors.onPrimary,
   },
-  retryText: { color: colors.accent, fontWeight: '500' },
+  retryText: { color: colors.accent, fontWeight: weights.medium },
   disabled: { opacity: 0.5 },
 });
