@@ -4,6 +4,21 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Type sizes, weights, room and corners come from the scales in src/theme.ts, so that one
+// screen does not drift from the next. 0 is no size, and 'auto' centres.
+const TOKEN_PROPERTY = '/^(fontSize|lineHeight|fontWeight|gap|rowGap|columnGap|padding\\w*|margin\\w*|border\\w*Radius)$/';
+const tokenProperty = `Property:matches([key.name=${TOKEN_PROPERTY}], [key.value=${TOKEN_PROPERTY}])`;
+const literalSize = "Literal:not([value=0]):not([value='auto'])";
+const tokenMessage = 'Take this size from the scales in src/theme.ts (spacing, typeSizes, weights, radii).';
+const tokenRules = [
+  // padding: 8, fontWeight: '700', margin: -4
+  `${tokenProperty} > ${literalSize}.value`,
+  `${tokenProperty} > UnaryExpression.value > Literal.argument`,
+  // padding: wide ? 24 : 12, gap: given ?? 8
+  `${tokenProperty} > :matches(ConditionalExpression, LogicalExpression).value > ${literalSize}:not(.test)`,
+  `${tokenProperty} > TemplateLiteral.value[expressions.length=0]`,
+].map((selector) => ({ selector, message: tokenMessage }));
+
 module.exports = defineConfig([
   globalIgnores([
     'dist/',
@@ -20,6 +35,10 @@ module.exports = defineConfig([
   expoConfig,
   // Prettier owns the layout; the rules that would argue with it are off.
   prettierConfig,
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-syntax': ['error', ...tokenRules] },
+  },
   {
     files: ['service/**', 'bench/**', 'e2e/**', 'tools/**', '*.config.{js,ts}', 'test/**'],
     languageOptions: { globals: globals.node },

@@ -31,3 +31,50 @@ export const colors = {
   // The yellow band of a container that waits for the importer's approval.
   approvalBand: '#FFFF0033',
 } as const;
+
+// Room between and inside things: margins, paddings and gaps. Steps of 4 up to xl, so
+// neighbouring screens line up; the step nearest an odd value stands in for it.
+export const spacing = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 20,
+  xl: 24,
+  xxl: 40,
+  xxxl: 48,
+} as const;
+
+// Font sizes, and the line heights set beside them; md is body text.
+export const typeSizes = {
+  xs: 12,
+  sm: 14,
+  md: 16,
+  lg: 18,
+  xl: 20,
+  xxl: 24,
+  xxxl: 28,
+} as const;
+
+// Font weights; black marks the top level of the category filter apart from bold titles.
+export const weights = {
+  light: '300',
+  regular: '400',
+  medium: '500',
+  semiBold: '600',
+  bold: '700',
+  black: '900',
+} as const;
+
+// Corner radii. pill is more than half of any side: the ends of a button or chip fully
+// round, or a circle on a square.
+export const radii = {
+  xs: 2,
+  sm: 4,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 40,
+  pill: 999,
+} as const;

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../theme';
 import { tr } from '../utils/localization';
 import { AccessibleDialog } from '../widgets/accessible_dialog';
 import { MaterialIcons } from '../widgets/material_icons';
@@ -30,8 +30,8 @@ export function AlreadyAvailableDialog({ visible, onClose }: { visible: boolean;
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', width: 'auto', padding: 12, backgroundColor: colors.surface },
-  column: { alignItems: 'center', gap: 8 },
-  text: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  button: { borderRadius: 20 },
+  dialog: { alignSelf: 'center', width: 'auto', padding: spacing.sm, backgroundColor: colors.surface },
+  column: { alignItems: 'center', gap: spacing.xs },
+  text: { fontSize: typeSizes.lg, fontWeight: weights.bold, textAlign: 'center' },
+  button: { borderRadius: radii.pill },
 });

@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing, typeSizes, weights } from '../theme';
 import { AccessibleDialog } from '../widgets/accessible_dialog';
 import { type AccessibleDialogProps } from '../widgets/accessible_dialog_props';
 
@@ -27,10 +27,10 @@ export function DialogFrame({ title, onDismiss, initialFocus, children }: Props)
 }
 
 export const dialogStyles = StyleSheet.create({
-  label: { color: colors.accent, fontSize: 15, fontWeight: 'bold', textAlign: 'auto' },
+  label: { color: colors.accent, fontSize: typeSizes.md, fontWeight: weights.bold, textAlign: 'auto' },
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20 },
-  title: { color: colors.accent, fontSize: 18, fontWeight: 'bold', textAlign: 'auto' },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl, paddingBottom: spacing.lg },
+  title: { color: colors.accent, fontSize: typeSizes.lg, fontWeight: weights.bold, textAlign: 'auto' },
 });

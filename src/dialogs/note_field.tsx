@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { tr } from '../utils/localization';
 
 // The note of an item or of a whole container: up to five lines, underlined in the accent colour.
@@ -26,8 +26,8 @@ const styles = StyleSheet.create({
     width: '100%',
     borderBottomWidth: 0.5,
     borderBottomColor: colors.accent,
-    paddingVertical: 6,
-    paddingHorizontal: 6,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.xs,
     textAlign: 'auto',
     writingDirection: 'auto',
     maxHeight: 120,

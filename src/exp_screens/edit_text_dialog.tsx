@@ -3,7 +3,7 @@ import { type KeyboardTypeOptions, ScrollView, StyleSheet, type TextInput } from
 import { Button } from 'react-native-paper';
 
 import { FormField } from '../dialogs/sign_in/page_parts';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { type TranslationKey } from '../translation_keys';
 import { tr } from '../utils/localization';
 import { AccessibleDialog } from '../widgets/accessible_dialog';
@@ -97,6 +97,6 @@ export function EditTextDialog({ request, onDismiss }: Props): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 24 },
+  content: { padding: spacing.xl },
   submit: { width: 320, maxWidth: '100%', alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, typeSizes, weights } from '../theme';
 import { type TranslationKey } from '../translation_keys';
 import { tr } from '../utils/localization';
 import { BackButton } from '../widgets/custom_app_bar';
@@ -30,7 +30,7 @@ export function ExportsBar({ titleKey }: { readonly titleKey: TranslationKey }):
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, elevation: 4 },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  subtitle: { fontSize: 12, fontWeight: '300', color: colors.text },
-  name: { fontSize: 18, fontWeight: '700', color: colors.appBarIcon },
+  subtitle: { fontSize: typeSizes.xs, fontWeight: weights.light, color: colors.text },
+  name: { fontSize: typeSizes.lg, fontWeight: weights.bold, color: colors.appBarIcon },
   end: { width: 48 },
 });

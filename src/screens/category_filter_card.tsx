@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Advertisement } from '../models/advertisement';
 import { type CategoryFilter } from '../models/category';
-import { colors } from '../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../theme';
 import { tr } from '../utils/localization';
 import { MaterialIcons } from '../widgets/material_icons';
 import { raised } from '../widgets/raised';
@@ -24,10 +24,10 @@ function nameOf(entry: CategoryFilter, languageCode: string): string {
   return entry.category.getName(languageCode) ?? '';
 }
 
-type Weight = '900' | '600' | '400';
+type Weight = (typeof weights)[keyof typeof weights];
 
 function weightOf(level: number): Weight {
-  return level === 0 ? '900' : level === 1 ? '600' : '400';
+  return level === 0 ? weights.black : level === 1 ? weights.semiBold : weights.regular;
 }
 
 // A collapsed tile naming the chosen category; expanded, a drop-down of the
@@ -116,12 +116,18 @@ export function FilteredListHeader({ filters, languageCode, indent, ads, onChoos
 }
 
 const styles = StyleSheet.create({
-  box: { margin: 2, paddingHorizontal: 8, paddingVertical: 5 },
-  card: { ...raised, borderRadius: 4, backgroundColor: colors.surface },
-  tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { flexShrink: 1, color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'auto' },
-  dropDown: { paddingHorizontal: 10, paddingBottom: 8 },
-  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  entry: { fontSize: 16, color: colors.text, textAlign: 'auto' },
+  box: { margin: spacing.xxxs, paddingHorizontal: spacing.xs, paddingVertical: spacing.xxs },
+  card: { ...raised, borderRadius: radii.sm, backgroundColor: colors.surface },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  title: { flexShrink: 1, color: colors.text, fontSize: typeSizes.lg, fontWeight: weights.bold, textAlign: 'auto' },
+  dropDown: { paddingHorizontal: spacing.sm, paddingBottom: spacing.xs },
+  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.xs },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  entry: { fontSize: typeSizes.md, color: colors.text, textAlign: 'auto' },
 });

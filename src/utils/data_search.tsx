@@ -7,7 +7,7 @@ import { type RestDatasource } from '../data/rest_ds';
 import { ModeDropDown } from '../screens/search_results/mode_drop_down';
 import { SearchResultScreen } from '../screens/search_results/search_result_screen';
 import { type SearchMode } from '../screens/search_results/search_mode';
-import { colors } from '../theme';
+import { colors, spacing, typeSizes } from '../theme';
 import { MaterialIcons } from '../widgets/material_icons';
 import { OfflineBanner } from '../widgets/offline_banner';
 import { PageColumn } from '../widgets/page_column';
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, elevation: 4, zIndex: 1 },
   button: { width: 48, height: 48, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   // Without minWidth a browser keeps a text field at its default width, pushing what follows it off the page.
-  field: { flex: 1, minWidth: 0, fontSize: 18, color: colors.text, textAlign: 'auto', paddingHorizontal: 4 },
+  field: { flex: 1, minWidth: 0, fontSize: typeSizes.lg, color: colors.text, textAlign: 'auto', paddingHorizontal: spacing.xxs },
   body: { flex: 1 },
 });

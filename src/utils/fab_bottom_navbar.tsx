@@ -2,6 +2,7 @@ import { type ComponentProps, type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../widgets/material_icons';
+import { typeSizes, weights } from '../theme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -61,5 +62,5 @@ export function FABBottomAppBar({ items, height, iconSize, backgroundColor, colo
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', elevation: 8 },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, fontWeight: '300' },
+  label: { fontSize: typeSizes.xs, fontWeight: weights.light },
 });

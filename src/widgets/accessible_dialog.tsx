@@ -4,6 +4,7 @@ import { Modal, Portal, useTheme } from 'react-native-paper';
 
 import { tr } from '../utils/localization';
 import { type AccessibleDialogComponent, type AccessibleDialogProps, dialogLook } from './accessible_dialog_props';
+import { spacing } from '../theme';
 
 // On a device Paper's modal does what a dialog needs: the hardware back button and a
 // press on the backdrop dismiss it, and the screen reader stays inside it. Added here:
@@ -38,6 +39,6 @@ export function AccessibleDialog({ visible = true, label, onDismiss, style, chil
 AccessibleDialog satisfies AccessibleDialogComponent;
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 26, maxHeight: '90%', elevation: 24 },
+  box: { marginHorizontal: spacing.xl, maxHeight: '90%', elevation: 24 },
   content: { flexShrink: 1 },
 });

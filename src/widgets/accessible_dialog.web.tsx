@@ -5,6 +5,7 @@ import { Surface, useTheme } from 'react-native-paper';
 import { type AccessibleDialogComponent, type AccessibleDialogProps, dialogLook } from './accessible_dialog_props';
 import { lockBackground } from './background_lock';
 import { holdFocus } from './dialog_focus';
+import { spacing } from '../theme';
 
 // react-native-web's Modal is most of a dialog: the dialog role and aria-modal, Escape (its
 // onRequestClose), and focus given back when it closes. Paper's modal has none of that on the
@@ -57,7 +58,7 @@ export function AccessibleDialog({
 AccessibleDialog satisfies AccessibleDialogComponent;
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   // As wide as a phone allows, and no wider than a readable dialog on a desktop.
   box: { width: '100%', maxWidth: 560, maxHeight: '100%' },
 });

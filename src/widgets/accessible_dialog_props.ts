@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { radii } from '../theme';
 
 // What both platform twins of AccessibleDialog take.
 export interface AccessibleDialogProps {
@@ -21,5 +22,5 @@ export type AccessibleDialogComponent = (props: AccessibleDialogProps) => ReactE
 
 // The box of every dialog, as Paper's dialog draws it, on both platforms.
 export const dialogLook = StyleSheet.create({
-  box: { borderRadius: 20 },
+  box: { borderRadius: radii.xl },
 });

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, radii, spacing } from '../theme';
 import { isRightToLeft } from '../utils/language_choice';
 import { tr, useLanguage } from '../utils/localization';
 import { IconButton } from './icon_button';
@@ -99,12 +99,12 @@ const styles = StyleSheet.create({
     top: 4,
     alignSelf: 'center',
     flexDirection: 'row',
-    borderRadius: 12,
-    paddingHorizontal: 4,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.xxs,
     backgroundColor: colors.shade,
   },
   // The dot is small; the target around it is 24 × 24.
   dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: colors.onPrimary },
+  dot: { width: 10, height: 10, borderRadius: radii.pill, borderWidth: 2, borderColor: colors.onPrimary },
   currentDot: { backgroundColor: colors.onPrimary },
 });

@@ -1,5 +1,6 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { radii, spacing } from '../theme';
 
 interface Props {
   readonly count: number;
@@ -22,6 +23,6 @@ export function PageDots({ count, current, color }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2, marginVertical: 10 },
+  dot: { width: 8, height: 8, borderRadius: radii.pill, marginHorizontal: spacing.xxxs, marginVertical: spacing.sm },
   otherDot: { opacity: 0.4 },
 });

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Badge } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors, typeSizes, weights } from '../theme';
 
 interface Props {
   readonly count: number;
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     end: 0,
     backgroundColor: colors.primary,
     color: colors.onPrimary,
-    fontSize: 12,
-    fontWeight: '300',
+    fontSize: typeSizes.xs,
+    fontWeight: weights.light,
   },
 });

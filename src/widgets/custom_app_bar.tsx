@@ -2,7 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CartBadge, DataSearch } from '../dialogs/lazy_dialogs';
-import { colors } from '../theme';
+import { colors, spacing, typeSizes, weights } from '../theme';
 import { AppData } from '../utils/app_data';
 import { isRightToLeft } from '../utils/language_choice';
 import { changeLanguage, tr, useLanguage } from '../utils/localization';
@@ -95,9 +95,9 @@ export function CustomAppBar({ noBack = false, showCart = true, onSearch }: Cust
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, elevation: 4 },
   leading: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  languageText: { fontSize: 16, color: colors.appBarIcon },
-  centre: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5 },
+  languageText: { fontSize: typeSizes.md, color: colors.appBarIcon },
+  centre: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
   logo: { width: 40, height: 40 },
-  name: { color: colors.text, fontSize: 22, fontWeight: '800', fontStyle: 'italic', flexShrink: 1 },
+  name: { color: colors.text, fontSize: typeSizes.xxl, fontWeight: weights.black, fontStyle: 'italic', flexShrink: 1 },
   action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

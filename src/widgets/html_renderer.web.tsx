@@ -1,7 +1,7 @@
 import { createElement, type MouseEvent, type ReactElement, useMemo } from 'react';
 import { Linking } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, typeSizes } from '../theme';
 import { debugLog } from '../utils/debug_log';
 import { sanitizeHtml } from './html_sanitizer.web';
 import { isOpenableLink } from './link_filter';
@@ -22,7 +22,7 @@ function ensureStyles(): void {
   style.textContent = [
     // Nothing wider than the box: long words wrap, wide pictures and tables shrink or are cut.
     // The system font, as react-native-web gives every text.
-    `.${CLASS} { overflow: hidden; overflow-wrap: anywhere; max-width: 100%; font: 16px/1.45 -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; color: ${colors.text}; }`,
+    `.${CLASS} { overflow: hidden; overflow-wrap: anywhere; max-width: 100%; font: ${typeSizes.md}px/1.45 -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; color: ${colors.text}; }`,
     `.${CLASS} img { max-width: 100%; height: auto; }`,
     `.${CLASS} table { max-width: 100%; }`,
     `.${CLASS} a { color: var(--kantaro-link, ${colors.link}); text-decoration: underline; cursor: pointer; }`,

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../theme';
 import { tr } from '../utils/localization';
 import { refreshByPull, type RefreshState } from './list_refresh';
 import { MaterialIcons } from './material_icons';
@@ -64,11 +64,18 @@ function RefreshButton({ refresh }: { readonly refresh: RefreshState }): ReactEl
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 12, paddingVertical: 4, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, gap: 8 },
-  count: { flex: 1, fontSize: 15, color: colors.hint, textAlign: 'auto' },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 12, borderRadius: 22 },
-  buttonText: { fontSize: 15, fontWeight: '500', color: colors.accentTab },
-  failed: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  failedText: { flexShrink: 1, fontSize: 14, color: colors.text, textAlign: 'auto' },
+  bar: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, gap: spacing.xxs },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, gap: spacing.xs },
+  count: { flex: 1, fontSize: typeSizes.md, color: colors.hint, textAlign: 'auto' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: 44,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.pill,
+  },
+  buttonText: { fontSize: typeSizes.md, fontWeight: weights.medium, color: colors.accentTab },
+  failed: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
+  failedText: { flexShrink: 1, fontSize: typeSizes.sm, color: colors.text, textAlign: 'auto' },
 });

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../theme';
 import { AppData } from '../utils/app_data';
 import { tr } from '../utils/localization';
 
@@ -36,8 +36,14 @@ export function ListFooter({ state, onRetry }: Props): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  footer: { minHeight: 72, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12 },
-  failed: { fontSize: 15, color: colors.text, textAlign: 'center' },
-  retry: { borderRadius: 15, borderWidth: 1, borderColor: colors.accentTab, paddingHorizontal: 20, paddingVertical: 8 },
-  retryText: { color: colors.accentTab, fontWeight: '500' },
+  footer: { minHeight: 72, alignItems: 'center', justifyContent: 'center', gap: spacing.xs, padding: spacing.sm },
+  failed: { fontSize: typeSizes.md, color: colors.text, textAlign: 'center' },
+  retry: {
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.accentTab,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+  },
+  retryText: { color: colors.accentTab, fontWeight: weights.medium },
 });

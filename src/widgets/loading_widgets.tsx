@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoginDialog } from '../dialogs/lazy_dialogs';
-import { colors } from '../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../theme';
 import { AppData } from '../utils/app_data';
 import { type Failure } from '../utils/failures';
 import { type LoadState } from '../utils/load_state';
@@ -70,15 +70,22 @@ export function LoadView<T>({ state, children }: { readonly state: LoadState<T>;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  reason: { marginTop: 8, maxWidth: 360, paddingHorizontal: 16, fontSize: 14, color: colors.text, textAlign: 'center' },
+  failedText: { fontSize: typeSizes.md, fontWeight: weights.semiBold, textAlign: 'center' },
+  reason: {
+    marginTop: spacing.xs,
+    maxWidth: 360,
+    paddingHorizontal: spacing.md,
+    fontSize: typeSizes.sm,
+    color: colors.text,
+    textAlign: 'center',
+  },
   retryButton: {
     ...raised,
-    marginTop: 12,
-    borderRadius: 15,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    marginTop: spacing.sm,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     backgroundColor: colors.onPrimary,
   },
-  retryText: { color: colors.accent, fontWeight: '500' },
+  retryText: { color: colors.accent, fontWeight: weights.medium },
 });

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors, typeSizes } from '../theme';
 
 interface Props {
   // None while null.
@@ -21,5 +21,5 @@ export function MessageBar({ message, onDismiss }: Props): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.onPrimary, fontSize: 14, textAlign: 'auto' },
+  text: { color: colors.onPrimary, fontSize: typeSizes.sm, textAlign: 'auto' },
 });

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { colors, spacing, typeSizes, weights } from '../theme';
 import { AppData } from '../utils/app_data';
 import { tr, useLanguage } from '../utils/localization';
 import { useAppData } from '../utils/use_app_data';
@@ -32,6 +32,13 @@ export function OfflineBanner(): ReactElement {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.offlineBand },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  text: { color: colors.onPrimary, fontSize: 14, fontWeight: '500', textAlign: 'center', flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  text: { color: colors.onPrimary, fontSize: typeSizes.sm, fontWeight: weights.medium, textAlign: 'center', flexShrink: 1 },
 });

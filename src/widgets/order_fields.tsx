@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing, typeSizes, weights } from '../theme';
 import { type TranslationKey, translationKeys } from '../translation_keys';
 import { tr } from '../utils/localization';
 
@@ -36,7 +36,7 @@ export function NumberAndPrice({ id, total }: { readonly id: string; readonly to
   );
 }
 
-// Each further row of an order's summary stands 3 below the one before.
+// Each further row of an order's summary stands a step (xxs) below the one before.
 export function SummaryRow(props: FeatureRowProps): ReactElement {
   return (
     <View style={styles.spaced}>
@@ -65,10 +65,10 @@ export function statusText(status: string | null): string {
 }
 
 const styles = StyleSheet.create({
-  pair: { fontSize: 14, color: colors.text, textAlign: 'auto' },
-  key: { fontWeight: '700' },
-  value: { fontWeight: '300' },
+  pair: { fontSize: typeSizes.sm, color: colors.text, textAlign: 'auto' },
+  key: { fontWeight: weights.bold },
+  value: { fontWeight: weights.light },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   gap: { flex: 1 },
-  spaced: { marginTop: 3 },
+  spaced: { marginTop: spacing.xxs },
 });

@@ -1,3 +1,5 @@
+import { spacing } from '../theme';
+
 // The sizes that depend on the window. Up to PHONE_MAX_WIDTH the screens are laid
 // out for a phone held upright, their sizes fractions of the width; above it
 // (tablets, desktop browsers) the content is a centred column and bands, banners
@@ -30,7 +32,7 @@ export function listPictureSize(windowWidth: number): Size {
 }
 
 // Room around a row of a grid, on each side.
-export const GRID_PADDING = 4;
+export const GRID_PADDING = spacing.xxs;
 // A product or company card's cell above a phone's width: the card and room around it.
 export const CARD_CELL = 228;
 

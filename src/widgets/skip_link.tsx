@@ -1,7 +1,7 @@
 import { type ReactElement, type RefObject, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing, typeSizes, weights } from '../theme';
 
 interface Props {
   readonly label: string;
@@ -33,8 +33,8 @@ export function SkipLink({ label, target }: Props): ReactElement | null {
 export const skipTarget = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
 const styles = StyleSheet.create({
-  link: { padding: 12, alignSelf: 'flex-start', backgroundColor: colors.surface, borderWidth: 2, borderColor: colors.appBarIcon },
+  link: { padding: spacing.sm, alignSelf: 'flex-start', backgroundColor: colors.surface, borderWidth: 2, borderColor: colors.appBarIcon },
   // Out of sight but in the tab order, the way screen readers and keyboards still reach it.
   hidden: { position: 'absolute', width: 1, height: 1, padding: 0, borderWidth: 0, overflow: 'hidden', opacity: 0 },
-  text: { color: colors.appBarIcon, fontSize: 16, fontWeight: '700' },
+  text: { color: colors.appBarIcon, fontSize: typeSizes.md, fontWeight: weights.bold },
 });

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { colors, spacing, typeSizes } from '../theme';
 import { isRightToLeft } from '../utils/language_choice';
 import { tr, useLanguage } from '../utils/localization';
 import { type MaterialIconName } from '../utils/fab_bottom_navbar';
@@ -26,7 +26,7 @@ export function ViewerControls({ page, count, canZoomIn, canZoomOut, onClose, on
   const insets = useSafeAreaInsets();
   return (
     <>
-      <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      <View style={[styles.bar, { paddingTop: insets.top + spacing.xs }]}>
         <RoundButton icon="close" label={tr('close_pictures')} onPress={onClose} />
         {/* Said when it changes, so that a screen reader follows the paging. */}
         <Text style={styles.position} accessibilityLiveRegion="polite">
@@ -82,12 +82,12 @@ const styles = StyleSheet.create({
     end: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 8,
-    paddingBottom: 8,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xs,
+    paddingBottom: spacing.xs,
     backgroundColor: colors.shade,
   },
-  position: { flex: 1, color: colors.onPrimary, fontSize: 16, textAlign: 'center' },
+  position: { flex: 1, color: colors.onPrimary, fontSize: typeSizes.md, textAlign: 'center' },
   side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   start: { start: 8 },
   end: { end: 8 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle 
 import { type Advertisement } from '../models/advertisement';
 import { type Company } from '../models/company';
 import { type Price, type Product } from '../models/product';
-import { colors } from '../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../theme';
 import { useFigures } from '../utils/figures';
 import { tr, useLanguage } from '../utils/localization';
 import { AppCarousel } from './carousel';
@@ -246,42 +246,49 @@ export const Widgets = {
 
 const styles = StyleSheet.create({
   card: { ...raised, backgroundColor: colors.onPrimary },
-  listCard: { borderRadius: 4, alignItems: 'center', alignSelf: 'center' },
+  listCard: { borderRadius: radii.sm, alignItems: 'center', alignSelf: 'center' },
   listTap: { alignItems: 'center' },
-  listPicture: { marginHorizontal: 2, marginTop: 3, borderTopLeftRadius: 1, borderTopRightRadius: 1 },
+  listPicture: { marginHorizontal: spacing.xxxs, marginTop: spacing.xxs, borderTopLeftRadius: radii.xs, borderTopRightRadius: radii.xs },
   divider: { height: 1, backgroundColor: colors.divider },
   // With the subtitle's box, 4 of room around the two texts.
-  listTitleBox: { paddingHorizontal: 4, paddingTop: 4 },
-  listSubtitleBox: { paddingHorizontal: 4, paddingBottom: 4 },
-  listTitle: { color: colors.accent, fontSize: 16, fontWeight: '500' },
-  listSubtitle: { color: colors.text, fontSize: 16, fontWeight: '300' },
-  listPriceBox: { paddingHorizontal: 4 },
-  listPrice: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  listTitleBox: { paddingHorizontal: spacing.xxs, paddingTop: spacing.xxs },
+  listSubtitleBox: { paddingHorizontal: spacing.xxs, paddingBottom: spacing.xxs },
+  listTitle: { color: colors.accent, fontSize: typeSizes.md, fontWeight: weights.medium },
+  listSubtitle: { color: colors.text, fontSize: typeSizes.md, fontWeight: weights.light },
+  listPriceBox: { paddingHorizontal: spacing.xxs },
+  listPrice: { color: colors.text, fontSize: typeSizes.md, fontWeight: weights.bold },
   itemCard: { alignItems: 'center', alignSelf: 'center' },
-  itemPicture: { marginHorizontal: 6, marginTop: 8, borderTopLeftRadius: 1, borderTopRightRadius: 1 },
-  itemTitle: { color: colors.accent, fontSize: 18, fontWeight: '500', margin: 4 },
-  categoryCard: { borderRadius: 10, overflow: 'hidden' },
+  itemPicture: { marginHorizontal: spacing.xs, marginTop: spacing.xs, borderTopLeftRadius: radii.xs, borderTopRightRadius: radii.xs },
+  itemTitle: { color: colors.accent, fontSize: typeSizes.lg, fontWeight: weights.medium, margin: spacing.xxs },
+  categoryCard: { borderRadius: radii.md, overflow: 'hidden' },
   // Behind the texts, which give the card its height.
-  categoryPicture: { position: 'absolute', top: 0, start: 0, end: 0, borderRadius: 10 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil, borderRadius: 10 },
+  categoryPicture: { position: 'absolute', top: 0, start: 0, end: 0, borderRadius: radii.md },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil, borderRadius: radii.md },
   categoryTexts: { justifyContent: 'space-evenly', alignItems: 'flex-end' },
   categoryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
-  categoryName: { color: colors.heading, fontSize: 19, fontWeight: '700', paddingHorizontal: 8, paddingTop: 8, paddingBottom: 5 },
-  categoryBar: { flex: 1, height: 2, backgroundColor: colors.accentTab, borderRadius: 20 },
-  title2Row: { flexDirection: 'row', paddingVertical: 8, alignSelf: 'stretch' },
+  categoryName: {
+    color: colors.heading,
+    fontSize: typeSizes.xl,
+    fontWeight: weights.bold,
+    paddingHorizontal: spacing.xs,
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.xxs,
+  },
+  categoryBar: { flex: 1, height: 2, backgroundColor: colors.accentTab, borderRadius: radii.pill },
+  title2Row: { flexDirection: 'row', paddingVertical: spacing.xs, alignSelf: 'stretch' },
   // End corners: the right ones in English, the left ones in Arabic.
   title2Tab: {
     height: 42,
-    padding: 10,
+    padding: spacing.sm,
     justifyContent: 'center',
     backgroundColor: colors.accentTab,
-    borderTopEndRadius: 15,
-    borderBottomEndRadius: 15,
+    borderTopEndRadius: radii.lg,
+    borderBottomEndRadius: radii.lg,
   },
-  title2Text: { color: colors.onPrimary, fontWeight: '700' },
-  title3Row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  title3Bar: { width: 8, height: 40, marginEnd: 10 },
-  title3Text: { fontSize: 24, fontWeight: '700', color: colors.text },
-  adPage: { flex: 1, paddingHorizontal: 8, paddingVertical: 4 },
-  adPicture: { flex: 1, borderRadius: 1 },
+  title2Text: { color: colors.onPrimary, fontWeight: weights.bold },
+  title3Row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
+  title3Bar: { width: 8, height: 40, marginEnd: spacing.sm },
+  title3Text: { fontSize: typeSizes.xxl, fontWeight: weights.bold, color: colors.text },
+  adPage: { flex: 1, paddingHorizontal: spacing.xs, paddingVertical: spacing.xxs },
+  adPicture: { flex: 1, borderRadius: radii.xs },
 });

@@ -148,7 +148,7 @@ describe('headings', () => {
   it('title2 rounds its end corners only', () => {
     render(Widgets.title2('Categories'));
     const tab = StyleSheet.flatten(screen.getByRole('header', { name: 'Categories' }).parent?.props.style);
-    expect(tab).toMatchObject({ borderTopEndRadius: 15, borderBottomEndRadius: 15 });
+    expect(tab).toMatchObject({ borderTopEndRadius: 16, borderBottomEndRadius: 16 });
     expect(tab.borderTopStartRadius ?? 0).toBe(0);
   });
 

@@ -2,7 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { tr } from '../../utils/localization';
 import { DialogFrame, dialogStyles } from '../dialog_frame';
 import { NoteField } from '../note_field';
@@ -60,11 +60,17 @@ export function CartObjectDialog(props: CartObjectDialogProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  description: { marginTop: 3, fontSize: 14, fontWeight: '300', textAlign: 'auto' },
-  quantityRow: { marginTop: 18, paddingStart: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  noteLabel: { marginTop: 12 },
-  buttons: { marginTop: 12, flexDirection: 'row', justifyContent: 'space-evenly', gap: 5 },
-  button: { borderRadius: 22 },
+  description: { marginTop: spacing.xxs, fontSize: typeSizes.sm, fontWeight: weights.light, textAlign: 'auto' },
+  quantityRow: {
+    marginTop: spacing.lg,
+    paddingStart: spacing.xxs,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  noteLabel: { marginTop: spacing.sm },
+  buttons: { marginTop: spacing.sm, flexDirection: 'row', justifyContent: 'space-evenly', gap: spacing.xxs },
+  button: { borderRadius: radii.pill },
   // At least 44 by 44 points, the size a finger hits.
   target: { minHeight: 44, minWidth: 88 },
 });

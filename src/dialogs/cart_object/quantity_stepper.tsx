@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes } from '../../theme';
 import { tr } from '../../utils/localization';
 import { MAX_QUANTITY, MIN_QUANTITY, quantityDigits, settleQuantity, stepQuantity } from './cart_object_rules';
 
@@ -66,25 +66,25 @@ const TARGET = 44;
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   button: {
     width: TARGET,
     height: TARGET,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { opacity: 0.4 },
-  symbol: { color: colors.onPrimary, fontSize: 22, lineHeight: 24 },
+  symbol: { color: colors.onPrimary, fontSize: typeSizes.xxl, lineHeight: typeSizes.xxl },
   field: {
     width: 64,
     minHeight: TARGET,
     borderBottomWidth: 1,
     borderBottomColor: colors.accent,
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: typeSizes.md,
     color: colors.text,
   },
-  limit: { marginTop: 4, fontSize: 13, color: colors.text },
+  limit: { marginTop: spacing.xxs, fontSize: typeSizes.sm, color: colors.text },
 });

@@ -2,7 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors, radii, spacing, weights } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { useFigures } from '../../utils/figures';
 import { tr } from '../../utils/localization';
@@ -46,11 +46,11 @@ export function CartSubmitDialog({ onConfirm, onClose }: { onConfirm(): void; on
 }
 
 const styles = StyleSheet.create({
-  divider: { marginTop: 6 },
-  firstRow: { marginTop: 18 },
-  row: { marginTop: 12, flexDirection: 'row', justifyContent: 'space-between' },
-  bold: { fontWeight: 'bold' },
-  buttons: { marginTop: 12, paddingHorizontal: 8, flexDirection: 'row', gap: 5 },
-  confirm: { flex: 3, borderRadius: 20 },
-  cancel: { flex: 2, borderRadius: 20, borderColor: colors.accent, backgroundColor: colors.onPrimary },
+  divider: { marginTop: spacing.xs },
+  firstRow: { marginTop: spacing.lg },
+  row: { marginTop: spacing.sm, flexDirection: 'row', justifyContent: 'space-between' },
+  bold: { fontWeight: weights.bold },
+  buttons: { marginTop: spacing.sm, paddingHorizontal: spacing.xs, flexDirection: 'row', gap: spacing.xxs },
+  confirm: { flex: 3, borderRadius: radii.pill },
+  cancel: { flex: 2, borderRadius: radii.pill, borderColor: colors.accent, backgroundColor: colors.onPrimary },
 });

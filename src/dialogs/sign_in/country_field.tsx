@@ -2,7 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Country } from '../../models/country';
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { currentLanguage, tr } from '../../utils/localization';
@@ -73,12 +73,12 @@ export function CountryField({ countries, status, onRetry, selected, onChoose, r
 }
 
 const styles = StyleSheet.create({
-  sides: { marginHorizontal: 10 },
-  box: { marginHorizontal: 10, marginTop: 10, borderBottomWidth: 0.5, borderBottomColor: AppData.baseColor },
-  toggle: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  item: { paddingVertical: 8, paddingStart: 8 },
-  text: { fontSize: 15, textAlign: 'auto' },
+  sides: { marginHorizontal: spacing.sm },
+  box: { marginHorizontal: spacing.sm, marginTop: spacing.sm, borderBottomWidth: 0.5, borderBottomColor: AppData.baseColor },
+  toggle: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
+  item: { paddingVertical: spacing.xs, paddingStart: spacing.xs },
+  text: { fontSize: typeSizes.md, textAlign: 'auto' },
   hint: { color: colors.hint },
-  refusal: { color: colors.error, fontSize: 12, marginTop: 4 },
+  refusal: { color: colors.error, fontSize: typeSizes.xs, marginTop: spacing.xxs },
   divider: { height: 24 },
 });

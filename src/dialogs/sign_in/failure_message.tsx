@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes } from '../../theme';
 import { useTextDirection } from './page_parts';
 
 // First-strong isolates: the service's reason keeps its own direction (an English sentence keeps
@@ -25,6 +25,6 @@ export function FailureMessage({ text, count }: { text: string | null; count: nu
 }
 
 const styles = StyleSheet.create({
-  region: { marginTop: 12 },
-  text: { color: colors.error, fontSize: 14 },
+  region: { marginTop: spacing.sm },
+  text: { color: colors.error, fontSize: typeSizes.sm },
 });

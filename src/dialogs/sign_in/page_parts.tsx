@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { isRightToLeft } from '../../utils/language_choice';
@@ -46,7 +46,7 @@ export function Logo({ divisor, spaceAbove }: { divisor: number; spaceAbove: num
       resizeMode="contain"
       accessibilityRole="image"
       accessibilityLabel={tr('kantaro')}
-      style={{ width: side, height: side, alignSelf: 'center', marginTop: spaceAbove, marginBottom: 10 }}
+      style={{ width: side, height: side, alignSelf: 'center', marginTop: spaceAbove, marginBottom: spacing.sm }}
     />
   );
 }
@@ -148,26 +148,26 @@ export function MainButton(props: { label: TranslationKey; isLoading: boolean; o
 }
 
 const styles = StyleSheet.create({
-  label: { color: AppData.baseColor, fontSize: 15, fontWeight: 'bold' },
+  label: { color: AppData.baseColor, fontSize: typeSizes.md, fontWeight: weights.bold },
   input: {
-    marginTop: 10,
-    paddingVertical: 6,
+    marginTop: spacing.sm,
+    paddingVertical: spacing.xs,
     borderBottomWidth: 0.5,
     borderBottomColor: AppData.baseColor,
-    fontSize: 15,
+    fontSize: typeSizes.md,
   },
-  refusal: { color: colors.error, fontSize: 12, marginTop: 4 },
+  refusal: { color: colors.error, fontSize: typeSizes.xs, marginTop: spacing.xxs },
   divider: { height: 24 },
-  link: { alignSelf: 'flex-end', paddingVertical: 8 },
-  linkText: { color: AppData.baseColor, fontSize: 15, fontWeight: 'bold' },
+  link: { alignSelf: 'flex-end', paddingVertical: spacing.xs },
+  linkText: { color: AppData.baseColor, fontSize: typeSizes.md, fontWeight: weights.bold },
   mainButton: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 48,
-    marginTop: 8,
-    borderRadius: 30,
+    marginTop: spacing.xs,
+    borderRadius: radii.pill,
     backgroundColor: AppData.baseColor,
   },
-  mainButtonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
+  mainButtonText: { color: colors.onPrimary, fontWeight: weights.bold, fontSize: typeSizes.md },
 });

@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useEffectEvent, useReducer, useState } fr
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { RestDatasource } from '../../data/rest_ds';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
@@ -161,5 +161,5 @@ function DialogPages({ onDone, onPage }: { onDone: (result: true) => void; onPag
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, maxWidth: 480 },
-  page: { paddingHorizontal: 24, paddingVertical: 16 },
+  page: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
 });

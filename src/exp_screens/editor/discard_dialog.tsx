@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { DialogFrame } from '../../dialogs/dialog_frame';
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes } from '../../theme';
 import { tr } from '../../utils/localization';
 
 interface Props {
@@ -30,8 +30,8 @@ export function DiscardDialog({ onDiscard, onKeepEditing }: Props): ReactElement
 }
 
 const styles = StyleSheet.create({
-  message: { marginTop: 12, fontSize: 16, color: colors.text, textAlign: 'auto' },
-  buttons: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  discard: { borderRadius: 20, borderColor: colors.accent },
-  keep: { borderRadius: 20 },
+  message: { marginTop: spacing.sm, fontSize: typeSizes.md, color: colors.text, textAlign: 'auto' },
+  buttons: { marginTop: spacing.md, flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xs },
+  discard: { borderRadius: radii.pill, borderColor: colors.accent },
+  keep: { borderRadius: radii.pill },
 });

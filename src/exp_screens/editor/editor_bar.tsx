@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes, weights } from '../../theme';
 import { tr } from '../../utils/localization';
 import { BackButton } from '../../widgets/custom_app_bar';
 
@@ -36,6 +36,6 @@ export function EditorBar({ onSave, saving }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, elevation: 4 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.text },
-  save: { marginEnd: 4 },
+  title: { flex: 1, textAlign: 'center', fontSize: typeSizes.lg, fontWeight: weights.bold, color: colors.text },
+  save: { marginEnd: spacing.xxs },
 });

@@ -3,7 +3,7 @@ import { type ReactElement, useDeferredValue, useEffect, useState } from 'react'
 import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { tr } from '../../utils/localization';
 import { useFinishRoute } from '../../utils/navigation';
 import { HtmlView } from '../../widgets/html_view';
@@ -78,20 +78,20 @@ export function EditorScreen({ text }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  panes: { flex: 1, padding: 8, gap: 8 },
+  panes: { flex: 1, padding: spacing.xs, gap: spacing.xs },
   sideBySide: { flexDirection: 'row' },
-  pane: { flex: 1, gap: 4 },
+  pane: { flex: 1, gap: spacing.xxs },
   source: { direction: 'ltr' },
-  heading: { color: colors.accent, fontSize: 15, fontWeight: 'bold', textAlign: 'auto' },
+  heading: { color: colors.accent, fontSize: typeSizes.md, fontWeight: weights.bold, textAlign: 'auto' },
   input: {
     flex: 1,
     minHeight: 160,
-    padding: 8,
+    padding: spacing.xs,
     borderWidth: 0.5,
     borderColor: colors.accent,
-    borderRadius: 4,
+    borderRadius: radii.sm,
     fontFamily: 'monospace',
-    fontSize: 14,
+    fontSize: typeSizes.sm,
     color: colors.text,
     textAlign: 'left',
     writingDirection: 'ltr',

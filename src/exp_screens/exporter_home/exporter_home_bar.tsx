@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, typeSizes, weights } from '../../theme';
 import { tr } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { BackButton } from '../../widgets/custom_app_bar';
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, elevation: 4 },
   // The back button and the bell are both 48 wide, so the title stands in the middle.
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  subtitle: { fontSize: 12, fontWeight: '100', color: colors.barSubtitle },
-  name: { fontSize: 18, fontWeight: '700', color: colors.primary },
+  subtitle: { fontSize: typeSizes.xs, fontWeight: weights.light, color: colors.barSubtitle },
+  name: { fontSize: typeSizes.lg, fontWeight: weights.bold, color: colors.primary },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

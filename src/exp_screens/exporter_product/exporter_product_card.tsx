@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type Product } from '../../models/product';
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { useFigures } from '../../utils/figures';
 import { tr } from '../../utils/localization';
 import { isWide } from '../../widgets/page_layout';
@@ -83,12 +83,18 @@ export function ExporterProductCard({ product, languageCode, onPress }: Props): 
 }
 
 const styles = StyleSheet.create({
-  card: { ...raised, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.surface, alignSelf: 'center' },
+  card: { ...raised, borderRadius: radii.sm, overflow: 'hidden', backgroundColor: colors.surface, alignSelf: 'center' },
   divider: { height: 1, backgroundColor: colors.divider },
-  texts: { padding: 4 },
-  name: { color: colors.appBarIcon, fontSize: 16, fontWeight: '500' },
-  state: { fontSize: 14, fontWeight: '300' },
-  price: { paddingHorizontal: 4, paddingBottom: 6, color: colors.text, fontSize: 14, fontWeight: '600' },
+  texts: { padding: spacing.xxs },
+  name: { color: colors.appBarIcon, fontSize: typeSizes.md, fontWeight: weights.medium },
+  state: { fontSize: typeSizes.sm, fontWeight: weights.light },
+  price: {
+    paddingHorizontal: spacing.xxs,
+    paddingBottom: spacing.xs,
+    color: colors.text,
+    fontSize: typeSizes.sm,
+    fontWeight: weights.semiBold,
+  },
 });
 
 const stateStyles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { type PickedPicture } from '../../models/picture';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { tr } from '../../utils/localization';
 import { pickPicture } from '../../utils/pick_picture';
 import { AccessibleDialog } from '../../widgets/accessible_dialog';
@@ -61,8 +61,8 @@ export function PictureDialog({ url, label, upload, onDismiss }: Props): ReactEl
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', padding: 24 },
+  content: { alignItems: 'center', padding: spacing.xl },
   picture: { width: 300, height: 300, maxWidth: '100%' },
-  buttons: { marginTop: 12, gap: 8, alignSelf: 'stretch', alignItems: 'center' },
+  buttons: { marginTop: spacing.sm, gap: spacing.xs, alignSelf: 'stretch', alignItems: 'center' },
   button: { width: 320, maxWidth: '100%' },
 });

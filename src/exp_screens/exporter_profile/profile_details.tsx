@@ -2,7 +2,7 @@ import { type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Category } from '../../models/category';
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { tr } from '../../utils/localization';
 import { type LanguageCode } from '../../utils/language_choice';
@@ -112,23 +112,30 @@ export function ContactCard({ rows }: { rows: readonly ContactRow[] }): ReactEle
 }
 
 const styles = StyleSheet.create({
-  card: { ...raised, alignSelf: 'stretch', borderRadius: 5, padding: 20, backgroundColor: colors.surface },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'auto' },
-  line: { height: StyleSheet.hairlineWidth, marginVertical: 8, backgroundColor: colors.divider },
-  text: { fontSize: 16, fontWeight: '300', color: colors.text, textAlign: 'auto' },
+  card: { ...raised, alignSelf: 'stretch', borderRadius: radii.sm, padding: spacing.lg, backgroundColor: colors.surface },
+  title: { fontSize: typeSizes.xl, fontWeight: weights.bold, color: colors.text, textAlign: 'auto' },
+  line: { height: StyleSheet.hairlineWidth, marginVertical: spacing.xs, backgroundColor: colors.divider },
+  text: { fontSize: typeSizes.md, fontWeight: weights.light, color: colors.text, textAlign: 'auto' },
   editButton: {
     ...raised,
     alignSelf: 'flex-end',
-    marginTop: 10,
-    borderRadius: 25,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    marginTop: spacing.sm,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
     backgroundColor: colors.appBarIcon,
   },
-  chip: { margin: 2, borderRadius: 16, borderWidth: 1, borderColor: colors.divider, paddingHorizontal: 12, paddingVertical: 6 },
-  chipText: { fontSize: 14, color: colors.text },
-  infoRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  infoText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 15 },
+  chip: {
+    margin: spacing.xxxs,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
+  chipText: { fontSize: typeSizes.sm, color: colors.text },
+  infoRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.xs },
+  infoText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   rowEdit: { opacity: 0.8 },
   disabled: { opacity: 0.4 },
 });

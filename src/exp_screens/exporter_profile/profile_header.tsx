@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type Company } from '../../models/company';
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { NetworkImage } from '../../widgets/network_image';
@@ -58,10 +58,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { alignItems: 'center', pointerEvents: 'box-none' },
   gap: { pointerEvents: 'none' },
-  logoFrame: { width: 140, height: 140, borderRadius: 80, borderWidth: 10, borderColor: colors.surface, overflow: 'hidden' },
+  logoFrame: { width: 140, height: 140, borderRadius: radii.pill, borderWidth: 10, borderColor: colors.surface, overflow: 'hidden' },
   logo: { flex: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 8, paddingHorizontal: 10 },
-  name: { color: colors.text, fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+  },
+  name: { color: colors.text, fontSize: typeSizes.xxxl, fontWeight: weights.bold, textAlign: 'center' },
   divider: { height: 10, alignSelf: 'stretch', justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

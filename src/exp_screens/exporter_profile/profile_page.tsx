@@ -4,7 +4,7 @@ import { type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-na
 import { type RestDatasource } from '../../data/rest_ds';
 import { type Company } from '../../models/company';
 import { type PickedPicture } from '../../models/picture';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { debugLog } from '../../utils/debug_log';
 import { signOutIfRefused } from '../../utils/session_restore';
@@ -162,5 +162,5 @@ export function ExporterProfilePage({ api }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  details: { gap: 15, paddingTop: 15, paddingBottom: 10, paddingHorizontal: 8 },
+  details: { gap: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.sm, paddingHorizontal: spacing.xs },
 });

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Product } from '../../models/product';
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes } from '../../theme';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
 
@@ -46,9 +46,9 @@ function Banner({ icon, iconColor, children }: BannerProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, gap: spacing.xs },
   upright: { width: 1, alignSelf: 'stretch', backgroundColor: colors.divider },
-  text: { flex: 1, fontSize: 15, textAlign: 'auto' },
+  text: { flex: 1, fontSize: typeSizes.md, textAlign: 'auto' },
   rejected: { color: colors.primary },
   pending: { color: colors.pending },
   divider: { height: 1, backgroundColor: colors.divider },

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Button } from 'react-native-paper';
 
 import { type Category } from '../../models/category';
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes, weights } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { tr } from '../../utils/localization';
 import { AccessibleDialog } from '../../widgets/accessible_dialog';
@@ -96,13 +96,13 @@ export function CategoryDialog(props: Props): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingVertical: 24 },
-  label: { color: AppData.baseColor, fontSize: 15, fontWeight: 'bold', textAlign: 'auto' },
-  loading: { marginVertical: 12 },
-  toggle: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  item: { paddingVertical: 8, paddingStart: 8 },
-  text: { fontSize: 15, color: colors.text, textAlign: 'auto' },
+  content: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },
+  label: { color: AppData.baseColor, fontSize: typeSizes.md, fontWeight: weights.bold, textAlign: 'auto' },
+  loading: { marginVertical: spacing.sm },
+  toggle: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
+  item: { paddingVertical: spacing.xs, paddingStart: spacing.xs },
+  text: { fontSize: typeSizes.md, color: colors.text, textAlign: 'auto' },
   hint: { color: colors.hint },
-  refusal: { color: colors.error, fontSize: 12, marginTop: 4 },
-  button: { width: 320, maxWidth: '100%', alignSelf: 'center', marginTop: 16 },
+  refusal: { color: colors.error, fontSize: typeSizes.xs, marginTop: spacing.xxs },
+  button: { width: 320, maxWidth: '100%', alignSelf: 'center', marginTop: spacing.md },
 });

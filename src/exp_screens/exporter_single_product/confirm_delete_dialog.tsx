@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { tr } from '../../utils/localization';
 import { AccessibleDialog } from '../../widgets/accessible_dialog';
@@ -44,8 +44,8 @@ export function ConfirmDeleteDialog({ messageKey, onConfirm, onDismiss }: Props)
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', gap: 12, padding: 24 },
-  message: { fontSize: 16, textAlign: 'center', color: colors.text },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', gap: 8 },
-  button: { borderRadius: 20 },
+  content: { alignItems: 'center', gap: spacing.sm, padding: spacing.xl },
+  message: { fontSize: typeSizes.md, textAlign: 'center', color: colors.text },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', gap: spacing.xs },
+  button: { borderRadius: radii.pill },
 });

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes, weights } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { tr } from '../../utils/localization';
 import { type LanguageCode } from '../../utils/language_choice';
@@ -70,14 +70,14 @@ export function FeatureRow({ titleKey, value, htmlLanguage, onEdit }: FieldProps
 }
 
 const styles = StyleSheet.create({
-  edit: { padding: 12 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  edit: { padding: spacing.sm },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   nameBar: { width: 8, height: 50, backgroundColor: colors.appBarIcon },
   nameBox: { flex: 1 },
-  name: { fontSize: 22, fontWeight: '700', color: colors.text, textAlign: 'auto' },
-  field: { paddingHorizontal: 16, paddingTop: 8 },
+  name: { fontSize: typeSizes.xxl, fontWeight: weights.bold, color: colors.text, textAlign: 'auto' },
+  field: { paddingHorizontal: spacing.md, paddingTop: spacing.xs },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, color: colors.appBarIcon, fontSize: 17, fontWeight: '700', textAlign: 'auto' },
-  value: { fontSize: 16, color: colors.text, textAlign: 'auto' },
-  underline: { height: 0.5, marginTop: 8, backgroundColor: colors.appBarIcon },
+  title: { flex: 1, color: colors.appBarIcon, fontSize: typeSizes.lg, fontWeight: weights.bold, textAlign: 'auto' },
+  value: { fontSize: typeSizes.md, color: colors.text, textAlign: 'auto' },
+  underline: { height: 0.5, marginTop: spacing.xs, backgroundColor: colors.appBarIcon },
 });

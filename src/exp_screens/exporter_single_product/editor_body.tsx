@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Product } from '../../models/product';
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { useFigures } from '../../utils/figures';
 import { tr } from '../../utils/localization';
 import { ApprovalBanner } from './approval_banner';
@@ -74,13 +74,13 @@ export function EditorBody({ product, languageCode, imageIndex, busy, actions }:
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.divider },
   deleteButton: {
-    marginHorizontal: 16,
-    marginTop: 24,
-    paddingVertical: 14,
-    borderRadius: 30,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.xl,
+    paddingVertical: spacing.md,
+    borderRadius: radii.pill,
     alignItems: 'center',
     backgroundColor: colors.appBarIcon,
   },
-  deleteText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
+  deleteText: { color: colors.onPrimary, fontWeight: weights.bold, fontSize: typeSizes.md },
   end: { height: 40 },
 });

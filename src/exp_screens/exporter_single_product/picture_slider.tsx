@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type ProductImage } from '../../models/product';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { tr } from '../../utils/localization';
 import { AppCarousel } from '../../widgets/carousel';
 import { PageDots } from '../../widgets/carousel_dots';
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   picture: { flex: 1, alignSelf: 'center', width: '100%' },
   tools: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   line: { flex: 1, height: 1.5, backgroundColor: colors.appBarIcon, opacity: 0.5 },
-  tool: { padding: 12 },
+  tool: { padding: spacing.sm },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel } from '../../dialogs/sign_in/page_parts';
 import { type Category } from '../../models/category';
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { type LanguageCode } from '../../utils/language_choice';
@@ -66,11 +66,11 @@ export function CategoryField({ categories, selected, onChoose, refusal, languag
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 20 },
-  box: { marginTop: 8, borderBottomWidth: 0.5, borderBottomColor: AppData.baseColor },
-  toggle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  item: { paddingVertical: 8, paddingStart: 8 },
-  text: { fontSize: 15, textAlign: 'auto' },
+  field: { marginBottom: spacing.lg },
+  box: { marginTop: spacing.xs, borderBottomWidth: 0.5, borderBottomColor: AppData.baseColor },
+  toggle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.xs },
+  item: { paddingVertical: spacing.xs, paddingStart: spacing.xs },
+  text: { fontSize: typeSizes.md, textAlign: 'auto' },
   hint: { color: colors.hint },
-  refusal: { color: colors.error, fontSize: 12, marginTop: 4, textAlign: 'auto' },
+  refusal: { color: colors.error, fontSize: typeSizes.xs, marginTop: spacing.xxs, textAlign: 'auto' },
 });

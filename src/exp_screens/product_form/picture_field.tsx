@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { FieldLabel } from '../../dialogs/sign_in/page_parts';
 import { type PickedPicture } from '../../models/picture';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
 
@@ -44,7 +44,7 @@ export function PictureField({ picture, picking, onPick }: Props): ReactElement 
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 20 },
-  button: { alignSelf: 'flex-start', padding: 8 },
+  field: { marginBottom: spacing.lg },
+  button: { alignSelf: 'flex-start', padding: spacing.xs },
   picture: { alignSelf: 'center', width: 200, height: 200 },
 });

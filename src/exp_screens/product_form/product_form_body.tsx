@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 import { MainButton } from '../../dialogs/sign_in/page_parts';
 import { type Category } from '../../models/category';
 import { type PickedPicture } from '../../models/picture';
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes, weights } from '../../theme';
 import { type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
 import { CategoryField } from './category_field';
@@ -60,6 +60,6 @@ export function ProductFormBody(props: Props): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 60 },
-  heading: { fontSize: 26, fontWeight: 'bold', color: colors.primary, textAlign: 'center', marginBottom: 20 },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xxxl },
+  heading: { fontSize: typeSizes.xxxl, fontWeight: weights.bold, color: colors.primary, textAlign: 'center', marginBottom: spacing.lg },
 });

@@ -2,7 +2,7 @@ import { type ReactElement, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { FieldLabel } from '../../dialogs/sign_in/page_parts';
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { isRightToLeft } from '../../utils/language_choice';
@@ -52,13 +52,13 @@ export function ProductFormField({ title, value, onChangeText, refusal, numeric,
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 20 },
+  field: { marginBottom: spacing.lg },
   input: {
-    marginTop: 8,
-    paddingVertical: 6,
+    marginTop: spacing.xs,
+    paddingVertical: spacing.xs,
     borderBottomWidth: 0.5,
     borderBottomColor: AppData.baseColor,
-    fontSize: 15,
+    fontSize: typeSizes.md,
   },
-  refusal: { color: colors.error, fontSize: 12, marginTop: 4 },
+  refusal: { color: colors.error, fontSize: typeSizes.xs, marginTop: spacing.xxs },
 });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { Logo } from '../../dialogs/sign_in/page_parts';
-import { colors } from '../../theme';
+import { colors, radii, spacing } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { tr, useLanguage } from '../../utils/localization';
 import { Status } from '../../utils/status';
@@ -62,10 +62,10 @@ const styles = StyleSheet.create({
   card: {
     ...raised,
     backgroundColor: colors.surface,
-    borderTopStartRadius: 40,
-    borderTopEndRadius: 40,
-    paddingHorizontal: 10,
-    paddingTop: 40,
-    paddingBottom: 5,
+    borderTopStartRadius: radii.xxl,
+    borderTopEndRadius: radii.xxl,
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.xxs,
   },
 });

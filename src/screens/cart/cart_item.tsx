@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type CartObject } from '../../models/cart_data';
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { figuresFor } from '../../utils/figures';
 import { isRightToLeft, type LanguageCode } from '../../utils/language_choice';
@@ -80,19 +80,19 @@ const styles = StyleSheet.create({
   card: {
     ...raised,
     minHeight: 150,
-    margin: 2,
-    borderRadius: 20,
+    margin: spacing.xxxs,
+    borderRadius: radii.xl,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
   },
   // The corners on the card's outer side, at the start.
-  picture: { alignSelf: 'stretch', borderTopStartRadius: 20, borderBottomStartRadius: 20 },
-  column: { flex: 1, marginStart: 5, gap: 3, justifyContent: 'center' },
-  name: { color: colors.appBarIcon, fontSize: 18, fontWeight: '300', textAlign: 'auto' },
-  row: { fontSize: 14, textAlign: 'auto' },
-  rowTitle: { fontWeight: 'bold' },
-  rowValue: { fontWeight: '300' },
-  actions: { marginStart: 15 },
+  picture: { alignSelf: 'stretch', borderTopStartRadius: radii.xl, borderBottomStartRadius: radii.xl },
+  column: { flex: 1, marginStart: spacing.xxs, gap: spacing.xxs, justifyContent: 'center' },
+  name: { color: colors.appBarIcon, fontSize: typeSizes.lg, fontWeight: weights.light, textAlign: 'auto' },
+  row: { fontSize: typeSizes.sm, textAlign: 'auto' },
+  rowTitle: { fontWeight: weights.bold },
+  rowValue: { fontWeight: weights.light },
+  actions: { marginStart: spacing.md },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type RestDatasource } from '../../data/rest_ds';
 import { type EditConfirm } from '../../dialogs/cart_object/cart_object_rules';
 import { CartObjectDialog, CartSubmitDialog } from '../../dialogs/lazy_dialogs';
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
 import { tr, useLanguage } from '../../utils/localization';
@@ -107,22 +107,24 @@ export function CartScreen({ api }: Props): ReactElement {
   );
 }
 
+// Room under the last card, so the submit button (about 46 high with its margin) never hides it.
+const SUBMIT_ROOM = 60;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, textAlign: 'center' },
-  // Room under the last card, so the submit button never hides it.
-  list: { paddingBottom: 60 },
+  empty: { fontSize: typeSizes.md, textAlign: 'center' },
+  list: { paddingBottom: SUBMIT_ROOM },
   submit: {
     position: 'absolute',
     start: 3,
     end: 3,
     bottom: 3,
     alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 20,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.xl,
     backgroundColor: colors.appBarIcon,
   },
-  submitText: { color: colors.onPrimary, fontSize: 16 },
+  submitText: { color: colors.onPrimary, fontSize: typeSizes.md },
 });

@@ -11,6 +11,7 @@ import { Status } from '../../utils/status';
 import { columnsFor } from '../../widgets/page_layout';
 import { CategoryCard, Title3, Widgets } from '../../widgets/widgets';
 import { type CategoriesContract, CategoryPresenter } from './categories_presenter';
+import { spacing } from '../../theme';
 
 interface Props {
   readonly headingKey: TranslationKey;
@@ -79,7 +80,7 @@ const TILE = 240;
 const TILE_CELL = TILE + 16;
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 2, paddingVertical: 4 },
-  row: { justifyContent: 'flex-start', gap: 16, paddingHorizontal: 8 },
+  card: { paddingHorizontal: spacing.xxxs, paddingVertical: spacing.xxs },
+  row: { justifyContent: 'flex-start', gap: spacing.md, paddingHorizontal: spacing.xs },
   tile: { width: TILE },
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type RestDatasource } from '../../data/rest_ds';
 import { type Company } from '../../models/company';
 import { type Product } from '../../models/product';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { useJoinedLoad } from '../../utils/joined_load';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
@@ -102,7 +102,7 @@ export function CompanyProfile({ companyId, api }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  cards: { gap: 15, paddingTop: 15, paddingBottom: 10 },
+  cards: { gap: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.sm },
   // Over the cover's upper corner at the end side.
   share: { position: 'absolute', top: 12, end: 12 },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type Category } from '../../models/category';
 import { type Company } from '../../models/company';
 import { type Product } from '../../models/product';
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { tr } from '../../utils/localization';
 import { type PushRoute } from '../../utils/navigation';
@@ -167,20 +167,27 @@ export function ProductsCard({ products, companyId, languageCode, push }: Produc
 }
 
 const styles = StyleSheet.create({
-  card: { ...raised, borderRadius: 5, padding: 20, backgroundColor: colors.surface },
+  card: { ...raised, borderRadius: radii.sm, padding: spacing.lg, backgroundColor: colors.surface },
   wide: { alignSelf: 'stretch', elevation: 1 },
   compact: { alignSelf: 'flex-start' },
   measure: { maxWidth: READABLE_MEASURE },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'auto' },
+  title: { fontSize: typeSizes.xl, fontWeight: weights.bold, color: colors.text, textAlign: 'auto' },
   divider: { justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  chip: { margin: 2, borderRadius: 16, borderWidth: 1, borderColor: colors.divider, paddingHorizontal: 12, paddingVertical: 6 },
-  chipText: { fontSize: 14, color: colors.text },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 15, padding: 8 },
-  infoText: { fontSize: 16, fontWeight: '300', color: colors.text },
+  chip: {
+    margin: spacing.xxxs,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
+  chipText: { fontSize: typeSizes.sm, color: colors.text },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.xs },
+  infoText: { fontSize: typeSizes.md, fontWeight: weights.light, color: colors.text },
   written: { writingDirection: 'ltr' },
   linkText: { color: colors.link, textDecorationLine: 'underline' },
-  productPadding: { paddingHorizontal: 4 },
-  more: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
-  moreText: { fontSize: 16, color: colors.accent },
+  productPadding: { paddingHorizontal: spacing.xxs },
+  more: { alignSelf: 'flex-end', paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  moreText: { fontSize: typeSizes.md, color: colors.accent },
 });

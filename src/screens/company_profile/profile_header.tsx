@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type Company } from '../../models/company';
-import { colors } from '../../theme';
+import { colors, radii, typeSizes, weights } from '../../theme';
 import { NetworkImage } from '../../widgets/network_image';
 import { isWide } from '../../widgets/page_layout';
 import { companyCoverName, companyLogoName } from '../../widgets/picture_names';
@@ -45,10 +45,10 @@ export function ProfileHeader({ company, name }: Props): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, start: 0, end: 0, borderRadius: 1 },
+  cover: { position: 'absolute', top: 0, start: 0, end: 0, borderRadius: radii.xs },
   column: { alignItems: 'center', pointerEvents: 'box-none' },
-  logo: { width: 140, height: 140, borderRadius: 100 },
-  name: { color: colors.text, fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  logo: { width: 140, height: 140, borderRadius: radii.pill },
+  name: { color: colors.text, fontSize: typeSizes.xxxl, fontWeight: weights.bold, textAlign: 'center' },
   divider: { height: 10, alignSelf: 'stretch', justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -2,14 +2,14 @@ import { type ReactElement, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { FieldLabel } from '../../dialogs/sign_in/page_parts';
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { isRightToLeft } from '../../utils/language_choice';
 import { tr, useLanguage } from '../../utils/localization';
 
-const LINE = 20;
-const INNER = 6;
+const LINE = typeSizes.xl;
+const INNER = spacing.xs;
 
 interface Props {
   readonly label: TranslationKey;
@@ -59,15 +59,15 @@ export function ContactField({ label, value, onChangeText, refusal, next, inputR
 }
 
 const styles = StyleSheet.create({
-  field: { marginHorizontal: 40, marginBottom: 24 },
+  field: { marginHorizontal: spacing.xxl, marginBottom: spacing.xl },
   input: {
-    marginTop: 10,
+    marginTop: spacing.sm,
     paddingVertical: INNER,
-    paddingEnd: 10,
+    paddingEnd: spacing.sm,
     borderBottomWidth: 0.5,
     borderBottomColor: AppData.baseColor,
-    fontSize: 15,
+    fontSize: typeSizes.md,
     lineHeight: LINE,
   },
-  refusal: { color: colors.error, fontSize: 12, marginTop: 4 },
+  refusal: { color: colors.error, fontSize: typeSizes.xs, marginTop: spacing.xxs },
 });

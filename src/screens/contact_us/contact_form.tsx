@@ -2,7 +2,7 @@ import { type ReactElement, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { checkEmail, type Refusal, refusalsOf } from '../../dialogs/sign_in/validation';
-import { colors } from '../../theme';
+import { colors, radii, spacing, weights } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { tr } from '../../utils/localization';
 import { raised } from '../../widgets/raised';
@@ -80,8 +80,22 @@ export function ContactForm({ saved, onSubmit }: Props): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  card: { ...raised, margin: 8, paddingHorizontal: 10, paddingVertical: 12, borderRadius: 15, backgroundColor: colors.surface },
+  card: {
+    ...raised,
+    margin: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+  },
   gap: { height: 10 },
-  send: { ...raised, alignSelf: 'center', alignItems: 'center', paddingVertical: 10, borderRadius: 15, backgroundColor: AppData.baseColor },
-  sendText: { color: colors.onPrimary, fontWeight: '300' },
+  send: {
+    ...raised,
+    alignSelf: 'center',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    borderRadius: radii.lg,
+    backgroundColor: AppData.baseColor,
+  },
+  sendText: { color: colors.onPrimary, fontWeight: weights.light },
 });

@@ -2,7 +2,7 @@ import { type ComponentProps, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ContactUs } from '../../models/website_data';
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { tr } from '../../utils/localization';
@@ -40,8 +40,15 @@ export function ContactInfo({ contactUs }: { readonly contactUs: ContactUs }): R
 }
 
 const styles = StyleSheet.create({
-  card: { ...raised, margin: 8, paddingHorizontal: 10, paddingVertical: 15, borderRadius: 15, backgroundColor: colors.surface },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  text: { flexShrink: 1, fontSize: 20, fontWeight: '300', color: colors.text, writingDirection: 'ltr' },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8, backgroundColor: colors.divider },
+  card: {
+    ...raised,
+    margin: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.md,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  text: { flexShrink: 1, fontSize: typeSizes.xl, fontWeight: weights.light, color: colors.text, writingDirection: 'ltr' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: spacing.xs, backgroundColor: colors.divider },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { tr } from '../../utils/localization';
 import { Status } from '../../utils/status';
@@ -78,5 +78,5 @@ export function ContactScreen({ api }: Props): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   gap: { height: 10 },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8, backgroundColor: colors.divider },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: spacing.xs, backgroundColor: colors.divider },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes } from '../../theme';
 import { tr } from '../../utils/localization';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 
@@ -29,6 +29,6 @@ export function ErrorPage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
-  message: { color: colors.text, fontSize: 20, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, padding: spacing.xl },
+  message: { color: colors.text, fontSize: typeSizes.xl, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type FAQ, type FaqCategory } from '../../models/faq';
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes, weights } from '../../theme';
 import { MaterialIcons } from '../../widgets/material_icons';
 
 type Direction = 'ltr' | 'rtl';
@@ -62,10 +62,10 @@ export function FaqCategoryBlock({ category, faqs, languageCode, writingDirectio
 }
 
 const styles = StyleSheet.create({
-  box: { margin: 8, padding: 8, alignItems: 'stretch', backgroundColor: colors.surface },
-  name: { fontSize: 16, fontWeight: '300', color: colors.text, textAlign: 'auto' },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8, backgroundColor: colors.divider },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
-  question: { flex: 1, fontSize: 16, fontWeight: '500', color: colors.text, textAlign: 'auto' },
-  answer: { fontSize: 14, fontWeight: '300', color: colors.text, textAlign: 'auto', paddingBottom: 12 },
+  box: { margin: spacing.xs, padding: spacing.xs, alignItems: 'stretch', backgroundColor: colors.surface },
+  name: { fontSize: typeSizes.md, fontWeight: weights.light, color: colors.text, textAlign: 'auto' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: spacing.xs, backgroundColor: colors.divider },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.sm },
+  question: { flex: 1, fontSize: typeSizes.md, fontWeight: weights.medium, color: colors.text, textAlign: 'auto' },
+  answer: { fontSize: typeSizes.sm, fontWeight: weights.light, color: colors.text, textAlign: 'auto', paddingBottom: spacing.sm },
 });

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type CartData } from '../../models/cart_data';
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes } from '../../theme';
 import { useFigures } from '../../utils/figures';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
@@ -40,7 +40,14 @@ export function ContainerCard({ container, onPress }: Props): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  card: { ...raised, borderRadius: 20, padding: 12, margin: 4, alignItems: 'flex-start', backgroundColor: colors.surface },
-  approval: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4 },
-  approvalText: { color: colors.primary, fontSize: 14 },
+  card: {
+    ...raised,
+    borderRadius: radii.xl,
+    padding: spacing.sm,
+    margin: spacing.xxs,
+    alignItems: 'flex-start',
+    backgroundColor: colors.surface,
+  },
+  approval: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: spacing.xxs },
+  approvalText: { color: colors.primary, fontSize: typeSizes.sm },
 });

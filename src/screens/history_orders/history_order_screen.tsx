@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { type CartData } from '../../models/cart_data';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
 import { signOutIfRefused } from '../../utils/session_restore';
@@ -106,5 +106,5 @@ export function HistoryOrderScreen({ api }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  list: { padding: 4 },
+  list: { padding: spacing.xxs },
 });

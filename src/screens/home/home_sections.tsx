@@ -6,6 +6,7 @@ import { type Product } from '../../models/product';
 import { tr } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { ItemCard, ListItemCard, Title2, Title3 } from '../../widgets/widgets';
+import { spacing } from '../../theme';
 
 interface SectionProps {
   readonly homeCategories: readonly HomeCategory[];
@@ -79,5 +80,5 @@ function CategoryProducts({ homeCategory, languageCode }: BlockProps): ReactElem
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 4 },
+  card: { paddingHorizontal: spacing.xxs },
 });

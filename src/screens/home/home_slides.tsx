@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type HomeSlider } from '../../models/home_slider';
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes, weights } from '../../theme';
 import { tr } from '../../utils/localization';
 import { AppCarousel } from '../../widgets/carousel';
 import { isWide, READABLE_MEASURE } from '../../widgets/page_layout';
@@ -76,7 +76,7 @@ function SlidePage({ slide, languageCode, first }: SlideProps): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.shade },
-  texts: { flex: 1, padding: 3, justifyContent: 'flex-end', alignItems: 'flex-start', maxWidth: READABLE_MEASURE },
-  title: { color: colors.onPrimary, fontSize: 16, fontWeight: '700' },
-  body: { color: colors.onPrimary, fontSize: 16, fontWeight: '300' },
+  texts: { flex: 1, padding: spacing.xxs, justifyContent: 'flex-end', alignItems: 'flex-start', maxWidth: READABLE_MEASURE },
+  title: { color: colors.onPrimary, fontSize: typeSizes.md, fontWeight: weights.bold },
+  body: { color: colors.onPrimary, fontSize: typeSizes.md, fontWeight: weights.light },
 });

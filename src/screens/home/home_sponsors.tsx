@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { type Sponsors } from '../../models/sponsors';
-import { colors } from '../../theme';
+import { colors, radii, spacing } from '../../theme';
 import { tr, useLanguage } from '../../utils/localization';
 import { AppCarousel } from '../../widgets/carousel';
 import { NetworkImage } from '../../widgets/network_image';
@@ -66,7 +66,7 @@ export function OfficialSponsors({ sponsors }: SponsorList): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  picture: { borderRadius: 1, marginHorizontal: 5 },
+  picture: { borderRadius: radii.xs, marginHorizontal: spacing.xxs },
   page: { flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.xxs },
 });

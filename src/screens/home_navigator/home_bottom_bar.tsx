@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { type MaterialIconName } from '../../utils/fab_bottom_navbar';
 import { MaterialIcons } from '../../widgets/material_icons';
@@ -50,7 +50,7 @@ export function HomeBottomBar({ items, selectedIndex, onItemTapped }: Props): Re
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.surface, elevation: 8, boxShadow: '0px -1px 3px rgba(0, 0, 0, 0.15)' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 56 },
-  label: { fontSize: 12 },
-  selectedLabel: { fontSize: 14 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxs, minHeight: 56 },
+  label: { fontSize: typeSizes.xs },
+  selectedLabel: { fontSize: typeSizes.sm },
 });

@@ -1,7 +1,7 @@
 import { type ComponentProps, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes, weights } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { MaterialIcons } from '../../widgets/material_icons';
 
@@ -44,6 +44,13 @@ export function MenuRow({ icon, text, writingDirection, onClick }: Props): React
 }
 
 const styles = StyleSheet.create({
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingStart: 25, gap: 25, backgroundColor: colors.surface },
-  text: { flex: 1, fontSize: 18, fontWeight: '300', textAlign: 'auto', color: colors.text },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: spacing.xl,
+    gap: spacing.xl,
+    backgroundColor: colors.surface,
+  },
+  text: { flex: 1, fontSize: typeSizes.lg, fontWeight: weights.light, textAlign: 'auto', color: colors.text },
 });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoginDialog } from '../../dialogs/lazy_dialogs';
 import { User } from '../../models/user';
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { isRightToLeft } from '../../utils/language_choice';
@@ -84,9 +84,15 @@ export function MoreMenu(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { paddingTop: 10 },
-  loginButton: { ...raised, alignSelf: 'center', margin: 15, borderRadius: 20, backgroundColor: AppData.baseColor },
-  loginText: { color: colors.onPrimary, fontSize: 18, fontWeight: '300', textAlign: 'center', paddingVertical: 10 },
+  column: { paddingTop: spacing.sm },
+  loginButton: { ...raised, alignSelf: 'center', margin: spacing.md, borderRadius: radii.xl, backgroundColor: AppData.baseColor },
+  loginText: {
+    color: colors.onPrimary,
+    fontSize: typeSizes.lg,
+    fontWeight: weights.light,
+    textAlign: 'center',
+    paddingVertical: spacing.sm,
+  },
   gap2: { height: 2 },
   gap40: { height: 40 },
   gap45: { height: 45 },

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type CardGridProps } from '../../widgets/card_grid';
 import { refreshByPull } from '../../widgets/list_refresh';
 import { CARD_CELL, columnsFor } from '../../widgets/page_layout';
+import { spacing } from '../../theme';
 
 // The search page's grid of hits: two columns on a phone, as many as fit above; a lone last
 // card keeps its cell. A FlatList rather than the catalogue's FlashList grid, whose code would
@@ -39,6 +40,6 @@ export function HitGrid<T>({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 4 },
-  cell: { alignItems: 'center', paddingVertical: 4 },
+  content: { padding: spacing.xxs },
+  cell: { alignItems: 'center', paddingVertical: spacing.xxs },
 });

@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { raised } from '../../widgets/raised';
@@ -58,17 +58,17 @@ export function ModeDropDown({ mode, onChange }: Props): ReactElement {
 const styles = StyleSheet.create({
   // Never squeezed: the text field beside it gives way.
   anchorBox: { zIndex: 1, flexShrink: 0 },
-  anchor: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 4 },
-  text: { fontSize: 16, color: colors.text, textAlign: 'auto' },
-  chosen: { color: colors.accent, fontWeight: '700' },
+  anchor: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: spacing.xxs },
+  text: { fontSize: typeSizes.md, color: colors.text, textAlign: 'auto' },
+  chosen: { color: colors.accent, fontWeight: weights.bold },
   menu: {
     position: 'absolute',
     top: 48,
     end: 0,
     minWidth: 140,
     backgroundColor: colors.surface,
-    borderRadius: 4,
+    borderRadius: radii.sm,
     ...raised,
   },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  item: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { Product } from '../../models/product';
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes, weights } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { tr } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
@@ -80,7 +80,7 @@ function NoResults({ query }: { readonly query: string }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  none: { alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingVertical: 48 },
-  noneTitle: { fontSize: 18, fontWeight: '600', color: colors.text, textAlign: 'center' },
-  noneHint: { fontSize: 15, color: colors.hint, textAlign: 'center' },
+  none: { alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.xl, paddingVertical: spacing.xxxl },
+  noneTitle: { fontSize: typeSizes.lg, fontWeight: weights.semiBold, color: colors.text, textAlign: 'center' },
+  noneHint: { fontSize: typeSizes.md, color: colors.hint, textAlign: 'center' },
 });

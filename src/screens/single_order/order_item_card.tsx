@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type CartObject } from '../../models/cart_data';
 import { parseDouble } from '../../models/json_reader';
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { figuresFor } from '../../utils/figures';
 import { type LanguageCode } from '../../utils/language_choice';
@@ -95,18 +95,18 @@ const styles = StyleSheet.create({
   card: {
     ...raised,
     minHeight: 150,
-    margin: 2,
-    borderRadius: 20,
+    margin: spacing.xxxs,
+    borderRadius: radii.xl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingStart: 5,
+    paddingStart: spacing.xxs,
     backgroundColor: colors.surface,
   },
-  texts: { flex: 1, gap: 3, marginEnd: 15, overflow: 'hidden' },
-  name: { color: AppData.baseColor, fontSize: 18, fontWeight: '300', textAlign: 'auto' },
+  texts: { flex: 1, gap: spacing.xxs, marginEnd: spacing.md, overflow: 'hidden' },
+  name: { color: AppData.baseColor, fontSize: typeSizes.lg, fontWeight: weights.light, textAlign: 'auto' },
   changedPrice: { fontStyle: 'italic', textDecorationLine: 'underline' },
   oldPrice: { textDecorationLine: 'line-through' },
   buttons: { justifyContent: 'center' },
-  button: { padding: 8 },
+  button: { padding: spacing.xs },
 });

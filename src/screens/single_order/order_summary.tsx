@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { type CartData } from '../../models/cart_data';
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes, weights } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { useFigures } from '../../utils/figures';
 import { tr } from '../../utils/localization';
@@ -76,12 +76,12 @@ export function ApprovalBanner({ onAccept, disabled, change }: BannerProps): Rea
 }
 
 const styles = StyleSheet.create({
-  summary: { alignSelf: 'stretch', alignItems: 'flex-start', padding: 12, backgroundColor: colors.surface },
+  summary: { alignSelf: 'stretch', alignItems: 'flex-start', padding: spacing.sm, backgroundColor: colors.surface },
   againRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
-  againText: { fontSize: 18 },
-  band: { alignSelf: 'stretch', paddingVertical: 10, backgroundColor: colors.approvalBand },
-  bandRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 10, gap: 10 },
+  againText: { fontSize: typeSizes.lg },
+  band: { alignSelf: 'stretch', paddingVertical: spacing.sm, backgroundColor: colors.approvalBand },
+  bandRow: { flexDirection: 'row', alignItems: 'center', paddingStart: spacing.sm, gap: spacing.sm },
   bandTexts: { flex: 1 },
-  bandTitle: { fontSize: 15, fontWeight: '900', textAlign: 'auto' },
-  bandExtra: { fontSize: 13, fontWeight: '300', textAlign: 'auto' },
+  bandTitle: { fontSize: typeSizes.md, fontWeight: weights.black, textAlign: 'auto' },
+  bandExtra: { fontSize: typeSizes.sm, fontWeight: weights.light, textAlign: 'auto' },
 });

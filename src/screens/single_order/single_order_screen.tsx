@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type RestDatasource } from '../../data/rest_ds';
 import { CartObjectDialog } from '../../dialogs/lazy_dialogs';
 import { type CartData, type CartObject } from '../../models/cart_data';
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
 import { signOutIfRefused } from '../../utils/session_restore';
@@ -159,6 +159,6 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  message: { fontSize: 16, textAlign: 'center', color: colors.text },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  message: { fontSize: typeSizes.md, textAlign: 'center', color: colors.text },
 });

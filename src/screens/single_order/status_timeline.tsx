@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { type OrderStep, progressOf, type StepState } from './order_steps';
@@ -89,7 +89,7 @@ export function StatusTimeline({ status }: { readonly status: string | null }): 
 const MARK = 22;
 
 const styles = StyleSheet.create({
-  steps: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 10 },
+  steps: { alignSelf: 'stretch', flexDirection: 'row', marginTop: spacing.sm },
   step: { flex: 1, alignItems: 'center' },
   // The lines from the step before and to the step after meet at each mark.
   track: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
   mark: { width: MARK, height: MARK, borderRadius: MARK / 2, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: colors.accentTab },
   ring: { borderWidth: 2, borderColor: colors.hint, backgroundColor: colors.surface },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.onPrimary },
-  label: { marginTop: 4, fontSize: 12, color: colors.text, textAlign: 'center' },
-  cancelled: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
-  cancelledText: { fontSize: 14, fontWeight: '700', color: colors.primary, textAlign: 'auto' },
+  dot: { width: 8, height: 8, borderRadius: radii.pill, backgroundColor: colors.onPrimary },
+  label: { marginTop: spacing.xxs, fontSize: typeSizes.xs, color: colors.text, textAlign: 'center' },
+  cancelled: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
+  cancelledText: { fontSize: typeSizes.sm, fontWeight: weights.bold, color: colors.primary, textAlign: 'auto' },
 });
 
 const lineStyles = StyleSheet.create({
@@ -112,6 +112,6 @@ const lineStyles = StyleSheet.create({
 // The current step's name stands out by its weight and underline, not by colour alone.
 const labelStyles = StyleSheet.create({
   done: {},
-  current: { fontWeight: '700', textDecorationLine: 'underline' },
+  current: { fontWeight: weights.bold, textDecorationLine: 'underline' },
   upcoming: { color: colors.hint },
 });

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes, weights } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { tr } from '../../utils/localization';
@@ -49,9 +49,9 @@ export function FeatureField({ titleKey, value, htmlLanguage, onPress }: Props):
 }
 
 const styles = StyleSheet.create({
-  title: { color: AppData.baseColor, fontSize: 18, fontWeight: '700', paddingHorizontal: 40, textAlign: 'auto' },
+  title: { color: AppData.baseColor, fontSize: typeSizes.lg, fontWeight: weights.bold, paddingHorizontal: spacing.xxl, textAlign: 'auto' },
   // Lines no longer than a readable measure, however wide the page.
-  box: { marginHorizontal: 40, marginTop: 10, paddingEnd: 10, maxWidth: READABLE_MEASURE },
-  value: { fontSize: 16, fontWeight: '400', textAlign: 'center' },
-  divider: { height: 1, marginVertical: 11.5, backgroundColor: colors.divider },
+  box: { marginHorizontal: spacing.xxl, marginTop: spacing.sm, paddingEnd: spacing.sm, maxWidth: READABLE_MEASURE },
+  value: { fontSize: typeSizes.md, fontWeight: weights.regular, textAlign: 'center' },
+  divider: { height: 1, marginVertical: spacing.sm, backgroundColor: colors.divider },
 });

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Product } from '../../models/product';
-import { colors } from '../../theme';
+import { colors, spacing, typeSizes, weights } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { figuresFor } from '../../utils/figures';
 import { type LanguageCode } from '../../utils/language_choice';
@@ -60,10 +60,10 @@ export function ProductDetails({ product, languageCode, imageIndex, onPageChange
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 20 },
-  nameBar: { width: 8, height: 50, marginHorizontal: 2, backgroundColor: AppData.baseColor },
-  name: { flex: 1, fontSize: 24, fontWeight: '700', textAlign: 'auto' },
+  column: { padding: spacing.xxxs },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  nameBar: { width: 8, height: 50, marginHorizontal: spacing.xxxs, backgroundColor: AppData.baseColor },
+  name: { flex: 1, fontSize: typeSizes.xxl, fontWeight: weights.bold, textAlign: 'auto' },
   divider: { height: 1, backgroundColor: colors.divider },
   end: { height: 20 },
 });

@@ -12,6 +12,7 @@ import { isWide, pageWidthOf, type Size } from '../../widgets/page_layout';
 import { productPictureName } from '../../widgets/picture_names';
 import { PictureViewer } from '../../widgets/picture_viewer';
 import { viewPictureName } from '../../widgets/picture_viewer_names';
+import { radii, spacing } from '../../theme';
 
 interface Props {
   readonly images: readonly ProductImage[];
@@ -87,5 +88,5 @@ export function ProductPictures({ images, label, imageIndex, onPageChanged }: Pr
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   page: { flex: 1 },
-  picture: { flex: 1, borderRadius: 1, marginHorizontal: 5 },
+  picture: { flex: 1, borderRadius: radii.xs, marginHorizontal: spacing.xxs },
 });
