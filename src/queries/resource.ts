@@ -22,7 +22,7 @@ export function useResource<T, K extends QueryKey>(options: ResourceOptions<T, K
 
 // A read of the signed-in user's own data, asked for only while someone is signed in.
 export function useAccountResource<T, K extends QueryKey>(options: ResourceOptions<T, K>): Resource<T> {
-  const signedIn = useAppData(() => AppData.user.accessToken !== null);
+  const signedIn = useAppData(() => AppData.user.id !== -1);
   const result = useQuery({ ...options, enabled: signedIn && options.enabled !== false }, queryClient);
   return { result, queryKey: options.queryKey, signedInOnly: true };
 }
@@ -34,7 +34,7 @@ function standingFailure(resource: Resource<unknown>): Failure | null {
   const { result } = resource;
   if (result.isError && result.data === undefined) return asFailure(result.error);
   // Asked for by nobody: no one is signed in to ask.
-  if (resource.signedInOnly && result.data === undefined && result.fetchStatus === 'idle' && AppData.user.accessToken === null) {
+  if (resource.signedInOnly && result.data === undefined && result.fetchStatus === 'idle' && AppData.user.id === -1) {
     return new SignInRequired();
   }
   return null;

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type RestDatasource } from '../data/rest_ds';
 import { ModeDropDown } from '../screens/search_results/mode_drop_down';
 import { SearchResultScreen } from '../screens/search_results/search_result_screen';
-import { type SearchMode } from '../screens/search_results/search_mode';
+import { type SearchMode } from '../queries/search';
 import { colors, spacing, typeSizes } from '../theme';
 import { MaterialIcons } from '../widgets/material_icons';
 import { OfflineBanner } from '../widgets/offline_banner';

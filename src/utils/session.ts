@@ -21,6 +21,8 @@ export function signIn(user: User): void {
   keep(user);
 }
 
+// The next start finds no sign-in. An importer's container stays stored for them and leaves the
+// screens with them (container_storage.ts follows AppData.user).
 export function signOut(): void {
   AppData.user = User.signedOut();
   void SharedPreferenceManager.deleteKey(TOKEN_KEY);
@@ -43,7 +45,7 @@ export const clientSession: SessionReader = {
   // while nobody is signed in, it is the token kept on the device (one an older version kept
   // alone), which is forgotten.
   tokenRefused: (token) => {
-    if (AppData.user.accessToken === token || AppData.user.accessToken === null) signOut();
+    if (AppData.user.accessToken === token || AppData.user.id === -1) signOut();
   },
 };
 

@@ -29,7 +29,7 @@ function reasonOf(failure: Failure, offline: boolean, signedIn: boolean): string
 // them to sign in instead of asking again: the page loads once they are.
 function FailureView({ failure, retry }: FailureProps): ReactElement {
   const offline = useOfflineRetry(retry);
-  const signedIn = useAppData(() => AppData.user.accessToken !== null);
+  const signedIn = useAppData(() => AppData.user.id !== -1);
   const [signingIn, setSigningIn] = useState(false);
   const reason = reasonOf(failure, offline, signedIn);
   const signInFirst = failure.needsSignIn && !signedIn;

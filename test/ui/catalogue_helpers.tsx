@@ -7,18 +7,18 @@ import { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { type RestDatasource } from '../../src/data/rest_ds';
-import { Category, categoryFilters } from '../../src/models/category';
+import { Category, CategoryTree } from '../../src/models/category';
 import { Page } from '../../src/models/page';
 import { Product } from '../../src/models/product';
-import { AppData } from '../../src/utils/app_data';
+import { categoryTreeQuery } from '../../src/queries/categories';
+import { queryClient } from '../../src/queries/query_client';
 import { categoryJson, productJson } from '../support/fixtures';
 
 type Json = Record<string, unknown>;
 
-// Only the operations a screen calls; any other one fails the test loudly. Calling off
-// the reads is open to every screen: a new batch of loads starts with it.
+// Only the operations a screen calls; any other one fails the test loudly.
 export function stubApi(operations: Partial<Record<keyof RestDatasource, jest.Mock>>): RestDatasource {
-  return { cancelReads: jest.fn(), ...operations } as unknown as RestDatasource;
+  return { ...operations } as unknown as RestDatasource;
 }
 
 export interface Held<T> {
@@ -37,21 +37,21 @@ export function held<T>(): Held<T> {
   return { promise, resolve, reject };
 }
 
-// Food (3) › Oils (4) › Olive (5); Spices (6). Drawn through the real mapping,
-// so loading it fills the filter list as the service's answer would.
+// Food (3) › Oils (4) › Olive (5); Spices (6). Drawn through the real mapping, with its filter
+// list made as from the service's answer.
 export const TREE: Json[] = [categoryJson(3, 'Food', [categoryJson(4, 'Oils', [categoryJson(5, 'Olive')])]), categoryJson(6, 'Spices')];
 
-export function mapTree(json: Json[] = TREE, createFilters = true): Category[] {
-  return json.map((object) => Category.map(object, { createFilters }));
+export function mapTree(json: Json[] = TREE): CategoryTree {
+  return new CategoryTree(json.map((object) => Category.map(object)));
 }
 
-// The tree as a loaded run holds it.
+// The tree as a run that has read it holds it.
 export function loadTree(): void {
-  AppData.categories = mapTree();
+  queryClient.setQueryData(categoryTreeQuery().queryKey, mapTree());
 }
 
 export function treeAnswer(json: Json[] = TREE): jest.Mock {
-  return jest.fn(async ({ createFilters = false }: { createFilters?: boolean } = {}) => mapTree(json, createFilters));
+  return jest.fn(async () => mapTree(json));
 }
 
 export function products(count: number): Product[] {
@@ -65,10 +65,9 @@ export function pageOf<T>(items: readonly T[], { page = 1, total = items.length 
   return new Page(items, page, 40, total);
 }
 
+// A new run: nothing read yet.
 export function resetCatalogue(): void {
-  categoryFilters.length = 0;
-  AppData.categories = [];
-  AppData.ads = [];
+  queryClient.clear();
 }
 
 function describeArgument(argument: unknown): string {

@@ -66,8 +66,7 @@ export class HeldSearch<T> {
 
 // Only the operations a page calls; any other one fails the test loudly.
 export function stubApi(operations: Partial<Record<keyof RestDatasource, jest.Mock>>): RestDatasource {
-  // Calling reads off is the client's own business, not an answer of the service's.
-  return { cancelReads: jest.fn(), ...operations } as unknown as RestDatasource;
+  return { ...operations } as unknown as RestDatasource;
 }
 
 // What a screen reader says for an element named by its contents: its texts in order,

@@ -318,6 +318,8 @@ describe('the approval banner', () => {
     api.getContainerById.mockImplementation(async () => container({ require_importer_approve: 0, status: 'APPROVED' }));
     fireEvent.press(button(tr('accept')));
     expect(spinner()).toBeTruthy();
+    // A write starts on the press and goes out as the cache hands it on.
+    await settle();
     expect(api.approveContainer.mock.calls).toEqual([[31]]);
     await act(async () => approval.resolve(true));
     expect(api.getContainerById).toHaveBeenCalledTimes(2);
@@ -335,6 +337,7 @@ describe('changing the items', () => {
     fireEvent.press(remove);
     fireEvent.press(remove);
     fireEvent.press(button(`${tr('delete_item')}: Olive oil`));
+    await settle();
     expect(api.deleteContainerItem.mock.calls).toEqual([[302]]);
     expect(spinner()).toBeNull();
     expect(screen.getByRole('link', { name: 'Dates' })).toBeTruthy();
@@ -345,8 +348,8 @@ describe('changing the items', () => {
     expect(screen.getByRole('link', { name: 'Olive oil' })).toBeTruthy();
     // Reloaded, the buttons answer again.
     fireEvent.press(button(`${tr('delete_item')}: Olive oil`));
-    expect(api.deleteContainerItem.mock.calls).toEqual([[302], [301]]);
     await settle();
+    expect(api.deleteContainerItem.mock.calls).toEqual([[302], [301]]);
   });
 
   it('a refused removal shows the failure view, and retry shows the item again', async () => {

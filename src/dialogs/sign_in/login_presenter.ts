@@ -1,11 +1,8 @@
 import { type RestDatasource } from '../../data/rest_ds';
 import { type Country } from '../../models/country';
 import { type User } from '../../models/user';
-import { AppData } from '../../utils/app_data';
-import { debugLog } from '../../utils/debug_log';
+import { signedInHere } from '../../queries/session';
 import { deliver } from '../../utils/deliver';
-import { TOKEN_KEY } from '../../utils/preference_store';
-import { SharedPreferenceManager } from '../../utils/shared_preference_manager';
 
 export interface LoginScreenContract {
   onLoginSuccess(user: User): void;
@@ -22,14 +19,6 @@ export interface Registration {
   readonly phone: string;
   readonly country: number;
   readonly address: string;
-}
-
-// The signed-in state is shared, so it is set here even when the dialog has
-// closed before the reply arrived. The store is not waited for.
-function signIn(user: User): void {
-  AppData.user = user;
-  if (user.accessToken === null) return;
-  SharedPreferenceManager.addStringToSF(TOKEN_KEY, user.accessToken).catch(() => debugLog('the access token was not stored'));
 }
 
 export class LoginPresenter {
@@ -82,8 +71,9 @@ export class LoginPresenter {
     );
   }
 
+  // The signed-in state is shared, so it is set even when the dialog has closed before the reply arrived.
   private signedIn(user: User): void {
-    signIn(user);
+    signedInHere(user);
     this.view.onLoginSuccess(user);
   }
 }

@@ -8,7 +8,6 @@ import { CardGrid } from '../../widgets/card_grid';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
-import { signOutIfRefused } from '../../utils/session_restore';
 import { useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { Status } from '../../utils/status';
@@ -38,7 +37,6 @@ export function ExporterProductList({ api }: Props): ReactElement {
         setStatus(Status.SUCCESS);
       },
       onProductFetchError: (text) => {
-        signOutIfRefused(text);
         debugLog('exporter products', text);
         setStatus(Status.FAILED);
       },

@@ -7,7 +7,6 @@ import { type PickedPicture } from '../../models/picture';
 import { colors, spacing } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { debugLog } from '../../utils/debug_log';
-import { signOutIfRefused } from '../../utils/session_restore';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRouteForResult } from '../../utils/navigation';
 import { Status } from '../../utils/status';
@@ -51,7 +50,6 @@ export function ExporterProfilePage({ api }: Props): ReactElement {
         setStatus(Status.SUCCESS);
       },
       onProfileFetchError: (text) => {
-        signOutIfRefused(text);
         debugLog('exporter profile', text);
         setStatus(Status.FAILED);
       },

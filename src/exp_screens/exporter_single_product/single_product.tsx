@@ -9,7 +9,6 @@ import { type Product } from '../../models/product';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
-import { signOutIfRefused } from '../../utils/session_restore';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRouteForResult } from '../../utils/navigation';
 import { pickPicture } from '../../utils/pick_picture';
@@ -66,7 +65,6 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
         setStatus(Status.SUCCESS);
       },
       onProductFetchError: (text) => {
-        signOutIfRefused(text);
         debugLog('exporter product', text);
         release();
         setStatus(Status.FAILED);

@@ -10,7 +10,6 @@ import { type PickedPicture } from '../../models/picture';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
-import { signOutIfRefused } from '../../utils/session_restore';
 import { useLanguage } from '../../utils/localization';
 import { pickPicture } from '../../utils/pick_picture';
 import { Status } from '../../utils/status';
@@ -53,7 +52,6 @@ export function ProductForm({ api }: Props): ReactElement {
         setCategoryStatus(Status.SUCCESS);
       },
       onCategoriesError: (text) => {
-        signOutIfRefused(text);
         debugLog('categories', text);
         setCategoryStatus(Status.FAILED);
       },

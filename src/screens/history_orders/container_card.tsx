@@ -8,7 +8,7 @@ import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { raised } from '../../widgets/raised';
 import { NumberAndPrice, shownDate, shownText, statusText, SummaryRow } from '../../widgets/order_fields';
-import { totalText } from '../order_total';
+import { totalText } from '../../utils/order_total';
 
 interface Props {
   readonly container: CartData;

@@ -8,7 +8,6 @@ import { type CartData } from '../../models/cart_data';
 import { colors, spacing } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
-import { signOutIfRefused } from '../../utils/session_restore';
 import { tr } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { Status } from '../../utils/status';
@@ -44,7 +43,6 @@ export function HistoryOrderScreen({ api }: Props): ReactElement {
         setRefreshFailed(false);
       },
       onFetchError: (text) => {
-        signOutIfRefused(text);
         debugLog('containers', text);
         setStatus(Status.FAILED);
       },

@@ -10,6 +10,16 @@ import { isWide, pageWidthOf, type Size } from '../../widgets/page_layout';
 
 type SponsorList = { readonly sponsors: readonly Sponsors[] };
 
+export const OFFICIAL_SPONSOR = 'official';
+
+// The marketplace's own sponsors stand apart from the companies that sponsor it.
+export function splitSponsors(sponsors: readonly Sponsors[]): { readonly official: Sponsors[]; readonly companies: Sponsors[] } {
+  return {
+    official: sponsors.filter((sponsor) => sponsor.nameEn === OFFICIAL_SPONSOR),
+    companies: sponsors.filter((sponsor) => sponsor.nameEn !== OFFICIAL_SPONSOR),
+  };
+}
+
 const ASPECT = 16 / 9;
 // Above a phone's width: a sponsor's page, about the size of its picture.
 const WIDE_PAGE: Size = { width: 240, height: 150 };

@@ -3,25 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoginDialog } from '../../dialogs/lazy_dialogs';
-import { User } from '../../models/user';
 import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { isRightToLeft } from '../../utils/language_choice';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
-import { TOKEN_KEY } from '../../utils/preference_store';
-import { SharedPreferenceManager } from '../../utils/shared_preference_manager';
+import { signOut } from '../../utils/session';
 import { useAppData } from '../../utils/use_app_data';
 import { raised } from '../../widgets/raised';
 import { type MenuIcon, MenuRow } from './menu_row';
-
-// The next start finds no token. The container stays stored for this importer and leaves
-// the screens with them (utils/container_storage.ts follows AppData.user).
-function signOut(): void {
-  AppData.user = User.signedOut();
-  void SharedPreferenceManager.deleteKey(TOKEN_KEY);
-}
 
 // The fourth tab: who is signed in, the role's screens, the information pages.
 export function MoreMenu(): ReactElement {

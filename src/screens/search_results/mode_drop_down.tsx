@@ -5,7 +5,8 @@ import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { raised } from '../../widgets/raised';
-import { type SearchMode, searchModes } from './search_mode';
+import { type SearchMode } from '../../queries/search';
+import { searchModes } from './search_mode';
 
 interface Props {
   readonly mode: SearchMode;

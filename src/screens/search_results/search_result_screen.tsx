@@ -1,47 +1,30 @@
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { Product } from '../../models/product';
+import { useSearch } from '../../queries/search';
 import { colors, spacing, typeSizes, weights } from '../../theme';
-import { debugLog } from '../../utils/debug_log';
 import { tr } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { CompanyCard, ProductCard } from '../../widgets/widgets';
 import { noResultsText } from '../list_texts';
 import { PagedGrid } from '../paged_grid';
 import { HitGrid } from './hit_grid';
-import { usePagedList } from '../use_paged_list';
-import { type SearchMode } from './search_mode';
-import { type SearchHit, SearchPresenter } from './search_presenter';
+import { type SearchMode } from '../../queries/search';
 
 interface Props {
   readonly query: string;
   readonly mode: SearchMode;
-  // Tests hand in a stand-in; the app uses the presenter's own client.
+  // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
 }
 
-// One search for one text. The search page mounts a new one for every text; the
-// older text's read is called off, and a reply that still comes changes nothing.
+// One search for one text. The search page mounts a new one for every text; the read of the
+// one it replaces is called off, and a reply that still comes changes nothing.
 export function SearchResultScreen({ query, mode, api }: Props): ReactElement {
   const push = usePushRoute();
-  const list = usePagedList<SearchHit, SearchPresenter>(
-    (contract) => new SearchPresenter(contract, api),
-    (text) => debugLog('search', text),
-  );
-
-  const fetchData = (): void => {
-    list.begin();
-    search(list.presenter, query, mode);
-  };
-  // Query and mode are fixed for the screen's life: the page makes a new screen for new ones,
-  // and the read of the one it replaces is called off.
-  const { presenter } = list;
-  useEffect(() => {
-    search(presenter, query, mode);
-    return () => presenter.doCancelSearch();
-  }, [presenter, query, mode]);
+  const list = useSearch(query, mode, api);
 
   return (
     <PagedGrid
@@ -56,17 +39,11 @@ export function SearchResultScreen({ query, mode, api }: Props): ReactElement {
           <CompanyCard company={hit} onPress={() => push('/company_profile', hit.id)} />
         )
       }
-      onRetry={fetchData}
       refreshable={false}
       empty={<NoResults query={query} />}
       keepKeyboardTaps
     />
   );
-}
-
-function search(presenter: SearchPresenter, query: string, mode: SearchMode): void {
-  if (mode === 'prd') presenter.doSearchProducts(query);
-  else presenter.doSearchCompanies(query);
 }
 
 // Says what was searched, so a typing slip shows.

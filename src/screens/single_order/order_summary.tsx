@@ -9,7 +9,7 @@ import { useFigures } from '../../utils/figures';
 import { tr } from '../../utils/localization';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { NumberAndPrice, shownDate, shownText, statusText, SummaryRow } from '../../widgets/order_fields';
-import { orderTotal } from '../order_total';
+import { orderTotal } from '../../utils/order_total';
 import { type TotalChange } from './price_change';
 import { StatusTimeline } from './status_timeline';
 

@@ -1,7 +1,7 @@
 import { type CartData, type CartObject } from '../../models/cart_data';
 import { parseDouble } from '../../models/json_reader';
 import { decimalTotal } from '../../utils/decimal_total';
-import { orderTotal } from '../order_total';
+import { orderTotal } from '../../utils/order_total';
 
 // The service sends only an item's new price. The price it had before is the one the
 // importer submitted it at, the product's listed price, while the product is listed at one

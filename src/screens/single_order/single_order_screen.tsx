@@ -1,30 +1,31 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { CartObjectDialog } from '../../dialogs/lazy_dialogs';
 import { type CartData, type CartObject } from '../../models/cart_data';
+import { CURRENT_CONTAINER, useContainer, useContainerChanges } from '../../queries/containers';
+import { loadStateOf, retryReads } from '../../queries/resource';
 import { colors, spacing, typeSizes } from '../../theme';
 import { AppData } from '../../utils/app_data';
-import { debugLog } from '../../utils/debug_log';
-import { signOutIfRefused } from '../../utils/session_restore';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
-import { Status } from '../../utils/status';
+import { failedLoad, type LoadState, LOADING } from '../../utils/load_state';
 import { useAppData } from '../../utils/use_app_data';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { MessageBar } from '../../widgets/message_bar';
+import { LoadView } from '../../widgets/loading_widgets';
 import { Widgets } from '../../widgets/widgets';
 import { OrderItemCard } from './order_item_card';
 import { ApprovalBanner, OrderSummary } from './order_summary';
 import { totalChange } from './price_change';
-import { CURRENT_CONTAINER, SingleOrderPresenter, type SingleOrdersContract } from './single_order_presenter';
+import { cartFromContainer } from './order_again';
 
 interface Props {
   // A container id, or -1 for the user's current container.
   readonly containerId: number;
-  // Tests hand in a stand-in; the app uses the presenter's own client.
+  // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
 }
 
@@ -33,55 +34,35 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const userType = useAppData(() => AppData.user.type);
   const push = usePushRoute();
-  const [status, setStatus] = useState(Status.LOADING);
-  const [container, setContainer] = useState<CartData | null>(null);
-  // A change (approval, edit, removal) on its way, until the next load answers: its buttons are disabled.
-  const [busy, setBusy] = useState(false);
   const [editing, setEditing] = useState<CartObject | null>(null);
   const [orderedAgain, setOrderedAgain] = useState(false);
-  const [presenter] = useState(() => {
-    const contract: SingleOrdersContract = {
-      onFetchSuccess: (loaded) => {
-        setContainer(loaded);
-        setBusy(false);
-        setStatus(Status.SUCCESS);
-      },
-      onFetchError: (text) => {
-        signOutIfRefused(text);
-        debugLog('container', text);
-        setStatus(Status.FAILED);
-      },
-      // The container is shown again as the service now holds it.
-      onEditSuccess: () => {
-        created.doGetOrder(containerId);
-        setStatus(Status.LOADING);
-      },
-    };
-    const created = new SingleOrderPresenter(contract, api);
-    return created;
-  });
-
-  const fetchData = (): void => {
-    presenter.doGetOrder(containerId);
-    setStatus(Status.LOADING);
-  };
-  useEffect(() => presenter.doGetOrder(containerId), [presenter, containerId]);
-
-  // Approving and changing show the spinner at once; a removal keeps the container
-  // shown, its buttons disabled until the answer.
-  const send = (request: () => void, { keepShown = false } = {}): void => {
-    setBusy(true);
-    request();
-    if (!keepShown) setStatus(Status.LOADING);
-  };
+  const loaded = useContainer(containerId, api);
+  const { approve, edit, remove } = useContainerChanges(containerId, api);
+  const changes = [approve, edit, remove];
+  // A change (approval, edit, removal) on its way, until the container is read again: its buttons are disabled.
+  const busy = changes.some((change) => change.isPending);
+  const refused = changes.find((change) => change.isError)?.error ?? null;
+  const read = loadStateOf({ container: loaded });
+  // A change the service refused shows the failure view, whose retry shows what the service holds;
+  // approving and changing show the spinner until it is read again, a removal keeps the container shown.
+  const state: LoadState<{ container: CartData }> =
+    refused !== null
+      ? failedLoad(refused, () => {
+          for (const change of changes) change.reset();
+          retryReads([loaded.queryKey]);
+        })
+      : approve.isPending || edit.isPending
+        ? LOADING
+        : read;
 
   // The shown container stays as loaded: the change goes as a copy, and the reload shows what the service kept.
   const confirmEdit = (line: CartObject, itemId: number) => (_index: number, notes: string, quantity: number) => {
-    send(() => presenter.doEditContainerItem(itemId, line.withChange(notes, quantity)));
+    if (!busy) edit.mutate({ itemId, line: line.withChange(notes, quantity).toJson({ put: true }) });
   };
 
+  // The finished container's items replace whatever the local container held.
   const orderAgain = (shown: CartData): void => {
-    presenter.doOrderAgain(shown);
+    AppData.cartData = cartFromContainer(shown);
     setOrderedAgain(true);
   };
 
@@ -109,7 +90,7 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
               onOrderAgain={canOrderAgain ? () => orderAgain(shown) : undefined}
             />
             {awaitingApproval ? (
-              <ApprovalBanner disabled={busy} change={totalChange(shown)} onAccept={() => send(() => presenter.doApproveOrder(shownId))} />
+              <ApprovalBanner disabled={busy} change={totalChange(shown)} onAccept={() => approve.mutate(shownId)} />
             ) : null}
             {Widgets.title3(tr('items_heading'))}
           </>
@@ -125,7 +106,7 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
               busy={busy}
               awaitingApproval={awaitingApproval}
               onOpenProduct={() => push('/single_prod', item.product.id)}
-              onDelete={changeable ? () => send(() => presenter.doDeleteContainerItem(itemId), { keepShown: true }) : undefined}
+              onDelete={changeable ? () => remove.mutate(itemId) : undefined}
               onEdit={changeable ? () => setEditing(item) : undefined}
             />
           );
@@ -139,7 +120,7 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
     <SafeAreaView style={styles.page}>
       <CustomAppBar title="Order" />
       <View style={styles.body}>
-        {status === Status.SUCCESS && container !== null ? renderBody(container) : Widgets.loadingWidgets(status, fetchData)}
+        <LoadView state={state}>{({ container }) => renderBody(container)}</LoadView>
       </View>
       {editing !== null && editingId !== null ? (
         <CartObjectDialog

@@ -1,6 +1,6 @@
 import { type CartData } from '../models/cart_data';
-import { FormatException } from '../utils/failures';
-import { type Figures } from '../utils/figures';
+import { FormatException } from './failures';
+import { type Figures } from './figures';
 
 // The price of a container as the order screens show it. A line price the
 // service wrote as "NaN" or "Infinity" reads as a number, so a total that is
