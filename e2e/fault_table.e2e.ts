@@ -81,8 +81,8 @@ interface LoadingScreen {
   // A refused token on a signed-in screen signs out; a screen a visitor may see then comes back on retry,
   // any other after signing in again.
   readonly forVisitorsToo?: true;
-  // Requests of a batch load's address made before the batch (the category lookup of a page opened by
-  // its address, the token check at start-up): how many, and how they are answered.
+  // Requests of a batch load's address made before the batch (the token check at start-up, the
+  // countries home asked for): how many, and how they are answered.
   readonly earlier?: Earlier;
   prepare(cast: Cast, session: Session): Promise<Shown>;
 }
@@ -189,24 +189,22 @@ const SCREENS: readonly LoadingScreen[] = [
     },
   },
   {
+    // The category is found in the run's one tree, which the list's filter then takes without asking again.
     title: 'the products of a category opened by its address',
     who: 'visitor',
-    loads: [LOADS.tree, LOADS.categoryProducts],
+    loads: [LOADS.categoryProducts],
     faulted: [LOADS.categoryProducts],
-    early: [LOADS.tree],
-    earlier: { load: LOADS.tree, count: 1, answer: 'service' },
     prepare: async ({ page, language }) => {
       const { category, products } = await stockedCategory();
       return { open: () => go(page, `/products/${category.id}`), content: () => card(page, nameIn(products[0]!, language)) };
     },
   },
   {
+    // The category is found in the run's one tree, which the list's filter then takes without asking again.
     title: 'the companies of a category opened by its address',
     who: 'visitor',
-    loads: [LOADS.tree, LOADS.categoryCompanies],
+    loads: [LOADS.categoryCompanies],
     faulted: [LOADS.categoryCompanies],
-    early: [LOADS.tree],
-    earlier: { load: LOADS.tree, count: 1, answer: 'service' },
     prepare: async ({ page, language }) => {
       const { category, companies } = await companyCategory();
       return { open: () => go(page, `/companies/${category.id}`), content: () => card(page, companyName(companies[0]!, language)) };

@@ -13,8 +13,13 @@ function newestChange(path: string): number {
   return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stat.mtimeMs);
 }
 
-// The build talks to whatever origin serves it; older builds had one written in.
-const KIND = 'same-origin';
+// The build talks to whatever origin serves it (older builds had one written in), and is shaken.
+const KIND = 'same-origin, shaken';
+
+// How the web app is built: Expo's tree shaking, which needs the whole module graph at once, leaves
+// out the code no module uses, so the first screen carries the parts of its libraries it draws with
+// (the query cache, React Native for the web) rather than all of them.
+export const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
 
 interface Stamp {
   readonly kind: string;
@@ -36,7 +41,7 @@ export function ensureWebBuild(projectRoot: string, webRoot: string): void {
   const stamp = readStamp(webRoot);
   if (stamp?.kind === KIND && stamp.sources >= sources && existsSync(join(webRoot, 'index.html'))) return;
   console.log('Building the web app…');
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' };
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', ...WEB_BUILD_ENV };
   delete env.EXPO_PUBLIC_SERVICE_ORIGIN;
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot], {
     cwd: projectRoot,

@@ -3,7 +3,6 @@ import { queryOptions } from '@tanstack/react-query';
 import { type RestDatasource } from '../data/rest_ds';
 import { type Company } from '../models/company';
 import { type Product } from '../models/product';
-import { type PagedList, type PagedSource, usePagedList } from './paged';
 import { restClient } from './query_client';
 import { type Resource, useResource } from './resource';
 
@@ -26,18 +25,3 @@ export const useCompanyProfile = (companyId: number, api?: RestDatasource): Reso
 
 export const useProfileProducts = (companyId: number, api?: RestDatasource): Resource<Product[]> =>
   useResource(profileProductsQuery(companyId, api));
-
-// The companies of a category and of those below it.
-export function categoryCompaniesSource(categoryId: number, api: RestDatasource = restClient): PagedSource<Company> {
-  return {
-    queryKey: ['companies', 'category', categoryId],
-    page: (page) => api.getCompaniesByCategory(categoryId, page),
-    keyOf: (company) => company.id,
-  };
-}
-
-export const useCategoryCompanies = (
-  categoryId: number,
-  api?: RestDatasource,
-  options?: Parameters<typeof usePagedList>[1],
-): PagedList<Company> => usePagedList(categoryCompaniesSource(categoryId, api), options);

@@ -2,7 +2,7 @@ import { type RestDatasource } from '../data/rest_ds';
 import { type Company } from '../models/company';
 import { Product } from '../models/product';
 import { type PagedList, type PagedSource, usePagedList } from './paged';
-import { listedProduct } from './products';
+import { listedProduct } from './product_lists';
 import { restClient } from './query_client';
 
 // A results screen searches one of the two: products or companies.

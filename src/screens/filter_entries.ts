@@ -1,5 +1,5 @@
 import { Category, CategoryFilter, type CategoryTree } from '../models/category';
-import { ALL_CATEGORIES } from '../queries/products';
+import { ALL_CATEGORIES } from '../queries/product_lists';
 
 export function allEntry(categoryId: number): CategoryFilter {
   return new CategoryFilter(new Category(categoryId, 'All', 'الكل', '', []), 0);

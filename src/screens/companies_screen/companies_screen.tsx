@@ -14,7 +14,7 @@ import { companyEntries } from '../filter_entries';
 import { CardGrid } from '../../widgets/card_grid';
 import { PagedGrid } from '../paged_grid';
 import { useFilteredList } from '../use_filtered_list';
-import { useCategoryCompanies } from '../../queries/companies';
+import { useCategoryCompanies } from '../../queries/company_lists';
 import { useShownAds } from '../../queries/ads';
 
 interface Props {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
-import { useCategoryProducts, useCompanyProducts } from '../../queries/products';
+import { useCategoryProducts, useCompanyProducts } from '../../queries/product_lists';
 import { colors } from '../../theme';
 import { usePushRoute } from '../../utils/navigation';
 import { CardGrid } from '../../widgets/card_grid';

@@ -14,7 +14,7 @@ import { productEntries } from '../filter_entries';
 import { CardGrid } from '../../widgets/card_grid';
 import { PagedGrid } from '../paged_grid';
 import { useFilteredList } from '../use_filtered_list';
-import { useCategoryProducts } from '../../queries/products';
+import { useCategoryProducts } from '../../queries/product_lists';
 import { useShownAds } from '../../queries/ads';
 
 interface Props {
