@@ -16,7 +16,7 @@ import { User } from '../models/user';
 import { WebsiteData } from '../models/website_data';
 import { debugLog } from '../utils/debug_log';
 import { Failure } from '../utils/failures';
-import { type HeaderMap, NetworkUtil } from '../utils/network_util';
+import { type HeaderMap, NetworkUtil, type RequestBody } from '../utils/network_util';
 import { checkEnvelope, checkWrite, pageOf, readArray, readObject, readPage, wrapped } from './envelope';
 import { multipartForm } from './multipart_form';
 import { type SessionReader } from './session_reader';
@@ -69,21 +69,22 @@ export class RestDatasource {
   private static readonly _HEADER: HeaderMap = { Accept: 'application/json' };
   private static readonly _HEADER2: HeaderMap = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
-  // A request with the signed-in user's token, read as it goes: without one there is no
-  // Authorization header. A token the service refuses is reported once, here, for every
-  // request that carried it, so that the app signs out whichever screen asked.
-  private async authorized<T>(base: HeaderMap, run: (headers: HeaderMap) => Promise<T>): Promise<T> {
-    const token = this.session.accessToken();
-    return this.reporting(token, () => run(token === null ? base : { ...base, Authorization: `Bearer ${token}` }));
-  }
-
-  private async reporting<T>(token: string | null, run: () => Promise<T>): Promise<T> {
+  // Every request goes through here. A 401 tells the session that the sign-in the request was made
+  // under (the token it carried, or the one signed in as it went) is refused: any refused request
+  // of a signed-in user, on any screen, signs them out, once.
+  private async sent<T>(run: () => Promise<T>, token: string | null = this.session.accessToken()): Promise<T> {
     try {
       return await run();
     } catch (error) {
-      if (token !== null && error instanceof Failure && error.needsSignIn) this.session.tokenRefused(token);
+      if (error instanceof Failure && error.needsSignIn) this.session.tokenRefused(token);
       throw error;
     }
+  }
+
+  // A request with the signed-in user's token, read as it goes: without one there is no Authorization header.
+  private authorized<T>(base: HeaderMap, run: (headers: HeaderMap) => Promise<T>): Promise<T> {
+    const token = this.session.accessToken();
+    return this.sent(() => run(token === null ? base : { ...base, Authorization: `Bearer ${token}` }), token);
   }
 
   private bearer<T>(run: (headers: HeaderMap) => Promise<T>): Promise<T> {
@@ -94,12 +95,20 @@ export class RestDatasource {
     return this.authorized({}, run);
   }
 
-  private getJson(path: string, headers: HeaderMap, { signal }: Cancellable = {}): Promise<unknown> {
+  private getUrl(path: string, headers: HeaderMap, { signal }: Cancellable = {}): Promise<unknown> {
     return this.netUtil.get(RestDatasource.BASE_URL + path, { headers, signal });
   }
 
+  private getJson(path: string, headers: HeaderMap, options: Cancellable = {}): Promise<unknown> {
+    return this.sent(() => this.getUrl(path, headers, options));
+  }
+
   private getWithToken(path: string): Promise<unknown> {
-    return this.bearer((headers) => this.getJson(path, headers));
+    return this.bearer((headers) => this.getUrl(path, headers));
+  }
+
+  private post(url: string, options: { headers: HeaderMap; body: RequestBody }): Promise<unknown> {
+    return this.sent(() => this.netUtil.post(url, options));
   }
 
   // Catalogue and content
@@ -198,7 +207,7 @@ export class RestDatasource {
   // Accounts
 
   async login(email: string, password: string): Promise<User> {
-    const reply = await this.netUtil.post(RestDatasource.LOGIN_URL, {
+    const reply = await this.post(RestDatasource.LOGIN_URL, {
       headers: RestDatasource._HEADER,
       body: { email, password },
     });
@@ -223,28 +232,26 @@ export class RestDatasource {
       address,
       country_id: countryId,
     });
-    const reply = await this.netUtil.post(RestDatasource.SIGNUP_URL, { headers: RestDatasource._HEADER2, body });
+    const reply = await this.post(RestDatasource.SIGNUP_URL, { headers: RestDatasource._HEADER2, body });
     return readObject(reply, User.map);
   }
 
   async resetPassword(email: string): Promise<boolean> {
     const body = JSON.stringify({ email });
-    checkEnvelope(
-      await this.netUtil.post(`${RestDatasource.BASE_URL}/importer/reset-password`, { headers: RestDatasource._HEADER2, body }),
-    );
+    checkEnvelope(await this.post(`${RestDatasource.BASE_URL}/importer/reset-password`, { headers: RestDatasource._HEADER2, body }));
     return true;
   }
 
   async newPassword(email: string, verificationCode: string, password: string): Promise<boolean> {
     const body = JSON.stringify({ email, password, verification_code: verificationCode });
-    checkEnvelope(await this.netUtil.post(`${RestDatasource.BASE_URL}/importer/new-password`, { headers: RestDatasource._HEADER2, body }));
+    checkEnvelope(await this.post(`${RestDatasource.BASE_URL}/importer/new-password`, { headers: RestDatasource._HEADER2, body }));
     return true;
   }
 
   // The reply names the user but not the token, so the token asked about is put back.
   checkToken(token: string): Promise<User> {
     const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
-    return this.reporting(token, () => wrapped(async () => readObject(await this.getJson('/user', headers), User.map).withToken(token)));
+    return wrapped(async () => readObject(await this.sent(() => this.getUrl('/user', headers), token), User.map).withToken(token));
   }
 
   // Containers
@@ -279,7 +286,7 @@ export class RestDatasource {
     const url = `${RestDatasource.BASE_URL}/containers/${containerId}/approve`;
     return wrapped(() =>
       logged('approve container', async () => {
-        checkWrite(await this.bearer((headers) => this.netUtil.put(url, { headers })));
+        await this.bearer(async (headers) => checkWrite(await this.netUtil.put(url, { headers })));
         return true;
       }),
     );
@@ -289,7 +296,7 @@ export class RestDatasource {
     const url = `${RestDatasource.BASE_URL}/items/${lineId}`;
     return wrapped(() =>
       logged('update container item', async () => {
-        checkWrite(await this.bearer((headers) => this.netUtil.put(url, { headers, body: JSON.stringify(line) })));
+        await this.bearer(async (headers) => checkWrite(await this.netUtil.put(url, { headers, body: JSON.stringify(line) })));
         return true;
       }),
     );
@@ -299,7 +306,7 @@ export class RestDatasource {
     const url = `${RestDatasource.BASE_URL}/items/${lineId}`;
     return wrapped(() =>
       logged('delete container item', async () => {
-        checkWrite(await this.bearer((headers) => this.netUtil.delete(url, { headers })));
+        await this.bearer(async (headers) => checkWrite(await this.netUtil.delete(url, { headers })));
         return true;
       }),
     );
@@ -319,26 +326,26 @@ export class RestDatasource {
 
   async updateProduct(productId: number, fields: Fields): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}`;
-    checkWrite(await this.tokenOnly((headers) => this.netUtil.put(url, { headers, body: fields })));
+    await this.tokenOnly(async (headers) => checkWrite(await this.netUtil.put(url, { headers, body: fields })));
     return true;
   }
 
   async deleteProduct(productId: number): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}`;
-    checkWrite(await this.tokenOnly((headers) => this.netUtil.delete(url, { headers })));
+    await this.tokenOnly(async (headers) => checkWrite(await this.netUtil.delete(url, { headers })));
     return true;
   }
 
   async removeImageFromProduct(productId: number, imageId: number): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}/image/${imageId}`;
-    checkWrite(await this.tokenOnly((headers) => this.netUtil.delete(url, { headers })));
+    await this.tokenOnly(async (headers) => checkWrite(await this.netUtil.delete(url, { headers })));
     return true;
   }
 
   // Always the signed-in exporter's own profile, whatever screen asks.
   async updateProfile({ data }: { data: Fields }): Promise<boolean> {
     const url = this.profileUrl();
-    checkWrite(await this.tokenOnly((headers) => this.netUtil.put(url, { headers, body: data })));
+    await this.tokenOnly(async (headers) => checkWrite(await this.netUtil.put(url, { headers, body: data })));
     return true;
   }
 

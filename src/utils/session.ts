@@ -41,11 +41,12 @@ export function confirmUser(user: User): void {
 export const clientSession: SessionReader = {
   accessToken: () => AppData.user.accessToken,
   userId: () => AppData.user.id,
-  // Several requests refused with one token sign out once: the later ones find it gone. Refused
-  // while nobody is signed in, it is the token kept on the device (one an older version kept
-  // alone), which is forgotten.
+  // Several requests refused under one sign-in sign out once: the later ones find it gone, and a
+  // reply for a sign-in that has ended since signs nobody else out. Refused while nobody is signed
+  // in, it may be the token kept on the device (one an older version kept alone), which is forgotten.
   tokenRefused: (token) => {
-    if (AppData.user.accessToken === token || AppData.user.id === -1) signOut();
+    const current = AppData.user;
+    if (current.id === -1 || (token !== null && current.accessToken === token)) signOut();
   },
 };
 

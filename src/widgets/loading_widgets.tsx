@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoginDialog } from '../dialogs/lazy_dialogs';
 import { colors, radii, spacing, typeSizes, weights } from '../theme';
 import { AppData } from '../utils/app_data';
-import { type Failure } from '../utils/failures';
+import { type Failure, SignInRequired } from '../utils/failures';
 import { type LoadState } from '../utils/load_state';
 import { tr } from '../utils/localization';
 import { useOfflineRetry } from '../utils/offline_retry';
@@ -18,21 +18,22 @@ interface FailureProps {
 }
 
 // Why the page failed, when that tells the user what to do: offline, it retries by itself.
-function reasonOf(failure: Failure, offline: boolean, signedIn: boolean): string | null {
+function reasonOf(failure: Failure, offline: boolean, signInFirst: boolean): string | null {
   if (offline) return tr('offline_failure');
-  if (failure.needsSignIn && !signedIn) return tr('sign_in_needed');
+  if (signInFirst) return tr('sign_in_needed');
   if (failure.kind === 'timeout') return tr('timeout_failure');
   return null;
 }
 
-// The failure with retry. A page that needs a signed-in user, for someone not signed in, asks
-// them to sign in instead of asking again: the page loads once they are.
+// The failure with retry. A page only a signed-in user may see, for nobody signed in (never asked
+// for, or signed out by a refused token), asks them to sign in instead of asking again: the page
+// loads once they are.
 function FailureView({ failure, retry }: FailureProps): ReactElement {
   const offline = useOfflineRetry(retry);
   const signedIn = useAppData(() => AppData.user.id !== -1);
   const [signingIn, setSigningIn] = useState(false);
-  const reason = reasonOf(failure, offline, signedIn);
-  const signInFirst = failure.needsSignIn && !signedIn;
+  const signInFirst = failure instanceof SignInRequired && !signedIn;
+  const reason = reasonOf(failure, offline, signInFirst);
   return (
     <View style={styles.centre}>
       <Text style={styles.failedText}>{tr('failed_loading')}</Text>
