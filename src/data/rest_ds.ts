@@ -81,7 +81,9 @@ export class RestDatasource {
     }
   }
 
-  // A request with the signed-in user's token, read as it goes: without one there is no Authorization header.
+  // A request with the signed-in user's token, read as it goes: without one there is no Authorization
+  // header. A put or delete resolves whatever its status, so its envelope is checked inside `run`,
+  // where a 401 is seen.
   private authorized<T>(base: HeaderMap, run: (headers: HeaderMap) => Promise<T>): Promise<T> {
     const token = this.session.accessToken();
     return this.sent(() => run(token === null ? base : { ...base, Authorization: `Bearer ${token}` }), token);

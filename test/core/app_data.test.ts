@@ -1,22 +1,9 @@
 import { Config } from '../../src/config';
-import { Advertisement } from '../../src/models/advertisement';
 import { CartData, CartObject } from '../../src/models/cart_data';
-import { Category } from '../../src/models/category';
-import { Country } from '../../src/models/country';
 import { Product } from '../../src/models/product';
 import { User } from '../../src/models/user';
-import { WebsiteData } from '../../src/models/website_data';
 import { AppData } from '../../src/utils/app_data';
-import {
-  adJson,
-  cartLineJson,
-  categoryJson,
-  containerJson,
-  countryJson,
-  productJson,
-  userJson,
-  websiteDataJson,
-} from '../support/fixtures';
+import { cartLineJson, containerJson, productJson, userJson } from '../support/fixtures';
 
 type AppDataModule = typeof import('../../src/utils/app_data');
 
@@ -27,7 +14,7 @@ beforeAll(() => {
 beforeEach(() => {
   AppData.user = User.signedOut();
   AppData.cartData = new CartData();
-  AppData.ads = [];
+  AppData.offline = false;
 });
 
 const line = (productId: number, quantity = 1) =>
@@ -52,49 +39,14 @@ describe('at start', () => {
     expect(fresh.cartData).toMatchObject({ id: null, notes: null, status: null, requireApproval: null });
   });
 
-  it('the shared lists are empty, there is no site data and no change to report', () => {
-    expect([fresh.categories, fresh.categoryFilters, fresh.countries, fresh.ads]).toEqual([[], [], [], []]);
-    expect(fresh.websiteData).toBeNull();
-    expect(fresh.informChange).toBe(false);
+  // What the service sends (categories, countries, advertisements, site data) lives in the query cache.
+  it('the device counts as online until it is told otherwise', () => {
+    expect(fresh.offline).toBe(false);
   });
 
   it('the accent colour is alpha 0xE6, red 0xA6, green 0x37, blue 0x37', () => {
     const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(fresh.baseColor);
     expect(match?.slice(1).map((hex) => parseInt(hex, 16))).toEqual([0xa6, 0x37, 0x37, 0xe6]);
-  });
-});
-
-describe('getAdsByType', () => {
-  const ad = (id: number, ...types: (string | null)[]) =>
-    Advertisement.map(adJson({ id, image: `images/ad${id}.png`, types: types.map((type, index) => ({ id: index, type })) }));
-
-  const both = ad(1, 'products_page_ads1', 'products_page_ads2');
-  const twice = ad(2, 'products_page_ads1', 'products_page_ads1');
-  const none = ad(3);
-  const nullType = ad(4, null);
-  const other = ad(5, 'homepage_ads_slider1');
-
-  beforeEach(() => {
-    AppData.ads = [both, twice, none, nullType, other];
-  });
-
-  it.each([
-    ['products_page_ads1', [both, twice]],
-    ['products_page_ads2', [both]],
-    ['homepage_ads_slider1', [other]],
-    ['companies_page_ads1', []],
-  ])('"%s" gives each matching advertisement once, in list order', (type, expected) => {
-    expect(AppData.getAdsByType(type)).toEqual(expected);
-  });
-
-  it('an advertisement without placements is never found', () => {
-    const everyType = ['products_page_ads1', 'products_page_ads2', 'homepage_ads_slider1', ''];
-    for (const type of everyType) expect(AppData.getAdsByType(type)).not.toContain(none);
-  });
-
-  it('reads the advertisements assigned last', () => {
-    AppData.ads = [other];
-    expect(AppData.getAdsByType('products_page_ads1')).toEqual([]);
   });
 });
 
@@ -138,13 +90,11 @@ describe('subscribe', () => {
   const assignments: [string, () => void][] = [
     ['user', () => (AppData.user = User.map(userJson()))],
     ['cartData', () => (AppData.cartData = new CartData())],
-    ['categories', () => (AppData.categories = [Category.map(categoryJson(1, 'A'))])],
-    ['countries', () => (AppData.countries = [Country.map(countryJson())])],
-    ['ads', () => (AppData.ads = [Advertisement.map(adJson())])],
-    ['websiteData', () => (AppData.websiteData = WebsiteData.map(websiteDataJson()))],
-    ['informChange', () => (AppData.informChange = true)],
+    ['offline', () => (AppData.offline = true)],
     ['addCartObject', () => AppData.addCartObject(line(1))],
     ['removeCartObject', () => AppData.removeCartObject(0)],
+    ['changeCartObject', () => AppData.changeCartObject(0, 'Blue only', 3)],
+    ['setCartNotes', () => AppData.setCartNotes('Ship by sea')],
   ];
 
   it.each(assignments)('is told once when %s changes', (_what, change) => {
@@ -183,7 +133,7 @@ describe('subscribe', () => {
     AppData.user = User.map(userJson());
     AppData.removeCartObject(0);
     stopSecond();
-    AppData.informChange = false;
+    AppData.offline = true;
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(3);
   });
@@ -193,8 +143,8 @@ describe('subscribe', () => {
     const stopSelf: { stop?: () => void } = {};
     stopSelf.stop = AppData.subscribe(() => stopSelf.stop?.());
     const stopLater = AppData.subscribe(later);
-    AppData.informChange = true;
-    AppData.informChange = false;
+    AppData.offline = true;
+    AppData.offline = false;
     stopLater();
     expect(later).toHaveBeenCalledTimes(2);
   });

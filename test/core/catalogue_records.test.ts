@@ -1,10 +1,9 @@
 import { Config } from '../../src/config';
-import { Category, CategoryFilter, categoryFilters } from '../../src/models/category';
+import { Category, CategoryFilter, CategoryTree } from '../../src/models/category';
 import { Company } from '../../src/models/company';
 import { Country } from '../../src/models/country';
 import { type JsonObject } from '../../src/models/json_reader';
 import { Price, Product } from '../../src/models/product';
-import { AppData } from '../../src/utils/app_data';
 import { FormatException, TypeFailure } from '../../src/utils/failures';
 import { categoryJson, companyJson, countryJson, productJson, without } from '../support/fixtures';
 import { failureOf, outcomeOf } from '../support/outcomes';
@@ -13,10 +12,6 @@ const ORIGIN = 'http://127.0.0.1:8080/';
 
 beforeAll(() => {
   Config.serviceOrigin = ORIGIN;
-});
-
-beforeEach(() => {
-  categoryFilters.splice(0);
 });
 
 type Map = (object: JsonObject) => unknown;
@@ -340,16 +335,29 @@ describe('Category.map', () => {
     expect(tree.childs[1]?.childs).toEqual([]);
     expect(tree.childs[0]?.image).toBe(`${ORIGIN}images/c2.png`);
   });
+});
 
-  it('leaves the filter list alone unless asked', () => {
-    Category.map(categoryJson(1, 'A', [categoryJson(2, 'A1')]));
-    expect(AppData.categoryFilters).toEqual([]);
+describe('CategoryTree', () => {
+  const tree = (...objects: JsonObject[]) => new CategoryTree(objects.map((object) => Category.map(object)));
+  const entries = (categories: CategoryTree) => categories.filters.map((filter) => [filter.category.id, filter.level]);
+
+  it("its filters are its own: a second tree, a company's categories or a category read after it leave them as they were", () => {
+    const first = tree(categoryJson(1, 'A', [categoryJson(2, 'A1')]));
+    const second = tree(categoryJson(3, 'B'));
+    Company.map(companyJson({ categories: [categoryJson(4, 'Oils', [categoryJson(5, 'Olive')])] }));
+    Category.map(categoryJson(6, 'C', [categoryJson(7, 'C1')]));
+    expect([entries(first), entries(second)]).toEqual([
+      [
+        [1, 0],
+        [2, 1],
+      ],
+      [[3, 0]],
+    ]);
   });
 
-  it('with createFilters appends the tree in pre-order with each depth', () => {
-    const tree = [categoryJson(1, 'A', [categoryJson(2, 'A1'), categoryJson(3, 'A2')]), categoryJson(4, 'B')];
-    for (const object of tree) Category.map(object, { createFilters: true });
-    expect(AppData.categoryFilters.map((filter) => [filter.category.nameEn, filter.level])).toEqual([
+  it('lists the tree in pre-order with each depth', () => {
+    const categories = tree(categoryJson(1, 'A', [categoryJson(2, 'A1'), categoryJson(3, 'A2')]), categoryJson(4, 'B'));
+    expect(categories.filters.map((filter) => [filter.category.nameEn, filter.level])).toEqual([
       ['A', 0],
       ['A1', 1],
       ['A2', 1],
@@ -358,8 +366,9 @@ describe('Category.map', () => {
   });
 
   it('puts a childless copy of each node into its filter entry', () => {
-    const node = Category.map(categoryJson(1, 'A', [categoryJson(2, 'A1')]), { createFilters: true });
-    const entry = AppData.categoryFilters[0];
+    const categories = tree(categoryJson(1, 'A', [categoryJson(2, 'A1')]));
+    const node = categories.categories[0]!;
+    const entry = categories.filters[0];
     expect(entry).toBeInstanceOf(CategoryFilter);
     expect(entry?.category).toBeInstanceOf(Category);
     expect(entry?.category).toMatchObject({ id: node.id, nameEn: node.nameEn, nameAr: node.nameAr, image: node.image });
@@ -367,46 +376,68 @@ describe('Category.map', () => {
     expect(node.childs).toHaveLength(1);
   });
 
-  it('starts the depths at the level given', () => {
-    Category.map(categoryJson(1, 'A', [categoryJson(2, 'A1')]), { createFilters: true, level: 2 });
-    expect(AppData.categoryFilters.map((filter) => filter.level)).toEqual([2, 3]);
+  it('counts the depths from the top of the tree', () => {
+    expect(entries(tree(categoryJson(1, 'A', [categoryJson(2, 'A1', [categoryJson(3, 'A1a')])])))).toEqual([
+      [1, 0],
+      [2, 1],
+      [3, 2],
+    ]);
   });
 
-  it('appends a second parse of the tree after the first, removing nothing', () => {
-    Category.map(categoryJson(1, 'A', [categoryJson(2, 'A1')]), { createFilters: true });
-    Category.map(categoryJson(1, 'A', [categoryJson(2, 'A1')]), { createFilters: true });
-    expect(AppData.categoryFilters.map((filter) => filter.category.id)).toEqual([1, 2, 1, 2]);
-  });
-});
-
-describe('AppData.getCategoryFilterById', () => {
-  function load(...tree: JsonObject[]): void {
-    for (const object of tree) Category.map(object, { createFilters: true });
-  }
-  const ids = (filters: readonly CategoryFilter[]) => filters.map((filter) => filter.category.id);
-
-  // A (1) with A1 (2) holding A1a (3), and A2 (4); then B (5).
-  const deep = [categoryJson(1, 'A', [categoryJson(2, 'A1', [categoryJson(3, 'A1a')]), categoryJson(4, 'A2')]), categoryJson(5, 'B')];
-  // A (1) with A1 (2); B (5) with B1 (6) holding B1a (7), deeper than A1 but not below it.
-  const twoTrees = [categoryJson(1, 'A', [categoryJson(2, 'A1')]), categoryJson(5, 'B', [categoryJson(6, 'B1', [categoryJson(7, 'B1a')])])];
-
-  it.each([
-    ['A1 in the deep tree', deep, 2, [2, 3]],
-    ['A2, a leaf followed by a shallower entry', deep, 4, [4]],
-    ['A, the whole first tree', deep, 1, [1, 2, 3, 4]],
-    ['B, the last entry', deep, 5, [5]],
-    ['an id no entry has', deep, 99, []],
-    ['A1, which must stop at B and not take up B1 or B1a', twoTrees, 2, [2]],
-    ['B, a subtree that runs to the end of the list', twoTrees, 5, [5, 6, 7]],
-  ])('%s', (_what, tree, id, expected) => {
-    load(...tree);
-    const result = AppData.getCategoryFilterById(id);
-    expect(ids(result)).toEqual(expected);
-    for (const entry of result) expect(AppData.categoryFilters).toContain(entry);
+  it('built again from the same reply holds each entry once, not the list twice', () => {
+    const reply = [categoryJson(1, 'A', [categoryJson(2, 'A1')])];
+    tree(...reply);
+    expect(tree(...reply).filters.map((filter) => filter.category.id)).toEqual([1, 2]);
   });
 
-  it('is empty while the list is', () => {
-    expect(AppData.getCategoryFilterById(1)).toEqual([]);
+  describe('subtree', () => {
+    const ids = (filters: readonly CategoryFilter[]) => filters.map((filter) => filter.category.id);
+
+    // A (1) with A1 (2) holding A1a (3), and A2 (4); then B (5).
+    const deep = [categoryJson(1, 'A', [categoryJson(2, 'A1', [categoryJson(3, 'A1a')]), categoryJson(4, 'A2')]), categoryJson(5, 'B')];
+    // A (1) with A1 (2); B (5) with B1 (6) holding B1a (7), deeper than A1 but not below it.
+    const twoTrees = [
+      categoryJson(1, 'A', [categoryJson(2, 'A1')]),
+      categoryJson(5, 'B', [categoryJson(6, 'B1', [categoryJson(7, 'B1a')])]),
+    ];
+
+    it.each([
+      ['A1 in the deep tree', deep, 2, [2, 3]],
+      ['A2, a leaf followed by a shallower entry', deep, 4, [4]],
+      ['A, the whole first tree', deep, 1, [1, 2, 3, 4]],
+      ['B, the last entry', deep, 5, [5]],
+      ['an id no entry has', deep, 99, []],
+      ['A1, which must stop at B and not take up B1 or B1a', twoTrees, 2, [2]],
+      ['B, a subtree that runs to the end of the list', twoTrees, 5, [5, 6, 7]],
+    ])('%s', (_what, objects, id, expected) => {
+      const categories = tree(...objects);
+      const result = categories.subtree(id);
+      expect(ids(result)).toEqual(expected);
+      for (const entry of result) expect(categories.filters).toContain(entry);
+    });
+
+    it('is empty in an empty tree', () => {
+      expect(tree().subtree(1)).toEqual([]);
+    });
+  });
+
+  describe('find', () => {
+    const categories = tree(categoryJson(1, 'A', [categoryJson(2, 'A1', [categoryJson(3, 'A1a')])]), categoryJson(4, 'B'));
+
+    it.each([
+      ['a top-level node, with its children', 1, [2]],
+      ['a node below the top, with its children', 2, [3]],
+      ['a leaf at the bottom', 3, []],
+      ['the last top-level node', 4, []],
+    ])('finds %s', (_what, id, children) => {
+      const found = categories.find(id);
+      expect(found?.id).toBe(id);
+      expect(found?.childs.map((child) => child.id)).toEqual(children);
+    });
+
+    it('gives null for an id no node has, and in an empty tree', () => {
+      expect([categories.find(99), tree().find(1)]).toEqual([null, null]);
+    });
   });
 });
 
@@ -463,9 +494,9 @@ describe('Company.map', () => {
     expect(company.categories.every((category) => category instanceof Category)).toBe(true);
   });
 
-  it('reads its categories without filling the filter list', () => {
-    Company.map(companyJson({ categories: [categoryJson(1, 'Oils', [categoryJson(2, 'Olive')])] }));
-    expect(AppData.categoryFilters).toEqual([]);
+  it('reads its categories as a tree, each with its children', () => {
+    const company = Company.map(companyJson({ categories: [categoryJson(1, 'Oils', [categoryJson(2, 'Olive')])] }));
+    expect(company.categories.map((category) => [category.id, category.childs.map((child) => child.id)])).toEqual([[1, [2]]]);
   });
 
   it.each([

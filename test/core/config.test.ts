@@ -72,6 +72,46 @@ describe('Config.serviceOrigin', () => {
   });
 });
 
+describe('the time-out settings', () => {
+  const saved = { read: Config.readTimeoutMs, write: Config.writeTimeoutMs };
+  afterEach(() => {
+    Config.readTimeoutMs = saved.read;
+    Config.writeTimeoutMs = saved.write;
+  });
+
+  const settings = [
+    { name: 'readTimeoutMs', set: (value: number) => (Config.readTimeoutMs = value), get: () => Config.readTimeoutMs },
+    { name: 'writeTimeoutMs', set: (value: number) => (Config.writeTimeoutMs = value), get: () => Config.writeTimeoutMs },
+  ] as const;
+
+  it('give a read 20 s and a write, which a slow service may still be storing, 60 s', () => {
+    expect([saved.read, saved.write]).toEqual([20_000, 60_000]);
+  });
+
+  it.each(settings)('$name takes a whole number of milliseconds above zero', ({ set, get }) => {
+    set(1);
+    expect(get()).toBe(1);
+    set(45_000);
+    expect(get()).toBe(45_000);
+  });
+
+  it.each(
+    settings.flatMap((setting) =>
+      [
+        ['zero', 0],
+        ['a negative number', -5],
+        ['a fraction', 2.5],
+        ['NaN', Number.NaN],
+        ['Infinity', Number.POSITIVE_INFINITY],
+      ].map(([what, value]) => ({ ...setting, what, value: value as number })),
+    ),
+  )('$name refuses $what, naming it, and keeps the limit it had', ({ set, get, value }) => {
+    set(3_000);
+    expect(() => set(value)).toThrow(`The time-out ${value} ms is not a whole number above zero.`);
+    expect(get()).toBe(3_000);
+  });
+});
+
 describe('the configured origin', () => {
   const saved = process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
   afterEach(() => {

@@ -1,6 +1,6 @@
 import { Config } from '../../src/config';
-import { Advertisement, AdsType } from '../../src/models/advertisement';
-import { Category, categoryFilters } from '../../src/models/category';
+import { Advertisement, AdsType, adsOfType } from '../../src/models/advertisement';
+import { Category, CategoryTree } from '../../src/models/category';
 import { FAQ, FaqCategory } from '../../src/models/faq';
 import { HomeCategory } from '../../src/models/home_category';
 import { HomeSlider } from '../../src/models/home_slider';
@@ -151,6 +151,42 @@ describe('User', () => {
   });
 });
 
+describe('User as the device keeps it beside the token', () => {
+  it.each([
+    ['an importer', new User(5, 'Nadia Haddad', 'IMPORTER', TEST_TOKEN)],
+    ['an exporter with an Arabic name', new User(41, 'شركة الزيتون', 'EXPORTER', TEST_TOKEN)],
+    ['a user the service named without name or type', new User(0, null, null, TEST_TOKEN)],
+  ])('%s is read back as who it was, without the token', (_what, user) => {
+    const text = user.toStoredText();
+    expect(text).not.toContain(TEST_TOKEN);
+    expect(Object.keys(JSON.parse(text) as object).sort()).toEqual(['id', 'name', 'type']);
+    expect(User.fromStoredText(text)).toEqual(new User(user.id, user.name, user.type));
+  });
+
+  it('a stored text that holds a token all the same gives the user without it', () => {
+    const text = JSON.stringify({ id: 5, name: 'Nadia Haddad', type: 'IMPORTER', accessToken: TEST_TOKEN });
+    expect(User.fromStoredText(text)).toEqual(new User(5, 'Nadia Haddad', 'IMPORTER', null));
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['a text that is not JSON', 'Nadia Haddad'],
+    ['a token, as an older version kept it alone', TEST_TOKEN],
+    ['null', 'null'],
+    ['a number', '5'],
+    ['a JSON text', '"Nadia"'],
+    ['a list', '[{"id":5}]'],
+    ['an object without an id', '{"name":"Nadia"}'],
+    ['an id as text', '{"id":"5"}'],
+    ['a fractional id', '{"id":5.5}'],
+    ["the signed-out placeholder's id", User.signedOut().toStoredText()],
+    ['a name that is a number', '{"id":5,"name":7}'],
+    ['a type that is an object', '{"id":5,"type":{}}'],
+  ])('%s, which this app did not write, gives null', (_what, text) => {
+    expect(User.fromStoredText(text)).toBeNull();
+  });
+});
+
 describe('image paths become the origin followed directly by the path', () => {
   it.each([
     ['Advertisement.imageUrl', () => Advertisement.map(adJson({ image: 'images/ad2.png' })).imageUrl],
@@ -174,11 +210,37 @@ describe('Advertisement', () => {
   });
 });
 
-describe('HomeCategory', () => {
-  beforeEach(() => {
-    categoryFilters.splice(0);
+describe('adsOfType', () => {
+  const ad = (id: number, ...types: (string | null)[]) =>
+    Advertisement.map(adJson({ id, image: `images/ad${id}.png`, types: types.map((type, index) => ({ id: index, type })) }));
+
+  const both = ad(1, 'products_page_ads1', 'products_page_ads2');
+  const twice = ad(2, 'products_page_ads1', 'products_page_ads1');
+  const none = ad(3);
+  const nullType = ad(4, null);
+  const other = ad(5, 'homepage_ads_slider1');
+  const ads = [both, twice, none, nullType, other];
+
+  it.each([
+    ['products_page_ads1', [both, twice]],
+    ['products_page_ads2', [both]],
+    ['homepage_ads_slider1', [other]],
+    ['companies_page_ads1', []],
+  ])('"%s" gives each matching advertisement once, in list order', (type, expected) => {
+    expect(adsOfType(ads, type)).toEqual(expected);
   });
 
+  it('an advertisement without placements is never found', () => {
+    const everyType = ['products_page_ads1', 'products_page_ads2', 'homepage_ads_slider1', ''];
+    for (const type of everyType) expect(adsOfType(ads, type)).not.toContain(none);
+  });
+
+  it('reads the advertisements it is handed', () => {
+    expect(adsOfType([other], 'products_page_ads1')).toEqual([]);
+  });
+});
+
+describe('HomeCategory', () => {
   it('reads the category from the object itself, children included, and its newest products', () => {
     const json = homeCategoryJson({
       childs: [categoryJson(4, 'Oils', [categoryJson(5, 'Olive')])],
@@ -198,8 +260,9 @@ describe('HomeCategory', () => {
   });
 
   it('adds nothing to the category filters', () => {
+    const tree = new CategoryTree([Category.map(categoryJson(1, 'Food'))]);
     HomeCategory.map(homeCategoryJson({ childs: [categoryJson(4, 'Oils')] }));
-    expect(categoryFilters).toEqual([]);
+    expect(tree.filters.map((filter) => filter.category.id)).toEqual([1]);
   });
 });
 

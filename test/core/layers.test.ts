@@ -18,6 +18,21 @@ const CASES: readonly (readonly [string, string, string | null])[] = [
   ['src/screens/single_order/card.ts', 'src/screens/history_orders/history_order_screen.tsx', null],
   ['src/screens/single_order/total.ts', 'src/screens/order_total.ts', null],
   ['src/exp_screens/editor/e.ts', 'src/screens/products_screen/list.ts', 'screen-folders-meet-through-their-entries'],
+  // The query cache: below the screens, above the client and the helpers.
+  ['src/models/records.ts', 'src/queries/products.ts', 'records-and-client-below-the-screens'],
+  ['src/data/reader.ts', 'src/queries/query_client.ts', 'records-and-client-below-the-screens'],
+  ['src/queries/products.ts', 'src/screens/single_prod/single_prod.tsx', 'queries-below-the-screens'],
+  ['src/queries/home.ts', 'src/exp_screens/exporter_home/exporter_home_screen.tsx', 'queries-below-the-screens'],
+  ['src/queries/ads.ts', 'src/widgets/ad_banner.tsx', 'queries-below-the-screens'],
+  ['src/queries/session.ts', 'src/dialogs/sign_in/sign_in_dialog.tsx', 'queries-below-the-screens'],
+  ['src/queries/categories.ts', 'src/data/rest_ds.ts', null],
+  ['src/queries/resource.ts', 'src/utils/load_state.ts', null],
+  ['src/utils/offline_retry.ts', 'src/queries/resource.ts', 'utils-below-the-queries'],
+  ['src/utils/data_search.tsx', 'src/queries/search.ts', null],
+  ['src/widgets/loading_widgets.tsx', 'src/queries/paged.ts', 'widgets-read-nothing'],
+  ['src/widgets/page_spinner.tsx', 'src/utils/load_state.ts', null],
+  ['src/screens/home/home_widgets.tsx', 'src/queries/home.ts', null],
+  ['src/dialogs/sign_in/login.tsx', 'src/queries/session.ts', null],
   // Closed by the import below, outside the table: a cycle is reported once.
   ['src/widgets/p.ts', 'src/widgets/q.ts', 'no-cycles'],
   // Closed by a dynamic import below: the module it names starts only once asked for.

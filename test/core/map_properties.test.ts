@@ -3,13 +3,14 @@ import fc from 'fast-check';
 import { Config } from '../../src/config';
 import { Advertisement, AdsType } from '../../src/models/advertisement';
 import { CartData, CartObject } from '../../src/models/cart_data';
-import { Category, categoryFilters } from '../../src/models/category';
+import { Category, CategoryTree } from '../../src/models/category';
 import { Company } from '../../src/models/company';
 import { Country } from '../../src/models/country';
 import { FAQ, FaqCategory } from '../../src/models/faq';
 import { HomeCategory } from '../../src/models/home_category';
 import { HomeSlider } from '../../src/models/home_slider';
 import { asObject, type JsonObject } from '../../src/models/json_reader';
+import { Page } from '../../src/models/page';
 import { Price, Product, ProductImage } from '../../src/models/product';
 import { Sponsors } from '../../src/models/sponsors';
 import { User } from '../../src/models/user';
@@ -186,6 +187,7 @@ const faq = record(FAQ, {
 });
 const faqCategory = record(FaqCategory, { id: int, nameAr: nullable(text), nameEn: nullable(text) });
 const contactUs = record(ContactUs, { phone: nullable(text), email: nullable(text) });
+const page = record(Page, { items: listOf(country), currentPage: nullable(int), perPage: nullable(int), total: nullable(int) });
 const socialLink = record(SocialLink, {});
 const websiteData = record(WebsiteData, {
   aboutUsEn: nullable(text),
@@ -266,15 +268,14 @@ const subjects: Subject[] = [
   { name: 'Price', map: Price.map, shape: price, seeds: [{ id: 4, price: '12.50', is_discount: 0 }, { price: '0.00' }] },
   {
     name: 'Category',
-    map: (object) => Category.map(object, { createFilters: true }),
+    map: Category.map,
     shape: category,
     seeds: [categoryTree],
-    // The filter list gains the tree in pre-order, each entry at its depth.
+    // A tree of it lists it in pre-order, each entry at its depth.
     after: (result, input) => {
       categoryImages(result as Category, input);
-      const expected = nodes(result as Category, 0);
-      const appended = categoryFilters.slice(-expected.length).map((filter): [number, number] => [filter.category.id, filter.level]);
-      expect(appended).toEqual(expected);
+      const filters = new CategoryTree([result as Category]).filters;
+      expect(filters.map((filter): [number, number] => [filter.category.id, filter.level])).toEqual(nodes(result as Category, 0));
     },
   },
   {
@@ -349,6 +350,31 @@ const subjects: Subject[] = [
   { name: 'ContactUs', map: ContactUs.map, shape: contactUs, seeds: [websiteDataJson().CONTACT_US as JsonObject] },
   { name: 'WebsiteData', map: WebsiteData.map, shape: websiteData, seeds: [websiteDataJson()] },
   { name: 'SocialLink', map: SocialLink.map, shape: socialLink, seeds: [{ type: 'facebook', target: 'https://facebook.example/k' }] },
+  {
+    name: 'Page',
+    map: (object) => Page.map(object, Country.map),
+    shape: page,
+    seeds: [
+      { data: [countryJson(), countryJson({ id: 5 })], current_page: 1, per_page: 2, total: 5 },
+      { data: [countryJson()] },
+      { data: [countryJson()], current_page: '2', per_page: '40', total: '41' },
+    ],
+    // A page parses only when each of its numbers is absent, a whole number or that number's digits.
+    after: (result, input) => {
+      const parsed = result as Page<Country>;
+      const members: [number | null, unknown][] = [
+        [parsed.currentPage, input.current_page],
+        [parsed.perPage, input.per_page],
+        [parsed.total, input.total],
+      ];
+      for (const [number, sent] of members) {
+        if (sent === null || sent === undefined) expect(number).toBeNull();
+        else if (typeof sent === 'string') expect([/^\s*-?\d+\s*$/.test(sent), number]).toEqual([true, Number(sent)]);
+        else expect(number).toBe(sent);
+      }
+      expect(typeof parsed.hasMore).toBe('boolean');
+    },
+  },
 ];
 
 function isObject(value: unknown): value is Record<string, unknown> {

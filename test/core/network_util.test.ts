@@ -1,3 +1,5 @@
+import { Config } from '../../src/config';
+import { Failure } from '../../src/utils/failures';
 import { MyHttpOverrides, NetworkUtil, type RequestBody } from '../../src/utils/network_util';
 import { closedOrigin, json, type Reply, TestServer } from '../support/http_server';
 import { TEST_TOKEN } from '../support/secrets';
@@ -20,26 +22,36 @@ function url(path = 'x'): string {
   return server.origin + path;
 }
 
-function call(method: Method, target: string, options: { headers?: Record<string, string>; body?: RequestBody } = {}) {
+interface CallOptions {
+  headers?: Record<string, string>;
+  body?: RequestBody;
+  signal?: AbortSignal;
+  timeoutMs?: number;
+}
+
+function call(method: Method, target: string, options: CallOptions = {}) {
   return net[method](target, options);
 }
 
-// The failure text a call ends with; fails the test when the call succeeds.
-async function failureOf(promise: Promise<unknown>): Promise<string> {
+// The failure a call ends with; fails the test when the call succeeds or ends in anything
+// but one of the app's failures.
+async function failureOf(promise: Promise<unknown>): Promise<Failure> {
   const outcome = await promise.then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
   );
   if (!('error' in outcome)) throw new Error(`expected a failure, got ${JSON.stringify(outcome.value)}`);
   const { error } = outcome;
-  expect(error).toBeInstanceOf(Error);
-  expect(String(error)).toBe((error as Error).toString());
-  return String(error);
+  expect(error).toBeInstanceOf(Failure);
+  expect(String(error)).toBe((error as Failure).toString());
+  return error as Failure;
 }
+
+const textOf = async (promise: Promise<unknown>): Promise<string> => String(await failureOf(promise));
 
 describe('status rules', () => {
   const body = { message: 'Refused here', data: [1, 2] };
-  // [status, get and post succeed]; put and delete never fail on status.
+  // [status, get and post succeed]; put and delete never fail on status: they hand it over with the body.
   const cases: [number, boolean][] = [
     [200, true],
     [201, true],
@@ -60,8 +72,11 @@ describe('status rules', () => {
   test.each(table)('$method answered $status: passes=$passes', async ({ method, status, passes }) => {
     server.reply(json(body, status));
     const outcome = call(method, url());
-    if (passes) await expect(outcome).resolves.toEqual(body);
-    else expect(await failureOf(outcome)).toBe('Exception: Refused here');
+    if (!passes) {
+      const failure = await failureOf(outcome);
+      expect([String(failure), failure.kind, failure.status]).toEqual(['Exception: Refused here', 'refused', status]);
+    } else if (method === 'put' || method === 'delete') await expect(outcome).resolves.toEqual({ status, body });
+    else await expect(outcome).resolves.toEqual(body);
   });
 });
 
@@ -79,18 +94,21 @@ describe('service failure texts of get and post', () => {
     { method: 'get' as const, status: 404, reply: { data: 'no message' }, text: 'Exception' },
   ])('$method $status $reply → "$text"', async ({ method, status, reply, text }) => {
     server.reply(json(reply, status));
-    expect(await failureOf(call(method, url()))).toBe(text);
+    const failure = await failureOf(call(method, url()));
+    expect([String(failure), failure.kind, failure.status]).toEqual([text, 'refused', status]);
   });
 });
 
 describe('network failures', () => {
-  test.each(METHODS)('%s to a refused port fails with SocketException', async (method) => {
-    expect(await failureOf(call(method, `${refused}x`))).toContain('SocketException');
+  test.each(METHODS)('%s to a refused port fails with SocketException, offline', async (method) => {
+    const failure = await failureOf(call(method, `${refused}x`));
+    expect([String(failure).startsWith('SocketException'), failure.kind, failure.status]).toEqual([true, 'offline', null]);
   });
 
-  test.each(METHODS)('%s whose reply is cut mid-body fails with SocketException', async (method) => {
+  test.each(METHODS)('%s whose reply is cut mid-body fails with SocketException, offline', async (method) => {
     server.reply({ ...json({ message: 'success', data: 'x'.repeat(4000) }), cut: true });
-    expect(await failureOf(call(method, url()))).toContain('SocketException');
+    const failure = await failureOf(call(method, url()));
+    expect([String(failure).startsWith('SocketException'), failure.kind]).toEqual([true, 'offline']);
   });
 });
 
@@ -106,7 +124,8 @@ describe('malformed replies fail with FormatException whatever the status', () =
 
   test.each(table)('$method, $kind body, status $status', async ({ method, reply }) => {
     server.reply(reply);
-    expect(await failureOf(call(method, url()))).toContain('FormatException');
+    const failure = await failureOf(call(method, url()));
+    expect([String(failure).startsWith('FormatException'), failure.kind]).toEqual([true, 'malformed']);
   });
 });
 
@@ -131,12 +150,12 @@ describe('reply charsets', () => {
 
   test('an Arabic service message without charset reaches the failure text intact', async () => {
     server.reply(json({ message: 'غير مصرح' }, 401));
-    expect(await failureOf(net.get(url()))).toBe('Exception: غير مصرح');
+    expect(await textOf(net.get(url()))).toBe('Exception: غير مصرح');
   });
 
   test('bytes that are not UTF-8, with no charset declared, are a malformed reply', async () => {
     server.reply({ headers: { 'Content-Type': 'application/json' }, body: latin1(latin) });
-    expect(await failureOf(net.get(url()))).toContain('FormatException');
+    expect(await textOf(net.get(url()))).toContain('FormatException');
   });
 });
 
@@ -262,5 +281,103 @@ describe('the transport', () => {
       MyHttpOverrides.install(new MyHttpOverrides());
     }
     expect(made).toEqual([`GET ${url('one')}`, `DELETE ${url('two')}`]);
+  });
+});
+
+describe('time limits', () => {
+  const SHORT = 50;
+  const reply = json({ message: 'success', data: 'x'.repeat(4000) });
+  const held = { ...reply, stall: true };
+
+  async function timedOut(promise: Promise<unknown>): Promise<void> {
+    const failure = await failureOf(promise);
+    expect([failure.kind, failure.status]).toEqual(['timeout', null]);
+    expect(String(failure)).toMatch(/^TimeoutException: /);
+    expect(failure.unreachable).toBe(true);
+  }
+
+  test.each(METHODS)('%s: a reply held past timeoutMs fails as a time-out', async (method) => {
+    server.holdReply();
+    await timedOut(call(method, url(), { timeoutMs: SHORT }));
+  });
+
+  test.each(METHODS)('%s: a reply whose headers came but whose body is held fails as a time-out', async (method) => {
+    server.reply(held);
+    await timedOut(call(method, url(), { timeoutMs: SHORT }));
+  });
+
+  // delete takes no signal: it is a write, and a write is never called off.
+  test.each(['get', 'post', 'put'] as const)("%s: the caller's signal still calls it off, as cancelled", async (method) => {
+    const hold = server.holdReply();
+    const caller = new AbortController();
+    const outcome = call(method, url(), { signal: caller.signal, timeoutMs: 60_000 });
+    await hold.arrived;
+    caller.abort();
+    const failure = await failureOf(outcome);
+    expect([String(failure), failure.kind, failure.status]).toEqual(['Cancelled', 'cancelled', null]);
+  });
+
+  test.each(['get', 'post', 'put'] as const)("%s: the caller's signal calls off a body still on its way, as cancelled", async (method) => {
+    const caller = new AbortController();
+    // The caller gives up the moment the headers are in.
+    class CallingOff extends MyHttpOverrides {
+      override createHttpClient() {
+        const fetch = super.createHttpClient();
+        return async (input: string, init: RequestInit) => {
+          const response = await fetch(input, init);
+          caller.abort();
+          return response;
+        };
+      }
+    }
+    MyHttpOverrides.install(new CallingOff());
+    try {
+      server.reply(held);
+      const failure = await failureOf(call(method, url(), { signal: caller.signal, timeoutMs: 60_000 }));
+      expect([String(failure), failure.kind]).toEqual(['Cancelled', 'cancelled']);
+    } finally {
+      MyHttpOverrides.install(new MyHttpOverrides());
+    }
+  });
+
+  test('get: a signal called off before the request goes is cancelled, and no request is made', async () => {
+    const caller = new AbortController();
+    caller.abort();
+    expect((await failureOf(net.get(url(), { signal: caller.signal }))).kind).toBe('cancelled');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  describe('without a timeoutMs: a read waits Config.readTimeoutMs, a write Config.writeTimeoutMs', () => {
+    const saved = { read: Config.readTimeoutMs, write: Config.writeTimeoutMs };
+    afterEach(() => {
+      Config.readTimeoutMs = saved.read;
+      Config.writeTimeoutMs = saved.write;
+    });
+
+    const isRead = (method: Method) => method === 'get';
+    const shortenLimitOf = (method: Method) => {
+      if (isRead(method)) Config.readTimeoutMs = SHORT;
+      else Config.writeTimeoutMs = SHORT;
+    };
+    // A request of the other kind: a write for a read, a read for a write.
+    const otherKind = (method: Method): Method => (isRead(method) ? 'post' : 'get');
+
+    test.each(METHODS)('%s fails as a time-out once its own limit has passed', async (method) => {
+      shortenLimitOf(method);
+      server.holdReply();
+      await timedOut(call(method, url()));
+    });
+
+    // The other kind's short limit runs out while this request waits, and it still gets its reply.
+    test.each(METHODS)("%s is not held to the other kind's limit", async (method) => {
+      shortenLimitOf(otherKind(method));
+      const waiting = server.holdReply();
+      const outcome = call(method, url());
+      await waiting.arrived;
+      server.holdReply();
+      await timedOut(call(otherKind(method), url()));
+      waiting.answer(json({ message: 'success' }));
+      await expect(outcome).resolves.toBeDefined();
+    });
   });
 });

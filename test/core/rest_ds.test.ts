@@ -1,8 +1,9 @@
 import { Config } from '../../src/config';
 import { RestDatasource } from '../../src/data/rest_ds';
+import { type SessionReader } from '../../src/data/session_reader';
 import { Advertisement } from '../../src/models/advertisement';
 import { CartData } from '../../src/models/cart_data';
-import { Category, categoryFilters } from '../../src/models/category';
+import { Category, CategoryTree } from '../../src/models/category';
 import { Company } from '../../src/models/company';
 import { Country } from '../../src/models/country';
 import { FAQ, FaqCategory } from '../../src/models/faq';
@@ -14,7 +15,6 @@ import { Product } from '../../src/models/product';
 import { Sponsors } from '../../src/models/sponsors';
 import { User } from '../../src/models/user';
 import { WebsiteData } from '../../src/models/website_data';
-import { AppData } from '../../src/utils/app_data';
 import {
   adJson,
   categoryJson,
@@ -33,7 +33,7 @@ import {
   websiteDataJson,
 } from '../support/fixtures';
 import { deliver } from '../../src/utils/deliver';
-import { RequestCancelled } from '../../src/utils/failures';
+import { Failure, RequestCancelled } from '../../src/utils/failures';
 import { closedOrigin, json, type ReceivedRequest, TestServer } from '../support/http_server';
 import { registerSecret, TEST_PASSWORD, TEST_TOKEN } from '../support/secrets';
 
@@ -122,12 +122,13 @@ const rows: Row[] = [
   // Catalogue and content
   {
     name: 'getCategories',
-    call: (ds) => ds.getCategories({ createFilters: true }),
+    call: (ds) => ds.getCategories(),
     method: 'GET',
     url: '//api/categories?tree',
     headers: HEADER,
     reply: envelope([categoryJson(1, 'Food', [categoryJson(2, 'Oils')]), categoryJson(3, 'Textiles')]),
-    expected: () => [Category.map(categoryJson(1, 'Food', [categoryJson(2, 'Oils')])), Category.map(categoryJson(3, 'Textiles'))],
+    expected: () =>
+      new CategoryTree([Category.map(categoryJson(1, 'Food', [categoryJson(2, 'Oils')])), Category.map(categoryJson(3, 'Textiles'))]),
     shape: 'array',
     wrapped: false,
   },
@@ -671,7 +672,16 @@ const rows: Row[] = [
 
 let server: TestServer;
 let refused: string;
-const ds = new RestDatasource(AppData.session);
+
+// The session the client is handed: the user a test signs in, and each token the client reports refused.
+let user = signedIn();
+const refusedTokens: string[] = [];
+const session: SessionReader = {
+  accessToken: () => user.accessToken,
+  userId: () => user.id,
+  tokenRefused: (token) => void refusedTokens.push(token),
+};
+const ds = new RestDatasource(session);
 
 beforeAll(async () => {
   server = await TestServer.start();
@@ -681,23 +691,24 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
   Config.serviceOrigin = server.origin;
-  AppData.user = signedIn();
-  categoryFilters.length = 0;
+  user = signedIn();
+  refusedTokens.length = 0;
 });
 
 function userFor(row: Row): User {
   return row.signedOut ? User.signedOut() : signedIn();
 }
 
-// The failure text of a call; fails the test when the call succeeds.
-async function failureOf(promise: Promise<unknown>): Promise<{ error: unknown; text: string }> {
+// The failure of a call and its text; fails the test when the call succeeds or ends in
+// anything but one of the app's failures.
+async function failureOf(promise: Promise<unknown>): Promise<{ error: Failure; text: string }> {
   const outcome = await promise.then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
   );
   if (!('error' in outcome)) throw new Error(`expected a failure, got ${String(outcome.value)}`);
-  expect(outcome.error).toBeInstanceOf(Error);
-  return { error: outcome.error, text: String(outcome.error) };
+  expect(outcome.error).toBeInstanceOf(Failure);
+  return { error: outcome.error as Failure, text: String(outcome.error) };
 }
 
 function multipartParts(request: ReceivedRequest): [string, string][] {
@@ -731,7 +742,7 @@ function expectedBody(body: Body | undefined): unknown {
 
 describe('every operation: request and result', () => {
   test.each(rows)('$name: $method $url', async (row) => {
-    AppData.user = userFor(row);
+    user = userFor(row);
     server.reply(json(row.reply));
     await expect(row.call(ds)).resolves.toStrictEqual(row.expected());
     expect(server.requests).toHaveLength(1);
@@ -740,6 +751,7 @@ describe('every operation: request and result', () => {
     expect(request!.url).toBe(row.url);
     expect(callerHeaders(request!)).toEqual(row.headers);
     expect(sentBody(request!, row.body)).toEqual(expectedBody(row.body));
+    expect(refusedTokens).toEqual([]);
   });
 });
 
@@ -749,41 +761,114 @@ describe('failure texts and wrapping', () => {
     { ...row, how: 'by an error status', status: row.method === 'GET' || row.method === 'POST' ? 422 : 404 },
   ]);
 
+  // A refusal keeps its status through the wrapping; one the envelope made of a reply at 200
+  // has the reply's status or none, and never asks for a sign-in.
   test.each(refusals)('$name refused $how', async (row) => {
-    AppData.user = userFor(row);
+    user = userFor(row);
     server.reply(json({ message: 'Not allowed here', data: null }, row.status));
-    const { text } = await failureOf(row.call(ds));
+    const { error, text } = await failureOf(row.call(ds));
     expect(text).toBe(row.wrapped ? 'Exception: Exception: Not allowed here' : 'Exception: Not allowed here');
+    expect(error.kind).toBe('refused');
+    if (row.status === 200) expect([200, null]).toContain(error.status);
+    else expect(error.status).toBe(row.status);
+    expect(error.needsSignIn).toBe(false);
   });
 
   test.each(rows)('$name without a connection', async (row) => {
-    AppData.user = userFor(row);
+    user = userFor(row);
     Config.serviceOrigin = refused;
-    const { text } = await failureOf(row.call(ds));
+    const { error, text } = await failureOf(row.call(ds));
     expect(text).toMatch(row.wrapped ? /^Exception: SocketException/ : /^SocketException/);
+    expect([error.kind, error.status, error.unreachable]).toEqual(['offline', null, true]);
   });
 
   test.each(rows)('$name on an HTML error page', async (row) => {
-    AppData.user = userFor(row);
+    user = userFor(row);
     server.reply({ status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html><h1>502 Bad Gateway</h1></html>' });
-    const { text } = await failureOf(row.call(ds));
+    const { error, text } = await failureOf(row.call(ds));
     expect(text).toMatch(row.wrapped ? /^Exception: FormatException/ : /^FormatException/);
+    expect(error.kind).toBe('malformed');
   });
 
   // "data" in the wrong shape: a list for an object, an object for a list.
   test.each(rows.filter((row) => row.shape !== 'none'))('$name with "data" of the wrong shape', async (row) => {
-    AppData.user = userFor(row);
+    user = userFor(row);
     server.reply(json(envelope(row.shape === 'object' ? [] : { id: 1 })));
     const { error, text } = await failureOf(row.call(ds));
     expect(error).not.toBeInstanceOf(TypeError);
     expect(text.length).toBeGreaterThan(0);
     expect(text.startsWith('Exception: ')).toBe(row.wrapped);
+    expect(error.kind).toBe('malformed');
   });
 
-  test('checkToken with an expired token gives a text containing "Unauthenticated"', async () => {
+  test('checkToken with an expired token gives a text containing "Unauthenticated", and asks for a sign-in', async () => {
     server.reply(json({ message: 'Unauthenticated.' }, 401));
-    const { text } = await failureOf(ds.checkToken(TEST_TOKEN));
+    const { error, text } = await failureOf(ds.checkToken(TEST_TOKEN));
     expect(text).toContain('Unauthenticated');
+    expect([error.kind, error.status, error.needsSignIn]).toEqual(['refused', 401, true]);
+  });
+
+  describe('a read past the read limit', () => {
+    const limit = Config.readTimeoutMs;
+    afterEach(() => {
+      Config.readTimeoutMs = limit;
+    });
+
+    test.each(rows.filter((row) => row.method === 'GET'))('$name fails as a time-out, wrapped or not', async (row) => {
+      user = userFor(row);
+      Config.readTimeoutMs = 50;
+      server.holdReply();
+      const { error, text } = await failureOf(row.call(ds));
+      expect(text).toMatch(row.wrapped ? /^Exception: TimeoutException: / : /^TimeoutException: /);
+      expect([error.kind, error.status]).toEqual(['timeout', null]);
+    });
+  });
+});
+
+describe('a token the service refuses', () => {
+  // The token a request carried, as the row's headers say.
+  const carried = (row: Row): string | null => {
+    const authorization = row.headers.find(([name]) => name === 'authorization')?.[1];
+    return typeof authorization === 'string' ? authorization.replace(/^Bearer /, '') : null;
+  };
+  // The refusal's text is the service's 401 text whatever the status: only the status may decide.
+  const refusal = (status: number) => json({ message: 'Unauthenticated.' }, status);
+
+  test.each(
+    rows.map((row) => ({
+      ...row,
+      token: carried(row),
+      what: carried(row) === null ? 'nothing: it carried no token' : 'the token it carried, once',
+    })),
+  )('$name: a 401 asks for a sign-in, and reports $what', async (row) => {
+    user = userFor(row);
+    server.reply(refusal(401));
+    const { error } = await failureOf(row.call(ds));
+    expect([error.kind, error.status, error.needsSignIn]).toEqual(['refused', 401, true]);
+    expect(refusedTokens).toEqual(row.token === null ? [] : [row.token]);
+  });
+
+  test.each(rows.flatMap((row) => [403, 422, 500].map((status) => ({ ...row, status }))))(
+    '$name answered $status reports no token',
+    async (row) => {
+      user = userFor(row);
+      server.reply(refusal(row.status));
+      const { error } = await failureOf(row.call(ds));
+      expect([error.status, error.needsSignIn]).toEqual([row.status, false]);
+      expect(refusedTokens).toEqual([]);
+    },
+  );
+
+  test('a 401 on the second request of getCurrentContainer reports the token once', async () => {
+    server.reply(json(page([{ id: 33 }])), json({ message: 'Unauthenticated.' }, 401));
+    expect((await failureOf(ds.getCurrentContainer())).error.needsSignIn).toBe(true);
+    expect(refusedTokens).toEqual([TEST_TOKEN]);
+  });
+
+  test('requests refused together report the token once each', async () => {
+    server.reply(...[1, 2, 3].map(() => json({ message: 'Unauthenticated.' }, 401)));
+    await Promise.allSettled([ds.getContainers(), ds.getMyProduct(15), ds.deleteProduct(15)]);
+    expect(refusedTokens).toEqual([TEST_TOKEN, TEST_TOKEN, TEST_TOKEN]);
   });
 });
 
@@ -802,7 +887,6 @@ describe('paged replies with an empty page', () => {
 });
 
 describe('where a page stands in its list', () => {
-  const rowOf = (name: string) => rows.find((row) => row.name === name)!;
   const pageReply = (fields: Json) => envelope({ data: products, ...fields });
 
   test.each([
@@ -822,15 +906,30 @@ describe('where a page stands in its list', () => {
     ]);
   });
 
+  // Only the rows are sure to come: a page without its numbers is the last one.
   test.each([
-    ['without its total', { current_page: 1, per_page: 40 }],
-    ['with a text page number', { current_page: '1', per_page: 40, total: 2 }],
+    ['with only its rows', {}, [null, null, null, false]],
+    ['without its total', { current_page: 1, per_page: 40 }, [1, 40, null, false]],
+    ['with its numbers as digits', { current_page: '2', per_page: '40', total: '95' }, [2, 40, 95, true]],
+  ])('a page %s is read', async (_, fields, numbers) => {
+    server.reply(json(pageReply(fields)));
+    const result = await ds.getProductsByCategory(7, 2);
+    expect([result.currentPage, result.perPage, result.total, result.hasMore]).toEqual(numbers);
+    expect(result.items).toHaveLength(products.length);
+  });
+
+  test.each([
     ['with a fractional total', { current_page: 1, per_page: 40, total: 2.5 }],
+    ['with a page number in words', { current_page: 'one', per_page: 40, total: 2 }],
+    ['with a decimal text for its size', { current_page: 1, per_page: '40.0', total: 2 }],
+    ['with a total that is an object', { current_page: 1, per_page: 40, total: { value: 2 } }],
   ])('a page %s fails as a whole', async (_, fields) => {
     server.reply(json(pageReply(fields)));
-    const { error, text } = await failureOf(rowOf('getCompaniesByCategory').call(ds));
+    // The rows are products, so that only the numbers can fail the page.
+    const { error, text } = await failureOf(ds.getProductsByCategory(7, 1));
     expect(error).not.toBeInstanceOf(TypeError);
     expect(text).toMatch(/^Exception: /);
+    expect(error.kind).toBe('malformed');
   });
 });
 
@@ -917,50 +1016,54 @@ describe('search texts reach the service whole', () => {
   });
 });
 
-describe('getCategories and the category filters', () => {
+describe('getCategories: the category tree and its filters', () => {
   const tree = [categoryJson(1, 'Food', [categoryJson(2, 'Oils', [categoryJson(5, 'Olive')])]), categoryJson(3, 'Textiles')];
-  const filters = () => AppData.categoryFilters.map((filter) => [filter.category.id, filter.level]);
+  const filters = (categories: CategoryTree) => categories.filters.map((filter) => [filter.category.id, filter.level]);
+  const whole = [
+    [1, 0],
+    [2, 1],
+    [5, 2],
+    [3, 0],
+  ];
 
-  test('createFilters appends the tree in pre-order with levels', async () => {
+  test('the filters are the tree in pre-order with levels', async () => {
     server.reply(json(envelope(tree)));
-    await ds.getCategories({ createFilters: true });
-    expect(filters()).toEqual([
-      [1, 0],
-      [2, 1],
-      [5, 2],
-      [3, 0],
-    ]);
+    expect(filters(await ds.getCategories())).toEqual(whole);
   });
 
-  test('without createFilters nothing is appended', async () => {
+  test('the tree keeps its top-level categories, each with its children', async () => {
     server.reply(json(envelope(tree)));
-    await expect(ds.getCategories()).resolves.toHaveLength(2);
-    expect(filters()).toEqual([]);
+    const categories = await ds.getCategories();
+    expect(categories.categories.map((category) => category.id)).toEqual([1, 3]);
+    expect(categories.find(5)?.nameEn).toBe('Olive');
   });
 
-  test("a second top-level category that fails: the whole call fails, the first one's filters stay", async () => {
-    server.reply(json(envelope([tree[0], { id: 'three', name_en: 'Broken' }])));
-    const { error, text } = await failureOf(ds.getCategories({ createFilters: true }));
+  test('reading the tree again gives the whole list again, each entry once', async () => {
+    server.reply(json(envelope(tree)), json(envelope(tree)));
+    const first = await ds.getCategories();
+    expect(filters(await ds.getCategories())).toEqual(whole);
+    expect(filters(first)).toEqual(whole);
+  });
+
+  test('a second top-level category that fails: the whole call fails, and the next whole reply gives the whole list once', async () => {
+    server.reply(json(envelope([tree[0], { id: 'three', name_en: 'Broken' }])), json(envelope(tree)));
+    const { error, text } = await failureOf(ds.getCategories());
     expect(error).not.toBeInstanceOf(TypeError);
     expect(text.startsWith('Exception')).toBe(false);
-    expect(filters()).toEqual([
-      [1, 0],
-      [2, 1],
-      [5, 2],
-    ]);
+    expect(error.kind).toBe('malformed');
+    expect(filters(await ds.getCategories())).toEqual(whole);
   });
 });
 
 describe('the session the client is handed', () => {
   it('is read at each request: the token then held goes, and the exporter addresses name the id then held', async () => {
-    AppData.user = User.signedOut();
-    const session = { token: 'first-session-token' as string | null, id: 41 };
-    const client = new RestDatasource({ accessToken: () => session.token, userId: () => session.id });
+    const held = { token: 'first-session-token' as string | null, id: 41 };
+    const client = new RestDatasource({ accessToken: () => held.token, userId: () => held.id, tokenRefused: () => undefined });
     server.reply(json({ message: 'success' }));
     server.reply(json({ message: 'success' }));
     await client.uploadCompanyLogo(picked());
-    session.token = null;
-    session.id = 42;
+    held.token = null;
+    held.id = 42;
     await client.uploadCompanyLogo(picked());
     const authorization = (headers: ReceivedRequest['rawHeaders']) => headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
     expect(server.requests.map((request) => [request.url, authorization(request.rawHeaders)])).toEqual([
@@ -968,33 +1071,56 @@ describe('the session the client is handed', () => {
       ['//api/exporters/42/profile/logo', undefined],
     ]);
   });
+
+  it('is told of the token the request carried, not of the one held when the refusal came', async () => {
+    const waiting = server.holdReply();
+    const refusedRead = ds.getContainers();
+    await waiting.arrived;
+    user = new User(EXPORTER_ID, 'Olive Company', 'EXPORTER', OTHER_TOKEN);
+    waiting.answer(json({ message: 'Unauthenticated.' }, 401));
+    await failureOf(refusedRead);
+    expect(refusedTokens).toEqual([TEST_TOKEN]);
+  });
 });
 
-describe('calling reads off', () => {
-  it('a read on its way ends as called off, reaching no callback, and the next read goes as usual', async () => {
-    const client = new RestDatasource(AppData.session);
+describe('calling a search off', () => {
+  const searches = [
+    { name: 'searchProducts', search: (signal?: AbortSignal) => ds.searchProducts('olive', 1, { signal }) },
+    { name: 'searchCompanies', search: (signal?: AbortSignal) => ds.searchCompanies('olive', 1, { signal }) },
+  ];
+
+  it.each(searches)(
+    '$name on its way ends as called off by its signal, reaching no callback, and the next read goes as usual',
+    async ({ search }) => {
+      const held = server.holdReply();
+      const caller = new AbortController();
+      const read = search(caller.signal);
+      const onSuccess = jest.fn();
+      const onError = jest.fn();
+      deliver(read, onSuccess, onError);
+      await held.arrived;
+      caller.abort();
+      await expect(read).rejects.toBeInstanceOf(RequestCancelled);
+      await expect(read).rejects.toMatchObject({ kind: 'cancelled', message: 'Cancelled' });
+      await new Promise(setImmediate);
+      expect([onSuccess.mock.calls, onError.mock.calls]).toEqual([[], []]);
+      held.answer(json(page([])));
+
+      server.reply(json(page([])));
+      await expect(search()).resolves.toMatchObject({ items: [] });
+    },
+  );
+
+  it('a write is never called off: a search called off beside it leaves it to finish, as it may already have been made', async () => {
     const held = server.holdReply();
-    const search = client.searchProducts('olive', 1);
-    const onSuccess = jest.fn();
-    const onError = jest.fn();
-    deliver(search, onSuccess, onError);
+    const sent = ds.submitCart('{"notes":"","items":[]}', { idempotencyKey: SUBMISSION_KEY });
     await held.arrived;
-    client.cancelReads();
+    const caller = new AbortController();
+    const searchHeld = server.holdReply();
+    const search = ds.searchProducts('olive', 1, { signal: caller.signal });
+    await searchHeld.arrived;
+    caller.abort();
     await expect(search).rejects.toBeInstanceOf(RequestCancelled);
-    await new Promise(setImmediate);
-    expect([onSuccess.mock.calls, onError.mock.calls]).toEqual([[], []]);
-    held.answer(json(page([])));
-
-    server.reply(json(page([])));
-    await expect(client.searchProducts('dates', 1)).resolves.toMatchObject({ items: [] });
-  });
-
-  it('a write is never called off: it may already have been made', async () => {
-    const client = new RestDatasource(AppData.session);
-    const held = server.holdReply();
-    const sent = client.submitCart('{"notes":"","items":[]}', { idempotencyKey: SUBMISSION_KEY });
-    await held.arrived;
-    client.cancelReads();
     held.answer(json({ message: 'success', data: { id: 1 } }));
     await expect(sent).resolves.toBe(true);
   });

@@ -12,6 +12,8 @@ export interface Reply {
   readonly body?: string | Uint8Array;
   // Declare the full Content-Length, send half of the body, then drop the socket.
   readonly cut?: boolean;
+  // Declare the full Content-Length, send the headers and half of the body, then send nothing more.
+  readonly stall?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -73,6 +75,10 @@ function received(req: IncomingMessage, bodyBytes: Buffer): ReceivedRequest {
 function send(res: ServerResponse, reply: Reply): void {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : Buffer.from(reply.body ?? new Uint8Array());
   res.writeHead(reply.status ?? 200, { ...reply.headers, 'Content-Length': String(body.length) });
+  if (reply.stall) {
+    res.write(body.subarray(0, Math.floor(body.length / 2)));
+    return;
+  }
   if (!reply.cut) {
     res.end(body);
     return;
