@@ -675,7 +675,7 @@ let refused: string;
 
 // The session the client is handed: the user a test signs in, and each token the client reports refused.
 let user = signedIn();
-const refusedTokens: string[] = [];
+const refusedTokens: (string | null)[] = [];
 const session: SessionReader = {
   accessToken: () => user.accessToken,
   userId: () => user.id,
@@ -834,18 +834,21 @@ describe('a token the service refuses', () => {
   // The refusal's text is the service's 401 text whatever the status: only the status may decide.
   const refusal = (status: number) => json({ message: 'Unauthenticated.' }, status);
 
+  // Any request refused as unauthenticated reports, once, the sign-in it was made under: the token it
+  // carried, else the one signed in as it went (a public read of a signed-in user), else none.
   test.each(
-    rows.map((row) => ({
-      ...row,
-      token: carried(row),
-      what: carried(row) === null ? 'nothing: it carried no token' : 'the token it carried, once',
-    })),
-  )('$name: a 401 asks for a sign-in, and reports $what', async (row) => {
+    rows.map((row) => {
+      const token = carried(row) ?? userFor(row).accessToken;
+      const what =
+        carried(row) !== null ? 'the token it carried' : token !== null ? 'the token signed in as it went' : 'that nobody was signed in';
+      return { ...row, token, what };
+    }),
+  )('$name: a 401 asks for a sign-in, and reports, once, $what', async (row) => {
     user = userFor(row);
     server.reply(refusal(401));
     const { error } = await failureOf(row.call(ds));
     expect([error.kind, error.status, error.needsSignIn]).toEqual(['refused', 401, true]);
-    expect(refusedTokens).toEqual(row.token === null ? [] : [row.token]);
+    expect(refusedTokens).toEqual([row.token]);
   });
 
   test.each(rows.flatMap((row) => [403, 422, 500].map((status) => ({ ...row, status }))))(

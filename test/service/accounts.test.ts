@@ -2,6 +2,7 @@ import { sha256 } from '../../service/src/auth';
 import { RestDatasource } from '../../src/data/rest_ds';
 import { User } from '../../src/models/user';
 import { AppData } from '../../src/utils/app_data';
+import { clientSession } from '../../src/utils/session';
 import { registerSecret } from '../support/secrets';
 import { addCountry, addPerson, expireToken, failureText, FIXTURE_PASSWORD, type Person, send } from './support/market';
 import { startTestService, type TestService } from './support/service';
@@ -12,7 +13,7 @@ const WRONG_PASSWORD = registerSecret('Not-The-Password-1');
 const WRONG_CREDENTIALS = 'Exception: These credentials do not match our records.';
 
 let service: TestService;
-const ds = new RestDatasource(AppData.session);
+const ds = new RestDatasource(clientSession);
 
 afterEach(() => {
   AppData.user = User.signedOut();

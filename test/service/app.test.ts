@@ -6,7 +6,7 @@ import { databasePath, parseFaults, serviceRoot, settingsFromEnv } from '../../s
 import { RestDatasource } from '../../src/data/rest_ds';
 import { addCategory, addPerson } from './support/market';
 import { startTestService, type TestService } from './support/service';
-import { AppData } from '../../src/utils/app_data';
+import { clientSession } from '../../src/utils/session';
 
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -33,11 +33,11 @@ describe('faults for tests', () => {
     ['an HTML page', (ds) => ds.getSponsors(), /^FormatException/],
     ['a cut connection', (ds) => ds.getCountries(), /^SocketException/],
   ])('answer %s, which the client reports as its failure', async (_, call, text) => {
-    expect(await failureOf(call(new RestDatasource(AppData.session)))).toMatch(text);
+    expect(await failureOf(call(new RestDatasource(clientSession)))).toMatch(text);
   });
 
   it('leave other paths and methods alone', async () => {
-    await expect(new RestDatasource(AppData.session).getFaqs()).resolves.toEqual([]);
+    await expect(new RestDatasource(clientSession).getFaqs()).resolves.toEqual([]);
     const post = await fetch(`${service.origin}api/slides`, { method: 'POST' });
     expect(post.status).toBe(404);
   });

@@ -1,8 +1,9 @@
 import { issueToken } from '../../service/src/auth';
 import { RestDatasource } from '../../src/data/rest_ds';
-import { type Category, categoryFilters } from '../../src/models/category';
+import { type Category } from '../../src/models/category';
 import { User } from '../../src/models/user';
 import { AppData } from '../../src/utils/app_data';
+import { clientSession } from '../../src/utils/session';
 import { registerSecret } from '../support/secrets';
 import { fetchJson, pageItems } from './support/fetch_json';
 import { startTestService, type TestService } from './support/service';
@@ -157,7 +158,7 @@ beforeAll(async () => {
   exporterToken = registerSecret(issueToken(service.db, OLIVE));
   otherExporterToken = registerSecret(issueToken(service.db, NILE));
   importerToken = registerSecret(issueToken(service.db, IMPORTER));
-  ds = new RestDatasource(AppData.session);
+  ds = new RestDatasource(clientSession);
 });
 
 afterAll(async () => {
@@ -173,9 +174,9 @@ describe('categories', () => {
   const shape = (nodes: readonly Category[]): unknown[] => nodes.map((node) => [node.id, shape(node.childs)]);
 
   it('sends the tree by position, each node with its names and image, and the client flattens it in pre-order', async () => {
-    const tree = await ds.getCategories({ createFilters: true });
+    const tree = await ds.getCategories();
 
-    expect(shape(tree)).toEqual([
+    expect(shape(tree.categories)).toEqual([
       [
         1,
         [
@@ -185,12 +186,12 @@ describe('categories', () => {
       ],
       [5, [[6, []]]],
     ]);
-    const nodes = categoryFilters.map((filter) => filter.category);
+    const nodes = tree.filters.map((filter) => filter.category);
     for (const node of nodes) {
       const c = byId.get(node.id)!;
       expect([node.nameEn, node.nameAr, node.image]).toEqual([c.en, c.ar, c.image === null ? '' : service.origin + c.image]);
     }
-    expect(categoryFilters.map((filter) => [filter.category.id, filter.level])).toEqual([
+    expect(tree.filters.map((filter) => [filter.category.id, filter.level])).toEqual([
       [1, 0],
       [4, 1],
       [2, 1],

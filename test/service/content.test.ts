@@ -3,6 +3,7 @@ import { Config } from '../../src/config';
 import { RestDatasource } from '../../src/data/rest_ds';
 import { User } from '../../src/models/user';
 import { AppData } from '../../src/utils/app_data';
+import { clientSession } from '../../src/utils/session';
 import { registerSecret } from '../support/secrets';
 import { fetchJson, pageItems } from './support/fetch_json';
 import { startTestService, type TestService } from './support/service';
@@ -121,7 +122,7 @@ let ds: RestDatasource;
 beforeAll(async () => {
   service = await startTestService({ seed: false });
   insertFixtures(service);
-  ds = new RestDatasource(AppData.session);
+  ds = new RestDatasource(clientSession);
 });
 
 afterAll(async () => {

@@ -10,13 +10,14 @@ import { RestDatasource } from '../../src/data/rest_ds';
 import { type PickedPicture } from '../../src/models/picture';
 import { User } from '../../src/models/user';
 import { AppData } from '../../src/utils/app_data';
+import { clientSession } from '../../src/utils/session';
 import { addCategory, addPerson, addProduct, failureText, type Person, send } from './support/market';
 import { startTestService, type TestService } from './support/service';
 
 // Pictures and new products sent as multipart forms by the client, read and stored by the service.
 
 let service: TestService;
-const ds = new RestDatasource(AppData.session);
+const ds = new RestDatasource(clientSession);
 let exporter: Person;
 let rival: Person;
 let importer: Person;

@@ -19,11 +19,12 @@ import { RestDatasource } from '../../src/data/rest_ds';
 import { CartData, CartObject } from '../../src/models/cart_data';
 import { User } from '../../src/models/user';
 import { AppData } from '../../src/utils/app_data';
+import { clientSession } from '../../src/utils/session';
 import { addCategory, addPerson, addProduct, clientProduct, type Person } from './support/market';
 import { startTestService, type TestService } from './support/service';
 
 let service: TestService;
-const ds = new RestDatasource(AppData.session);
+const ds = new RestDatasource(clientSession);
 let importer: Person;
 let exporter: Person;
 let categoryId: number;
