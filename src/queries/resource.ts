@@ -65,7 +65,7 @@ export function loadStateOf<T>(resources: Resources<T>, { early = [] }: { early?
   const retry = (): void => retryReads(all.map((resource) => resource.queryKey));
   for (const resource of all) {
     const failure = standingFailure(resource);
-    if (failure !== null) return failedLoad(failure, retry);
+    if (failure !== null) return failedLoad(failure, retry, resource.signedInOnly);
   }
   if (needed.some((resource) => resource.result.data === undefined)) return LOADING;
   const data = Object.fromEntries(Object.entries(resources).map(([name, resource]) => [name, (resource as Resource<unknown>).result.data]));

@@ -15,24 +15,26 @@ import { raised } from './raised';
 interface FailureProps {
   readonly failure: Failure;
   readonly retry: () => void;
+  readonly signedInOnly: boolean;
 }
 
 // Why the page failed, when that tells the user what to do: offline, it retries by itself.
-function reasonOf(failure: Failure, offline: boolean, signedIn: boolean): string | null {
+function reasonOf(failure: Failure, offline: boolean, signInFirst: boolean): string | null {
   if (offline) return tr('offline_failure');
-  if (failure.needsSignIn && !signedIn) return tr('sign_in_needed');
+  if (signInFirst) return tr('sign_in_needed');
   if (failure.kind === 'timeout') return tr('timeout_failure');
   return null;
 }
 
 // The failure with retry. A page that needs a signed-in user, for someone not signed in, asks
-// them to sign in instead of asking again: the page loads once they are.
-function FailureView({ failure, retry }: FailureProps): ReactElement {
+// them to sign in instead of asking again: the page loads once they are. Any other page asks
+// again, as a visitor's.
+function FailureView({ failure, retry, signedInOnly }: FailureProps): ReactElement {
   const offline = useOfflineRetry(retry);
   const signedIn = useAppData(() => AppData.user.id !== -1);
   const [signingIn, setSigningIn] = useState(false);
-  const reason = reasonOf(failure, offline, signedIn);
-  const signInFirst = failure.needsSignIn && !signedIn;
+  const signInFirst = signedInOnly && failure.needsSignIn && !signedIn;
+  const reason = reasonOf(failure, offline, signInFirst);
   return (
     <View style={styles.centre}>
       <Text style={styles.failedText}>{tr('failed_loading')}</Text>
@@ -57,7 +59,7 @@ export function LoadingWidgets({ state }: { readonly state: LoadState<unknown> }
     case 'loading':
       return <PageSpinner />;
     case 'failed':
-      return <FailureView failure={state.failure} retry={state.retry} />;
+      return <FailureView failure={state.failure} retry={state.retry} signedInOnly={state.signedInOnly} />;
     case 'content':
       return null;
   }
