@@ -26,6 +26,7 @@ module.exports = {
       roots: ['<rootDir>/test/service'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      setupFiles: ['<rootDir>/test/support/service_setup.ts'],
       setupFilesAfterEnv: [guard, '<rootDir>/test/support/query_cache.ts'],
     },
     {
