@@ -114,7 +114,8 @@ describe('the paged list of a long category', () => {
     const source = categoryProductsSource(large.categoryId, ds);
     // The list as its screen follows it, asking for the next page as the user nears the end.
     const list = new InfiniteQueryObserver(queryClient, pagedOptions(source));
-    let result = await list.refetch();
+    await list.refetch();
+    let result = list.getCurrentResult();
     const sizes: number[] = [];
     for (;;) {
       sizes.push(result.data!.pages.flatMap((page) => page.items).length);

@@ -101,8 +101,8 @@ const replies: Record<Load, () => unknown> = {
 
 // The two lists kept for the run, as after an earlier visit to home.
 function keepSharedLists(): void {
-  queryClient.setQueryData(adsQuery().queryKey, replies.getAds());
-  queryClient.setQueryData(countriesQuery().queryKey, replies.getCountries());
+  queryClient.setQueryData(adsQuery().queryKey, replies.getAds() as Advertisement[]);
+  queryClient.setQueryData(countriesQuery().queryKey, replies.getCountries() as Country[]);
 }
 
 // A 401: the service refused the token the request carried.
