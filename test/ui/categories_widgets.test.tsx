@@ -37,9 +37,9 @@ describe('the categories tab', () => {
   });
 
   it.each([
-    ['a phone', PHONE, 1],
-    ['a desktop', DESKTOP, 4],
-  ])('on %s stands the banners %i a row', (_, window, columns) => {
+    ['a phone', 1, PHONE],
+    ['a desktop', 4, DESKTOP],
+  ])('on %s stands the banners %i a row', (_, columns, window) => {
     inWindow(window);
     loadTree();
     show(jest.fn());
