@@ -1,7 +1,8 @@
-import { notifyManager, type QueryKey, QueryClient } from '@tanstack/react-query';
+import { isCancelledError, notifyManager, QueryCache, type QueryKey, QueryClient } from '@tanstack/react-query';
 
 import { RestDatasource } from '../data/rest_ds';
 import { AppData } from '../utils/app_data';
+import { debugLog } from '../utils/debug_log';
 import { type Failure } from '../utils/failures';
 import { clientSession } from '../utils/session';
 
@@ -23,6 +24,12 @@ notifyManager.setScheduler((notify) => notify());
 // device says of its connection: a failure offline is what the page shows and retries from.
 // The records are immutable classes, which structural sharing cannot compare.
 export const queryClient = new QueryClient({
+  // A failed read is logged once, by what was read; a read called off is no failure.
+  queryCache: new QueryCache({
+    onError: (failure, query) => {
+      if (!isCancelledError(failure)) debugLog('read failed', String(query.queryKey[0]), String(failure));
+    },
+  }),
   defaultOptions: {
     queries: {
       retry: false,

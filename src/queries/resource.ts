@@ -40,19 +40,19 @@ function standingFailure(resource: Resource<unknown>): Failure | null {
   return null;
 }
 
-// A retry starts a clean batch: what the last one still waits for is called off, so that its late
-// replies cannot count, and every read that failed or is out of date is asked for again. A read
-// kept for the run that has arrived stays; one that can no longer be asked (nobody is signed in)
-// is forgotten with its failure. All of it happens on the press, so the spinner shows at once.
+// A retry starts a clean batch: every read that failed or is out of date is forgotten, with what
+// the last batch still waits for, so that neither its late replies nor what it had read count,
+// and is asked for again. A read kept for the run that has arrived stays; one that can no longer
+// be asked (nobody is signed in) stays forgotten. All of it happens on the press, so the spinner
+// shows at once.
 export function retryReads(keys: readonly QueryKey[]): void {
   const cache = queryClient.getQueryCache();
   const again = keys
     .flatMap((queryKey) => cache.find({ queryKey, exact: true }) ?? [])
     .filter((query) => query.state.status !== 'success' || query.isStale());
   for (const query of again) {
-    void query.cancel({ revert: true });
-    if (query.isDisabled()) queryClient.resetQueries({ queryKey: query.queryKey, exact: true }).catch(() => undefined);
-    else query.fetch().catch(() => undefined);
+    query.reset();
+    if (!query.isDisabled()) query.fetch().catch(() => undefined);
   }
 }
 

@@ -16,7 +16,7 @@ import { tr, useLanguage } from './localization';
 
 interface Props {
   readonly onClose: () => void;
-  // Tests hand in a stand-in; the app uses the presenter's own client.
+  // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
 }
 

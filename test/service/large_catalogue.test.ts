@@ -3,12 +3,14 @@ import { join } from 'node:path';
 
 import { insertLargeCatalogue, LARGE_CATEGORY, type LargeCatalogue } from '../../service/src/seed/large_catalogue';
 import { Random } from '../../service/src/seed/random';
+import { InfiniteQueryObserver } from '@tanstack/react-query';
+
 import { RestDatasource } from '../../src/data/rest_ds';
 import { type Product } from '../../src/models/product';
-import { FilteredProductsPresenter } from '../../src/screens/filtered_product/filtered_products_presenter';
-import { type Listing } from '../../src/screens/paged_loader';
-import { AppData } from '../../src/utils/app_data';
-import { recordingView } from '../support/recording_view';
+import { pagedOptions } from '../../src/queries/paged';
+import { categoryProductsSource } from '../../src/queries/products';
+import { queryClient } from '../../src/queries/query_client';
+import { clientSession } from '../../src/utils/session';
 import { fetchJson, pageItems } from './support/fetch_json';
 import { startTestService, type TestService } from './support/service';
 
@@ -18,7 +20,7 @@ const ARABIC_DIGITS = /[٠-٩]/;
 
 let service: TestService;
 let large: LargeCatalogue;
-const ds = new RestDatasource(AppData.session);
+const ds = new RestDatasource(clientSession);
 
 beforeAll(async () => {
   service = await startTestService();
@@ -27,9 +29,9 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 // Every page of the category, in order, until the service says there is no more.
-async function wholeCategory(): Promise<{ products: Product[]; totals: Set<number>; pages: number }> {
+async function wholeCategory(): Promise<{ products: Product[]; totals: Set<number | null>; pages: number }> {
   const products: Product[] = [];
-  const totals = new Set<number>();
+  const totals = new Set<number | null>();
   let pages = 0;
   for (let more = true; more;) {
     pages += 1;
@@ -79,7 +81,7 @@ describe('a long category', () => {
 
   it('is a top-level category of the tree, after the others, sold by companies of its own with logos', async () => {
     const tree = await ds.getCategories();
-    expect(tree.at(-1)).toMatchObject({ id: large.categoryId, nameEn: LARGE_CATEGORY.en, nameAr: LARGE_CATEGORY.ar });
+    expect(tree.categories.at(-1)).toMatchObject({ id: large.categoryId, nameEn: LARGE_CATEGORY.en, nameAr: LARGE_CATEGORY.ar });
 
     const companies = await ds.getCompaniesByCategory(large.categoryId, 1);
     expect(companies.items.map((company) => company.id).sort()).toEqual([...large.exporterIds].sort());
@@ -106,27 +108,26 @@ describe('a long category', () => {
   });
 });
 
-describe('the presenter of a filtered list on a long category', () => {
+describe('the paged list of a long category', () => {
   it('shows the first 40, adds 40 a page as asked, and asks nothing past the end', async () => {
-    const { view, next, calls } = recordingView<never>();
-    const presenter = new FilteredProductsPresenter(view);
-    presenter.doGetProductsByCategory(large.categoryId);
+    const read = jest.spyOn(ds, 'getProductsByCategory');
+    const source = categoryProductsSource(large.categoryId, ds);
+    // The list as its screen follows it, asking for the next page as the user nears the end.
+    const list = new InfiniteQueryObserver(queryClient, pagedOptions(source));
+    await list.refetch();
+    let result = list.getCurrentResult();
     const sizes: number[] = [];
-    for (let more = true; more;) {
-      const call = await next();
-      expect(call.name).toBe('onFetchSuccess');
-      const listing = call.args[0] as Listing<Product>;
-      sizes.push(listing.items.length);
-      more = listing.hasMore;
-      if (more) presenter.doGetMore();
+    for (;;) {
+      sizes.push(result.data!.pages.flatMap((page) => page.items).length);
+      if (!result.hasNextPage) break;
+      result = await list.fetchNextPage();
     }
-    presenter.doGetMore();
-    await new Promise(setImmediate);
+    await list.fetchNextPage();
 
     expect(sizes).toEqual(Array.from({ length: Math.ceil(COUNT / 40) }, (_, index) => Math.min(COUNT, (index + 1) * 40)));
-    expect(calls).toHaveLength(sizes.length);
+    expect(read).toHaveBeenCalledTimes(sizes.length);
     // The list keeps what its cards draw; the product's page reads the description itself.
-    const kept = (calls.at(-1)!.args[0] as Listing<Product>).items[0]!;
+    const kept = source.kept!(result.data!.pages[0]!.items[0]!);
     expect(kept).toMatchObject({ descEn: '', descAr: '', nameEn: expect.stringMatching(/, lot 001$/) });
     expect([kept.images.length, kept.price.price]).toEqual([1, expect.stringMatching(/^\d+\.\d{2}$/)]);
   });

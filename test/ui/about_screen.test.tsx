@@ -4,22 +4,22 @@ import { StyleSheet } from 'react-native';
 import { type WebsiteData } from '../../src/models/website_data';
 import { AboutScreen } from '../../src/screens/about/about_screen';
 import { ContactScreen } from '../../src/screens/contact_us/contact_screen';
+import { queryClient } from '../../src/queries/query_client';
+import { siteDataQuery } from '../../src/queries/site_data';
 import { colors } from '../../src/theme';
-import { AppData } from '../../src/utils/app_data';
 import { SocketException } from '../../src/utils/failures';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { held, renderInStack, stubApi } from './catalogue_helpers';
 import { siteData } from './site_data_helpers';
 
 const settle = () => act(async () => undefined);
+// The run's copy, which the other page draws.
+const kept = () => queryClient.getQueryData(siteDataQuery().queryKey);
 
 beforeAll(() => setupLocalization());
 // The HTML renderer is fetched when first drawn; loading it here keeps that cost out of the first test's wait.
 beforeAll(() => import('../../src/widgets/html_renderer'));
 
-beforeEach(() => {
-  AppData.websiteData = null;
-});
 afterEach(() => act(() => changeLanguage('en')));
 
 function show(websiteData: jest.Mock = jest.fn(async () => siteData())): jest.Mock {
@@ -53,7 +53,7 @@ describe('the about page', () => {
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     const data = siteData();
     await act(async () => answer.resolve(data));
-    expect(AppData.websiteData).toBe(data);
+    expect(kept()).toBe(data);
     expect(await screen.findByText('importers')).toBeTruthy();
   });
 
@@ -62,7 +62,7 @@ describe('the about page', () => {
     show(websiteData);
     await settle();
     expect(screen.getByText(tr('failed_loading'))).toBeTruthy();
-    expect(AppData.websiteData).toBeNull();
+    expect(kept()).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     expect(await screen.findByText('importers')).toBeTruthy();

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { type CategoryTree } from '../../src/models/category';
+import { categoryTreeQuery } from '../../src/queries/categories';
+import { queryClient } from '../../src/queries/query_client';
 import { CategoriesWidgets } from '../../src/screens/categories/categories_widgets';
-import { AppData } from '../../src/utils/app_data';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { categoryJson } from '../support/fixtures';
 import { held, loadTree, mapTree, renderInStack, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
@@ -29,14 +31,15 @@ describe('the categories tab', () => {
     for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
     // Sub-categories are reached through the list filters only.
     expect(screen.queryByRole('button', { name: /Oils/ })).toBeNull();
-    expect(getCategories).toHaveBeenCalledWith({ createFilters: true });
-    expect(AppData.categories.map((category) => category.id)).toEqual([3, 6]);
+    expect(getCategories.mock.calls).toEqual([[]]);
+    const kept = queryClient.getQueryData<CategoryTree>(categoryTreeQuery().queryKey);
+    expect(kept?.categories.map((category) => category.id)).toEqual([3, 6]);
   });
 
   it.each([
-    ['a phone', PHONE, 1],
-    ['a desktop', DESKTOP, 4],
-  ])('on %s stands the banners %i a row', (_, window, columns) => {
+    ['a phone', 1, PHONE],
+    ['a desktop', 4, DESKTOP],
+  ])('on %s stands the banners %i a row', (_, columns, window) => {
     inWindow(window);
     loadTree();
     show(jest.fn());
@@ -59,7 +62,7 @@ describe('the categories tab', () => {
   });
 
   it('a category without a picture shows the placeholder behind its name', async () => {
-    show(jest.fn(async () => mapTree([{ ...categoryJson(8, 'Tea'), image: null }], false)));
+    show(jest.fn(async () => mapTree([{ ...categoryJson(8, 'Tea'), image: null }])));
     expect(await screen.findByRole('button', { name: 'Tea' })).toBeTruthy();
     expect(screen.getByLabelText(tr('no_image'))).toBeTruthy();
   });

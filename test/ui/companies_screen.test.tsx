@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { type ReactTestInstance } from 'react-test-renderer';
 
-import { Category } from '../../src/models/category';
+import { Category, type CategoryTree } from '../../src/models/category';
 import { Company } from '../../src/models/company';
+import { categoryTreeQuery } from '../../src/queries/categories';
+import { queryClient } from '../../src/queries/query_client';
 import { CompaniesScreen } from '../../src/screens/companies_screen/companies_screen';
-import { AppData } from '../../src/utils/app_data';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { companyJson } from '../support/fixtures';
 import { held, loadTree, pageOf, renderInStack, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
@@ -61,7 +62,7 @@ describe('the companies of a category', () => {
     'in %s, before the tree: just the category, then its sub-categories without a second request',
     async (language, food, entries, names) => {
       await act(() => changeLanguage(language));
-      const tree = held<Category[]>();
+      const tree = held<CategoryTree>();
       const api = show({ getCategories: jest.fn(() => tree.promise) });
       expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
       await settle();
@@ -69,8 +70,9 @@ describe('the companies of a category', () => {
       for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
       openDropDown(food);
       expect(entryNames()).toEqual([food]);
-      await act(async () => tree.resolve(await treeAnswer()({ createFilters: true })));
-      expect(AppData.categories.map((category) => category.id)).toEqual([3, 6]);
+      await act(async () => tree.resolve(await treeAnswer()()));
+      const kept = queryClient.getQueryData<CategoryTree>(categoryTreeQuery().queryKey);
+      expect(kept?.categories.map((category) => category.id)).toEqual([3, 6]);
       // The open drop-down now lists the sub-categories too; the category stays chosen.
       expect(entryNames()).toEqual(entries);
       expect(screen.getByRole('button', { name: filterTitle(food) })).toBeTruthy();

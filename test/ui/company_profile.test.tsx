@@ -81,10 +81,10 @@ describe('the company profile', () => {
   });
 
   it.each([
-    ['only the cover missing', {}, 1],
-    ['logo and cover missing', { logo: null }, 2],
-    ['both present', { cover: 'images/cover.png' }, 0],
-  ])('with %s shows %i bundled placeholders', async (_, overrides, placeholders) => {
+    ['only the cover missing', 1, {}],
+    ['logo and cover missing', 2, { logo: null }],
+    ['both present', 0, { cover: 'images/cover.png' }],
+  ])('with %s shows %i bundled placeholders', async (_, placeholders, overrides) => {
     show(jest.fn(async () => Company.map(profileJson(overrides))));
     expect(await screen.findByRole('header', { name: 'Olive Company' })).toBeTruthy();
     expect(screen.queryAllByLabelText(tr('no_image'))).toHaveLength(placeholders);

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { queryClient } from '../../src/queries/query_client';
+import { siteDataQuery } from '../../src/queries/site_data';
 import { ContactScreen } from '../../src/screens/contact_us/contact_screen';
 import { type TranslationKey } from '../../src/translation_keys';
-import { AppData } from '../../src/utils/app_data';
 import { ServiceException } from '../../src/utils/failures';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { held, renderInStack, stubApi } from './catalogue_helpers';
@@ -17,6 +18,8 @@ const FIELDS: readonly Field[] = ['name', 'email', 'message'];
 const REFUSALS: readonly TranslationKey[] = ['empty_field', 'valid_email'];
 
 const settle = () => act(async () => undefined);
+// The run's copy of the site data, which the about page draws too.
+const kept = () => queryClient.getQueryData(siteDataQuery().queryKey);
 const field = (key: Field) => screen.getByLabelText(tr(key));
 const valuesShown = () => FIELDS.map((key) => field(key).props.value as string);
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
@@ -29,7 +32,7 @@ function fill(values: Values): void {
 // The page with the run's site data already held, as after the about page.
 // Settles the icons' font load, so no update lands outside act.
 async function show(contactUsForm: jest.Mock = jest.fn(async () => true)): Promise<{ contactUsForm: jest.Mock; websiteData: jest.Mock }> {
-  AppData.websiteData = siteData();
+  queryClient.setQueryData(siteDataQuery().queryKey, siteData());
   const websiteData = jest.fn(async () => siteData());
   renderInStack(<ContactScreen api={stubApi({ contactUsForm, websiteData })} />, []);
   await settle();
@@ -37,9 +40,6 @@ async function show(contactUsForm: jest.Mock = jest.fn(async () => true)): Promi
 }
 
 beforeAll(() => setupLocalization());
-beforeEach(() => {
-  AppData.websiteData = null;
-});
 afterEach(() => act(() => changeLanguage('en')));
 
 describe('the contact page', () => {
@@ -60,7 +60,7 @@ describe('the contact page', () => {
     fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
     expect(await screen.findByRole('button', { name: 'SEND' })).toBeTruthy();
     expect(websiteData).toHaveBeenCalledTimes(2);
-    expect(AppData.websiteData).not.toBeNull();
+    expect(kept()).toBeDefined();
   });
 
   it.each(['en', 'ar'] as const)('in %s writes the labels and fields in the language direction', async (language) => {
@@ -138,6 +138,8 @@ describe('sending', () => {
     const { contactUsForm } = await show(jest.fn(() => answer.promise));
     fill({ ...GOOD, email: `  ${GOOD.email} ` });
     send();
+    // The send goes out a few microtasks after the press.
+    await settle();
     expect(contactUsForm.mock.calls).toEqual([[GOOD.name, GOOD.email, GOOD.message]]);
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     expect(screen.queryByLabelText(tr('name'))).toBeNull();
@@ -171,10 +173,12 @@ describe('sending', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
+    await settle();
     expect(contactUsForm).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'SEND' })).toBeNull();
     await act(async () => answer.resolve(true));
     send();
+    await settle();
     expect(contactUsForm).toHaveBeenCalledTimes(1);
     fill(GOOD);
     send();

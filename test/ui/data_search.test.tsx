@@ -32,6 +32,8 @@ const field = () => screen.getByLabelText(tr('search'));
 const type = (text: string) => fireEvent.changeText(field(), text);
 const press = (key: TranslationKey) => fireEvent.press(screen.getByRole('button', { name: tr(key) }));
 const settle = () => act(async () => undefined);
+// The signal the search of that call was handed, to call it off with.
+const signalOf = (call: number): AbortSignal => ((products.mock.mock.calls[call] as unknown[])[2] as { signal: AbortSignal }).signal;
 // Cards' pictures load with the same label: checked only where no card shows.
 const spinner = () => screen.queryByLabelText(tr('loading'));
 
@@ -163,7 +165,7 @@ describe('hits', () => {
     type('o');
     await act(async () => products.last().resolve(pageOf([product(1, 'Olive oil')], { total: 41 })));
     await act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    expect(products.mock.mock.calls).toEqual([
+    expect(products.mock.mock.calls.map(([text, page]: unknown[]) => [text, page])).toEqual([
       ['o', 1],
       ['o', 2],
     ]);
@@ -184,11 +186,12 @@ describe('hits', () => {
   });
 
   it("typing over a text calls off that text's read, and only its own", async () => {
-    const api = show();
+    show();
     type('o');
-    expect(api.cancelReads).not.toHaveBeenCalled();
+    expect(signalOf(0).aborted).toBe(false);
     type('ol');
-    expect(api.cancelReads).toHaveBeenCalledTimes(1);
+    expect(signalOf(0).aborted).toBe(true);
+    expect(signalOf(1).aborted).toBe(false);
     await act(async () => products.calls[1]!.resolve(pageOf([product(1, 'Olive oil')])));
     expect(screen.getByRole('button', { name: 'Olive oil' })).toBeTruthy();
   });

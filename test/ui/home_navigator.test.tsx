@@ -186,7 +186,7 @@ describe('the search button', () => {
     fireEvent.press(screen.getByRole('button', { name: tr('search') }));
     expect(await screen.findByRole('button', { name: tr('products_button') })).toBeTruthy();
     fireEvent.changeText(field(), 'oil');
-    expect(search).toHaveBeenCalledWith('oil', 1);
+    expect(search).toHaveBeenCalledWith('oil', 1, { signal: expect.any(AbortSignal) });
     fireEvent.press(screen.getByRole('button', { name: tr('back') }));
     expect(screen.queryByRole('button', { name: tr('clear') })).toBeNull();
     expect(screen.getByText('first 0')).toBeTruthy();

@@ -13,12 +13,17 @@ import { HomeCategory } from '../../src/models/home_category';
 import { HomeSlider } from '../../src/models/home_slider';
 import { Sponsors } from '../../src/models/sponsors';
 import { User } from '../../src/models/user';
+import { adsQuery } from '../../src/queries/ads';
+import { countriesQuery } from '../../src/queries/countries';
+import { queryClient } from '../../src/queries/query_client';
+import { signedInHere } from '../../src/queries/session';
 import { HomeWidgets } from '../../src/screens/home/home_widgets';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
-import { SocketException, ServiceException } from '../../src/utils/failures';
+import { Failure, ServiceException, SocketException } from '../../src/utils/failures';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
-import { TOKEN_KEY } from '../../src/utils/preference_store';
+import { TOKEN_KEY, USER_KEY } from '../../src/utils/preference_store';
+import { clientSession, restoreSession } from '../../src/utils/session';
 import { SharedPreferenceManager } from '../../src/utils/shared_preference_manager';
 import { adJson, categoryJson, countryJson, homeCategoryJson, productJson, sliderJson, sponsorJson } from '../support/fixtures';
 import { TEST_TOKEN } from '../support/secrets';
@@ -62,9 +67,13 @@ class StubRest extends RestDatasource {
   override getSponsors(): Promise<Sponsors[]> {
     return this.held('getSponsors');
   }
+  // As the REST client does, a refused token is reported to the session, which signs out.
   override checkToken(token: string): Promise<User> {
     this.tokens.push(token);
-    return this.held('checkToken');
+    return this.held<User>('checkToken').catch((error: unknown) => {
+      if (error instanceof Failure && error.needsSignIn) clientSession.tokenRefused(token);
+      throw error;
+    });
   }
 
   private next(name: string): Pending {
@@ -90,6 +99,23 @@ const replies: Record<Load, () => unknown> = {
   getSponsors: () => [Sponsors.map(sponsorJson()), Sponsors.map(sponsorJson({ name_en: 'Nile Foods', image: 'images/nile.png' }))],
 };
 
+// The two lists kept for the run, as after an earlier visit to home.
+function keepSharedLists(): void {
+  queryClient.setQueryData(adsQuery().queryKey, replies.getAds() as Advertisement[]);
+  queryClient.setQueryData(countriesQuery().queryKey, replies.getCountries() as Country[]);
+}
+
+// A 401: the service refused the token the request carried.
+const refusal = () => new ServiceException('Unauthenticated.', 401);
+
+// The sign-in kept on the device by an earlier run, restored at start as the app does before
+// any page is drawn: the user as the device knew them, and the token.
+async function restoreKeptSignIn(): Promise<void> {
+  await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
+  await SharedPreferenceManager.addStringToSF(USER_KEY, new User(5, 'Nadia', 'IMPORTER', null).toStoredText());
+  await restoreSession();
+}
+
 async function answerAll(api: StubRest, loads: readonly Load[]): Promise<void> {
   for (const load of loads) await api.answer(load, replies[load]());
 }
@@ -102,7 +128,7 @@ function Shown({ route }: { route: { name: string; params?: { argument?: unknown
 }
 
 async function show(): Promise<StubRest> {
-  const api = new StubRest(AppData.session);
+  const api = new StubRest(clientSession);
   render(
     <PaperProvider>
       <NavigationContainer>
@@ -137,9 +163,8 @@ const sponsorCarousels = () =>
 beforeAll(() => setupLocalization());
 beforeEach(async () => {
   AppData.user = User.signedOut();
-  AppData.ads = [];
-  AppData.countries = [];
   await SharedPreferenceManager.deleteKey(TOKEN_KEY);
+  await SharedPreferenceManager.deleteKey(USER_KEY);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -149,10 +174,10 @@ afterEach(async () => {
 
 describe('the loads of a batch', () => {
   it.each([
-    ['no advertisements are kept yet', false, FIVE],
-    ['advertisements are already kept', true, THREE],
+    ['no shared lists are kept yet', false, FIVE],
+    ['the advertisements and countries are already kept', true, THREE],
   ] as const)('when %s, starts every load before any reply arrives', async (_, cached, loads) => {
-    if (cached) AppData.ads = replies.getAds() as Advertisement[];
+    if (cached) keepSharedLists();
     const api = await show();
     expect([...api.calls].sort()).toEqual([...loads].sort());
     expect(loading()).toBe(true);
@@ -174,12 +199,14 @@ describe('the loads of a batch', () => {
     expect(heading('categories')).toBeTruthy();
     expect(heading('products_button')).toBeTruthy();
     expect(screen.getByText('Welcome', { includeHiddenElements: true })).toBeTruthy();
-    expect(AppData.ads.map((ad) => ad.imageUrl)).toEqual((replies.getAds() as Advertisement[]).map((ad) => ad.imageUrl));
-    expect(AppData.countries.map((country) => country.id)).toEqual([4]);
+    // Kept for the run, for the other screens.
+    const ads = queryClient.getQueryData(adsQuery().queryKey) ?? [];
+    expect(ads.map((ad) => ad.imageUrl)).toEqual((replies.getAds() as Advertisement[]).map((ad) => ad.imageUrl));
+    expect(queryClient.getQueryData(countriesQuery().queryKey)?.map((country) => country.id)).toEqual([4]);
   });
 
-  it('with the advertisements kept, turns to the content on the third reply', async () => {
-    AppData.ads = replies.getAds() as Advertisement[];
+  it('with the advertisements and countries kept, turns to the content on the third reply', async () => {
+    keepSharedLists();
     const api = await show();
     await api.answer('getSponsors', replies.getSponsors());
     await api.answer('getSliders', replies.getSliders());
@@ -202,8 +229,8 @@ describe('a failed load', () => {
     api.calls.length = 0;
     retry();
     await settle();
-    // The shared lists are asked for again only when the advertisements are missing.
-    const again = failing === 'getAds' ? FIVE : THREE;
+    // A shared list is asked for again only when it is the one missing.
+    const again = THREE.includes(failing) ? THREE : [...THREE, failing];
     expect([...api.calls].sort()).toEqual([...again].sort());
     expect(loading()).toBe(true);
     await answerAll(api, again);
@@ -215,46 +242,76 @@ describe('a failed load', () => {
 });
 
 describe('the sign-in kept on the device', () => {
-  it("signs the stored token's user in while the shop window loads", async () => {
-    await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
+  it('has the service name the restored user again while the shop window loads', async () => {
+    await restoreKeptSignIn();
     const api = await show();
     expect(api.tokens).toEqual([TEST_TOKEN]);
     await api.answer('checkToken', new User(5, 'Nadia Haddad', 'IMPORTER', TEST_TOKEN));
-    expect(AppData.user).toMatchObject({ id: 5, type: 'IMPORTER', accessToken: TEST_TOKEN });
+    expect(AppData.user).toMatchObject({ id: 5, name: 'Nadia Haddad', type: 'IMPORTER', accessToken: TEST_TOKEN });
     expect(loading()).toBe(true);
   });
 
   it.each([
-    ['no token is stored', false, User.signedOut()],
-    ['a user is already signed in', true, new User(7, 'Omar', 'EXPORTER', TEST_TOKEN)],
-  ])('asks nothing when %s', async (_, stored, user) => {
-    if (stored) await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
-    AppData.user = user;
+    [
+      'no sign-in is kept',
+      (user: User) => {
+        AppData.user = user;
+      },
+      User.signedOut(),
+    ],
+    ['the user signed in during this run', signedInHere, new User(7, 'Omar', 'EXPORTER', TEST_TOKEN)],
+  ])('asks nothing when %s', async (_, signIn, user) => {
+    signIn(user);
     const api = await show();
     expect(api.calls).not.toContain('checkToken');
     expect(AppData.user).toBe(user);
   });
 
-  describe.each([
-    ['the token check', 'checkToken', User.signedOut()],
-    ['a shop window load', 'getSponsors', new User(7, 'Omar', 'IMPORTER', TEST_TOKEN)],
-  ] as const)('a refused token in %s', (_, failing, user) => {
+  describe('a refused token in the token check', () => {
     it.each([
       ['before every other reply', 0],
       ['between the other replies', 2],
       ['after every other reply', 5],
     ])('%s: signs out, forgets the token, stays failed until retry', async (_, at) => {
-      await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
-      AppData.user = user;
+      await restoreKeptSignIn();
       const api = await show();
-      const others = FIVE.filter((load) => load !== failing);
-      const steps: (() => Promise<void>)[] = others.map((load) => () => api.answer(load, replies[load]()));
-      steps.splice(Math.min(at, others.length), 0, () => api.fail(failing, new ServiceException('Unauthenticated.')));
+      const steps: (() => Promise<void>)[] = FIVE.map((load) => () => api.answer(load, replies[load]()));
+      steps.splice(at, 0, () => api.fail('checkToken', refusal()));
       for (const step of steps) await step();
       expect(failed()).toBe(true);
       expect(heading('categories')).toBeNull();
       expect(AppData.user.id).toBe(-1);
       expect(await SharedPreferenceManager.checkKey(TOKEN_KEY)).toBe(false);
+
+      api.calls.length = 0;
+      retry();
+      await settle();
+      // Nobody is signed in any more: there is no token to check.
+      expect([...api.calls].sort()).toEqual([...THREE].sort());
+      await answerAll(api, THREE);
+      expect(heading('categories')).toBeTruthy();
+    });
+  });
+
+  // The shop window's reads carry no token, so a refusal of one says nothing of the sign-in.
+  describe('a refusal of a shop window load', () => {
+    it.each([
+      ['before every other reply', 0],
+      ['between the other replies', 2],
+      ['after every other reply', 4],
+    ])('%s: keeps the sign-in and the token, stays failed until retry', async (_, at) => {
+      const user = new User(7, 'Omar', 'IMPORTER', TEST_TOKEN);
+      await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
+      signedInHere(user);
+      const api = await show();
+      const others = FIVE.filter((load) => load !== 'getSponsors');
+      const steps: (() => Promise<void>)[] = others.map((load) => () => api.answer(load, replies[load]()));
+      steps.splice(at, 0, () => api.fail('getSponsors', refusal()));
+      for (const step of steps) await step();
+      expect(failed()).toBe(true);
+      expect(heading('categories')).toBeNull();
+      expect(AppData.user).toBe(user);
+      expect(await storedToken()).toBe(TEST_TOKEN);
 
       api.calls.length = 0;
       retry();
@@ -266,11 +323,13 @@ describe('the sign-in kept on the device', () => {
   });
 
   it('keeps the token and the user after a failure that is not a refusal', async () => {
-    await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
+    await restoreKeptSignIn();
+    const kept = AppData.user;
     const api = await show();
     await api.fail('checkToken', new SocketException('Network is unreachable'));
     expect(failed()).toBe(true);
     expect(await storedToken()).toBe(TEST_TOKEN);
+    expect(AppData.user).toBe(kept);
 
     // The token is sent for verification again.
     retry();

@@ -9,7 +9,7 @@ import { CompaniesScreen } from '../../src/screens/companies_screen/companies_sc
 import { CompanyProfile } from '../../src/screens/company_profile/compnay_profile';
 import { FAQScreen } from '../../src/screens/faqs/faq_screen';
 import { ProductsScreen } from '../../src/screens/products_screen/products_screen';
-import { RequestCancelled, SocketException } from '../../src/utils/failures';
+import { SocketException } from '../../src/utils/failures';
 import { setupLocalization, tr } from '../../src/utils/localization';
 import { companyJson, faqCategoryJson, faqJson } from '../support/fixtures';
 import { mapTree, pageOf, products, renderInStack, resetCatalogue } from './catalogue_helpers';
@@ -24,24 +24,20 @@ interface Read {
   readonly reject: (error: Error) => void;
 }
 
-// The REST client with every read held until the test settles it. Calling off the reads ends
-// each open one as cancelled, as the real client's aborted requests do.
+// The REST client with every read held until the test settles it. Nothing calls a read off:
+// one a retry left behind stays open, and its reply may still come.
 class HeldReads {
   readonly reads: Read[] = [];
   readonly api: RestDatasource;
 
   constructor(operations: readonly string[]) {
-    const stub: Record<string, () => unknown> = { cancelReads: () => this.cancelAll() };
+    const stub: Record<string, () => unknown> = {};
     for (const name of operations) stub[name] = () => this.hold(name);
     this.api = stub as unknown as RestDatasource;
   }
 
   private hold(name: string): Promise<unknown> {
     return new Promise((resolve, reject) => this.reads.push({ name, open: true, resolve, reject }));
-  }
-
-  private cancelAll(): void {
-    for (const read of this.reads.filter((one) => one.open)) this.settle(read, new RequestCancelled());
   }
 
   private settle(read: Read, outcome: unknown): void {
@@ -65,8 +61,7 @@ class HeldReads {
     return this.reads.some((read) => read.name === name && read.open);
   }
 
-  // A reply that still comes for a read, unless that read was called off. The reply is
-  // made only then: mapping a tree fills the run's filter list.
+  // The reply of a read that is still open.
   async arrive(read: Read, outcome: () => unknown): Promise<void> {
     await act(async () => {
       if (read.open) this.settle(read, outcome());

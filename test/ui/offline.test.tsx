@@ -8,7 +8,8 @@ import { HomeNavigator, type HomeTab } from '../../src/screens/home_navigator/ho
 import { AppData } from '../../src/utils/app_data';
 import { Connectivity } from '../../src/utils/connectivity';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
-import { Status } from '../../src/utils/status';
+import { SocketException } from '../../src/utils/failures';
+import { failedLoad, LOADING } from '../../src/utils/load_state';
 import { LoadingWidgets } from '../../src/widgets/loading_widgets';
 import { OfflineBanner } from '../../src/widgets/offline_banner';
 import { renderPage } from './shell_helpers';
@@ -28,7 +29,8 @@ function deviceSays(isConnected: boolean | null): void {
 
 const offlineReason = () => screen.queryByText(tr('offline_failure'));
 const band = () => screen.queryByText(tr('offline_banner'));
-const showFailure = (onRetry?: () => void) => render(<LoadingWidgets status={Status.FAILED} onRetry={onRetry} />);
+const failedOffline = (onRetry: () => void) => <LoadingWidgets state={failedLoad(new SocketException('Connection refused'), onRetry)} />;
+const showFailure = (onRetry: () => void) => render(failedOffline(onRetry));
 
 let stopWatching: () => void;
 
@@ -163,7 +165,7 @@ describe('the failure view', () => {
     const second = jest.fn();
     deviceSays(false);
     const view = showFailure(first);
-    view.rerender(<LoadingWidgets status={Status.FAILED} onRetry={second} />);
+    view.rerender(failedOffline(second));
     deviceSays(true);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
@@ -174,9 +176,9 @@ describe('the failure view', () => {
     deviceSays(false);
     const view = showFailure(onRetry);
     deviceSays(true);
-    view.rerender(<LoadingWidgets status={Status.LOADING} onRetry={onRetry} />);
+    view.rerender(<LoadingWidgets state={LOADING} />);
     deviceSays(false);
-    view.rerender(<LoadingWidgets status={Status.FAILED} onRetry={onRetry} />);
+    view.rerender(failedOffline(onRetry));
     expect(offlineReason()).toBeTruthy();
     deviceSays(true);
     expect(onRetry).toHaveBeenCalledTimes(2);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { type ReactTestInstance } from 'react-test-renderer';
 
-import { Category } from '../../src/models/category';
+import { Category, type CategoryTree } from '../../src/models/category';
 import { type Page } from '../../src/models/page';
 import { type Product } from '../../src/models/product';
 import { FilteredProductsScreen } from '../../src/screens/filtered_product/filtered_products';
@@ -69,7 +69,7 @@ describe('the products tab', () => {
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     await settle();
     expect(api.getProductsByCategory.mock.calls).toEqual([[-1, 1]]);
-    expect(api.getCategories).toHaveBeenCalledWith({ createFilters: true });
+    expect(api.getCategories.mock.calls).toEqual([[]]);
     openDropDown(all);
     expect(entriesShown()).toEqual([
       [names[0], 0, '900'],
@@ -140,13 +140,13 @@ describe('the products tab', () => {
 
 describe('the products of a category', () => {
   it('before the tree: asks with the category id under "All", then selects the category without a second request', async () => {
-    const tree = held<Category[]>();
+    const tree = held<CategoryTree>();
     const getCategories = jest.fn(() => tree.promise);
     const { api } = show({ category: FOOD, showAppBar: true, getCategories });
     await settle();
     expect(api.getProductsByCategory.mock.calls).toEqual([[3, 1]]);
     expect(screen.getByRole('button', { name: filterTitle('All') })).toBeTruthy();
-    await act(async () => tree.resolve(await treeAnswer()({ createFilters: true })));
+    await act(async () => tree.resolve(await treeAnswer()()));
     openDropDown('Food');
     expect(entriesShown().map(([name]) => name)).toEqual(['Food', 'Oils', 'Olive']);
     expect(api.getProductsByCategory).toHaveBeenCalledTimes(1);
@@ -176,12 +176,11 @@ describe('the products of a category', () => {
     expect(api.getProductsByCategory.mock.calls).toEqual([[99, 1]]);
     openDropDown('All');
     expect(entriesShown().map(([name]) => name)).toEqual(['All']);
+    // "All" is the category's own list, the one already shown: choosing it asks for no other.
     fireEvent.press(screen.getByRole('menuitem', { name: 'All' }));
     await settle();
-    expect(api.getProductsByCategory.mock.calls).toEqual([
-      [99, 1],
-      [99, 1],
-    ]);
+    expect(api.getProductsByCategory.mock.calls).toEqual([[99, 1]]);
+    expect(screen.getByRole('button', { name: 'Product 2' })).toBeTruthy();
   });
 });
 
@@ -204,7 +203,7 @@ describe('loading and failures', () => {
   });
 
   it('a tree failing after the products were shown turns the screen to failed, and retry asks for the tree again', async () => {
-    const tree = held<Category[]>();
+    const tree = held<CategoryTree>();
     const getCategories = jest.fn().mockReturnValueOnce(tree.promise).mockImplementation(treeAnswer());
     show({ getCategories });
     expect(await screen.findByRole('button', { name: 'Product 0' })).toBeTruthy();

@@ -1,17 +1,22 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Advertisement } from '../../src/models/advertisement';
+import { Advertisement, adsOfType } from '../../src/models/advertisement';
 import { Company } from '../../src/models/company';
 import { Product } from '../../src/models/product';
+import { User } from '../../src/models/user';
+import { adsQuery, useShownAds } from '../../src/queries/ads';
+import { queryClient } from '../../src/queries/query_client';
 import { AppData } from '../../src/utils/app_data';
+import { ServiceException, SignInRequired } from '../../src/utils/failures';
+import { contentOf, failedLoad, type LoadState, LOADING } from '../../src/utils/load_state';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
-import { Status } from '../../src/utils/status';
+import { LoadingWidgets, LoadView } from '../../src/widgets/loading_widgets';
 import { listPictureSize, PHONE_MAX_WIDTH } from '../../src/widgets/page_layout';
 import {
   adBand,
-  adsOfTypes,
+  AdvertismentWidget,
   CategoryCard,
   categoryPictureHeight,
   CompanyCard,
@@ -21,6 +26,7 @@ import {
   Widgets,
 } from '../../src/widgets/widgets';
 import { adJson, companyJson, productJson } from '../support/fixtures';
+import { TEST_TOKEN } from '../support/secrets';
 import { DESKTOP, PHONE } from './window_size';
 
 beforeAll(() => setupLocalization());
@@ -164,22 +170,27 @@ describe('headings', () => {
 });
 
 describe('the advertisement band', () => {
-  // The band of the last test is still drawn and redraws on the change.
-  afterEach(() =>
-    act(() => {
-      AppData.ads = [];
-    }),
-  );
-
   const ad = (image: string, ...types: string[]) => Advertisement.map(adJson({ image, types: types.map((type, id) => ({ id, type })) }));
+  // The run's advertisements, as home read them.
+  const keep = (ads: Advertisement[]) => queryClient.setQueryData(adsQuery().queryKey, ads);
+  // A screen's band, of the advertisements the run has read.
+  function Band({ types }: { readonly types: readonly string[] }) {
+    return <AdvertismentWidget ads={useShownAds(types)} />;
+  }
 
   it.each([
     ['no advertisement of the types', [ad('a.png', 'other')], []],
     ['one advertisement of both types, twice', [ad('a.png', 'top', 'side')], ['a.png', 'a.png']],
     ['the matches of each type in turn', [ad('a.png', 'side'), ad('b.png', 'top'), ad('c.png', 'other')], ['b.png', 'a.png']],
   ])('pages for %s', (_, ads, pictures) => {
-    AppData.ads = ads;
-    expect(adsOfTypes(['top', 'side']).map((shown) => shown.imageUrl.split('/').pop())).toEqual(pictures);
+    keep(ads);
+    const { result } = renderHook(() => useShownAds(['top', 'side']));
+    expect(result.current.map((shown) => shown.imageUrl.split('/').pop())).toEqual(pictures);
+  });
+
+  it('pages for the advertisements of one type in their order, each once', () => {
+    const ads = [ad('a.png', 'top', 'top'), ad('b.png', 'side'), ad('c.png', 'top')];
+    expect(adsOfType(ads, 'top')).toEqual([ads[0], ads[2]]);
   });
 
   it.each([
@@ -190,47 +201,73 @@ describe('the advertisement band', () => {
   ] as const)('in %s names a page by the title %j, else as an advertisement', async (language, title, name) => {
     await import('../../src/widgets/carousel_view');
     await act(() => changeLanguage(language));
-    AppData.ads = [Advertisement.map(adJson({ ...title, types: [{ id: 1, type: 'top' }] }))];
-    render(Widgets.advertismentWidget(['top']));
+    render(<AdvertismentWidget ads={[Advertisement.map(adJson({ ...title, types: [{ id: 1, type: 'top' }] }))]} />);
     expect(await screen.findByLabelText(name)).toBeTruthy();
   });
 
   it('takes no space without a matching advertisement', () => {
-    AppData.ads = [ad('a.png', 'other')];
-    expect(render(Widgets.advertismentWidget(['top'])).toJSON()).toBeNull();
+    keep([ad('a.png', 'other')]);
+    expect(render(<Band types={['top']} />).toJSON()).toBeNull();
   });
 
   it('appears when the advertisements arrive', async () => {
     // The carousel's code, fetched when first drawn, is loaded before: its arrival falls inside the act.
     await import('../../src/widgets/carousel_view');
-    const view = render(Widgets.advertismentWidget(['top']));
+    const view = render(<Band types={['top']} />);
     expect(view.toJSON()).toBeNull();
-    await act(async () => {
-      AppData.ads = [ad('a.png', 'top')];
-    });
+    await act(async () => keep([ad('a.png', 'top')]));
     expect(view.toJSON()).not.toBeNull();
   });
 });
 
 describe('the loading view', () => {
-  it('spins while loading and draws nothing once loaded', () => {
-    const view = render(Widgets.loadingWidgets(Status.LOADING, jest.fn()));
+  afterEach(() => {
+    AppData.user = User.signedOut();
+  });
+
+  it('spins while loading, then draws the content it is given', () => {
+    const view = render(<LoadView state={LOADING}>{(text: string) => <Text>{text}</Text>}</LoadView>);
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
-    view.rerender(Widgets.loadingWidgets(Status.SUCCESS, jest.fn()));
-    expect(view.toJSON()).toBeNull();
+    view.rerender(<LoadView state={contentOf('Spices')}>{(text: string) => <Text>{text}</Text>}</LoadView>);
+    expect(screen.queryByLabelText(tr('loading'))).toBeNull();
+    expect(screen.getByText('Spices')).toBeTruthy();
+  });
+
+  it('draws nothing of its own once loaded', () => {
+    expect(render(<LoadingWidgets state={contentOf('Spices')} />).toJSON()).toBeNull();
   });
 
   it.each(['en', 'ar'] as const)('on failure in %s shows the failure text and a retry button', async (language) => {
     await act(() => changeLanguage(language));
     const onRetry = jest.fn();
-    render(Widgets.loadingWidgets(Status.FAILED, onRetry));
+    render(<LoadingWidgets state={failedLoad(new ServiceException('Server Error', 500), onRetry)} />);
     expect(screen.getByText(tr('failed_loading'))).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('disables retry without an action', () => {
-    render(Widgets.loadingWidgets(Status.FAILED));
-    expect(screen.getByRole('button', { name: tr('retry') })).toBeDisabled();
+  // A visitor, refused for want of a sign-in: a page for signed-in users offers the sign-in, any other asks again.
+  it.each<[string, LoadState<never>, boolean]>([
+    ['a page for signed-in users', failedLoad(new SignInRequired(), jest.fn()), true],
+    ['any other page', failedLoad(new ServiceException('Unauthenticated.', 401), jest.fn()), false],
+  ])('for a visitor, on %s, says a sign-in is needed: %s', (_, state, signInFirst) => {
+    render(<LoadingWidgets state={state} />);
+    expect(screen.queryByText(tr('sign_in_needed')) !== null).toBe(signInFirst);
+  });
+
+  it('for a signed-in user, retries a page for signed-in users without asking for a sign-in', () => {
+    AppData.user = new User(7, 'Omar', 'IMPORTER', TEST_TOKEN);
+    const onRetry = jest.fn();
+    render(<LoadingWidgets state={failedLoad(new SignInRequired(), onRetry)} />);
+    expect(screen.queryByText(tr('sign_in_needed'))).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('for a visitor, on a page that is not for signed-in users only, retries at once', () => {
+    const onRetry = jest.fn();
+    render(<LoadingWidgets state={failedLoad(new ServiceException('Unauthenticated.', 401), onRetry)} />);
+    fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

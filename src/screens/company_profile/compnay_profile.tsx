@@ -1,21 +1,18 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
-import { type Company } from '../../models/company';
-import { type Product } from '../../models/product';
+import { useCompanyProfile, useProfileProducts } from '../../queries/companies';
+import { loadStateOf } from '../../queries/resource';
 import { colors, spacing } from '../../theme';
-import { useJoinedLoad } from '../../utils/joined_load';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { type AddressedRoute, pageAddress } from '../../utils/page_address';
-import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { MessageBar } from '../../dialogs/lazy_dialogs';
 import { ShareButton, shareMessage } from '../../widgets/share_button';
-import { Widgets } from '../../widgets/widgets';
-import { type CompanyContract, CompanyPresenter } from './company_profile_presenter';
+import { LoadView } from '../../widgets/loading_widgets';
 import { AboutCard, CategoriesCard, ContactCard, ProductsCard } from './profile_cards';
 import { ProfileHeader } from './profile_header';
 
@@ -24,7 +21,7 @@ const PROFILE_ROUTE: AddressedRoute = { name: '/company_profile', argument: 'int
 interface Props {
   // The id of the exporter user that owns the company.
   readonly companyId: number;
-  // Tests hand in a stand-in; the app uses the presenter's own client.
+  // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
 }
 
@@ -34,67 +31,35 @@ export function CompanyProfile({ companyId, api }: Props): ReactElement {
   const push = usePushRoute();
   const [shareNote, setShareNote] = useState<string | null>(null);
   // The profile and its first products are asked for at once and may arrive in either order.
-  const [
-    {
-      status,
-      parts: { company, products },
-    },
-    dispatch,
-  ] = useJoinedLoad<{ company: Company; products: readonly Product[] }>({
-    company: null,
-    products: null,
-  });
-  const [presenter] = useState(() => {
-    const contract: CompanyContract = {
-      onProfileFetchSuccess: (loaded) => dispatch({ kind: 'arrived', part: { company: loaded } }),
-      onProductFetchSuccess: (list) => dispatch({ kind: 'arrived', part: { products: list } }),
-      onProfileFetchError: () => dispatch({ kind: 'failed' }),
-    };
-    return new CompanyPresenter(contract, api);
-  });
+  const state = loadStateOf({ company: useCompanyProfile(companyId, api), products: useProfileProducts(companyId, api) });
 
-  // Another company in the same page starts over.
-  const [shownId, setShownId] = useState(companyId);
-  if (shownId !== companyId) {
-    setShownId(companyId);
-    dispatch({ kind: 'start' });
-  }
-  const requestBoth = (): void => {
-    presenter.cancelLoads();
-    presenter.doFetchProfile(companyId);
-    presenter.doGetProducts(companyId);
-  };
-  useEffect(requestBoth, [presenter, companyId]);
-  const fetchData = (): void => {
-    dispatch({ kind: 'start' });
-    requestBoth();
-  };
-
-  const name = company === null ? '' : languageCode === 'ar' ? company.companyNameAr : company.companyNameEn;
   return (
     <SafeAreaView style={styles.page}>
       <CustomAppBar title={tr('company_profile')} />
-      {status === Status.SUCCESS && company !== null && products !== null ? (
-        <ScrollView>
-          <View>
-            <ProfileHeader company={company} name={name} />
-            <ShareButton
-              page={{ title: name, url: pageAddress(PROFILE_ROUTE, companyId) }}
-              label={tr('share_company')}
-              style={styles.share}
-              onShared={(outcome) => setShareNote(shareMessage(outcome))}
-            />
-          </View>
-          <View style={styles.cards}>
-            <AboutCard company={company} languageCode={languageCode} />
-            <CategoriesCard categories={company.categories} languageCode={languageCode} push={push} />
-            <ContactCard company={company} />
-            <ProductsCard products={products} companyId={companyId} languageCode={languageCode} push={push} />
-          </View>
-        </ScrollView>
-      ) : (
-        Widgets.loadingWidgets(status, fetchData)
-      )}
+      <LoadView state={state}>
+        {({ company, products }) => {
+          const name = languageCode === 'ar' ? company.companyNameAr : company.companyNameEn;
+          return (
+            <ScrollView>
+              <View>
+                <ProfileHeader company={company} name={name} />
+                <ShareButton
+                  page={{ title: name, url: pageAddress(PROFILE_ROUTE, companyId) }}
+                  label={tr('share_company')}
+                  style={styles.share}
+                  onShared={(outcome) => setShareNote(shareMessage(outcome))}
+                />
+              </View>
+              <View style={styles.cards}>
+                <AboutCard company={company} languageCode={languageCode} />
+                <CategoriesCard categories={company.categories} languageCode={languageCode} push={push} />
+                <ContactCard company={company} />
+                <ProductsCard products={products} companyId={companyId} languageCode={languageCode} push={push} />
+              </View>
+            </ScrollView>
+          );
+        }}
+      </LoadView>
       {shareNote !== null ? <MessageBar message={shareNote} onDismiss={() => setShareNote(null)} /> : null}
     </SafeAreaView>
   );

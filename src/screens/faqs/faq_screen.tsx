@@ -1,22 +1,19 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
-import { type FAQ, type FaqCategory } from '../../models/faq';
+import { useFaqCategories, useFaqs } from '../../queries/faqs';
+import { loadStateOf } from '../../queries/resource';
 import { colors } from '../../theme';
-import { debugLog } from '../../utils/debug_log';
-import { useJoinedLoad } from '../../utils/joined_load';
 import { isRightToLeft } from '../../utils/language_choice';
 import { tr, useLanguage } from '../../utils/localization';
-import { Status } from '../../utils/status';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { Widgets } from '../../widgets/widgets';
+import { LoadView } from '../../widgets/loading_widgets';
 import { FaqCategoryBlock } from './faq_category';
-import { FaqPresenter } from './faq_presenter';
 
 interface Props {
-  // Tests hand in a stand-in; the app uses the presenter's own client.
+  // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
 }
 
@@ -24,61 +21,26 @@ interface Props {
 export function FAQScreen({ api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   // Both lists are asked for at once and may arrive in either order.
-  const [
-    {
-      status,
-      parts: { faqs, categories },
-    },
-    dispatch,
-  ] = useJoinedLoad<{ faqs: readonly FAQ[]; categories: readonly FaqCategory[] }>({
-    faqs: null,
-    categories: null,
-  });
-  const [presenter] = useState(
-    () =>
-      new FaqPresenter(
-        {
-          onFetchFaqSuccess: (list) => dispatch({ kind: 'arrived', part: { faqs: list } }),
-          onFetchFaqCatSuccess: (list) => dispatch({ kind: 'arrived', part: { categories: list } }),
-          onFetchError: (text) => {
-            debugLog('questions', text);
-            dispatch({ kind: 'failed' });
-          },
-        },
-        api,
-      ),
-  );
-
-  const requestBoth = (): void => {
-    presenter.cancelLoads();
-    presenter.doGetFaqCat();
-    presenter.doGetFaq();
-  };
-  useEffect(requestBoth, [presenter]);
-  const fetchData = (): void => {
-    dispatch({ kind: 'start' });
-    requestBoth();
-  };
-
+  const state = loadStateOf({ faqs: useFaqs(api), categories: useFaqCategories(api) });
   const writingDirection = isRightToLeft(languageCode) ? 'rtl' : 'ltr';
   return (
     <SafeAreaView style={styles.page}>
       <CustomAppBar title={tr('faqs')} />
-      {status === Status.SUCCESS && categories !== null && faqs !== null ? (
-        <ScrollView>
-          {categories.map((category) => (
-            <FaqCategoryBlock
-              key={category.id}
-              category={category}
-              faqs={faqs}
-              languageCode={languageCode}
-              writingDirection={writingDirection}
-            />
-          ))}
-        </ScrollView>
-      ) : (
-        Widgets.loadingWidgets(status, fetchData)
-      )}
+      <LoadView state={state}>
+        {({ faqs, categories }) => (
+          <ScrollView>
+            {categories.map((category) => (
+              <FaqCategoryBlock
+                key={category.id}
+                category={category}
+                faqs={faqs}
+                languageCode={languageCode}
+                writingDirection={writingDirection}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </LoadView>
     </SafeAreaView>
   );
 }

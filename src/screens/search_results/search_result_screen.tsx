@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { Product } from '../../models/product';
-import { useSearch } from '../../queries/search';
+import { type SearchMode, useSearch } from '../../queries/search';
 import { colors, spacing, typeSizes, weights } from '../../theme';
 import { tr } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
@@ -11,7 +11,6 @@ import { CompanyCard, ProductCard } from '../../widgets/widgets';
 import { noResultsText } from '../list_texts';
 import { PagedGrid } from '../paged_grid';
 import { HitGrid } from './hit_grid';
-import { type SearchMode } from '../../queries/search';
 
 interface Props {
   readonly query: string;
