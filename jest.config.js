@@ -26,6 +26,8 @@ module.exports = {
       roots: ['<rootDir>/test/service'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // The session module keeps the sign-in in the device's secure store, which only a device has.
+      moduleNameMapper: { '^expo-secure-store$': '<rootDir>/test/support/memory_secure_store.ts' },
       setupFilesAfterEnv: [guard, '<rootDir>/test/support/query_cache.ts'],
     },
     {
