@@ -71,7 +71,8 @@ export class RestDatasource {
 
   // A request with the signed-in user's token, read as it goes: without one there is no
   // Authorization header. A token the service refuses is reported once, here, for every
-  // request that carried it, so that the app signs out whichever screen asked.
+  // request that carried it, so that the app signs out whichever screen asked. A put or delete
+  // answers its refusal in the envelope, so `run` checks the envelope for it to be reported.
   private async authorized<T>(base: HeaderMap, run: (headers: HeaderMap) => Promise<T>): Promise<T> {
     const token = this.session.accessToken();
     return this.reporting(token, () => run(token === null ? base : { ...base, Authorization: `Bearer ${token}` }));
@@ -279,7 +280,7 @@ export class RestDatasource {
     const url = `${RestDatasource.BASE_URL}/containers/${containerId}/approve`;
     return wrapped(() =>
       logged('approve container', async () => {
-        checkWrite(await this.bearer((headers) => this.netUtil.put(url, { headers })));
+        await this.bearer(async (headers) => checkWrite(await this.netUtil.put(url, { headers })));
         return true;
       }),
     );
@@ -289,7 +290,7 @@ export class RestDatasource {
     const url = `${RestDatasource.BASE_URL}/items/${lineId}`;
     return wrapped(() =>
       logged('update container item', async () => {
-        checkWrite(await this.bearer((headers) => this.netUtil.put(url, { headers, body: JSON.stringify(line) })));
+        await this.bearer(async (headers) => checkWrite(await this.netUtil.put(url, { headers, body: JSON.stringify(line) })));
         return true;
       }),
     );
@@ -299,7 +300,7 @@ export class RestDatasource {
     const url = `${RestDatasource.BASE_URL}/items/${lineId}`;
     return wrapped(() =>
       logged('delete container item', async () => {
-        checkWrite(await this.bearer((headers) => this.netUtil.delete(url, { headers })));
+        await this.bearer(async (headers) => checkWrite(await this.netUtil.delete(url, { headers })));
         return true;
       }),
     );
@@ -319,26 +320,26 @@ export class RestDatasource {
 
   async updateProduct(productId: number, fields: Fields): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}`;
-    checkWrite(await this.tokenOnly((headers) => this.netUtil.put(url, { headers, body: fields })));
+    await this.tokenOnly(async (headers) => checkWrite(await this.netUtil.put(url, { headers, body: fields })));
     return true;
   }
 
   async deleteProduct(productId: number): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}`;
-    checkWrite(await this.tokenOnly((headers) => this.netUtil.delete(url, { headers })));
+    await this.tokenOnly(async (headers) => checkWrite(await this.netUtil.delete(url, { headers })));
     return true;
   }
 
   async removeImageFromProduct(productId: number, imageId: number): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}/image/${imageId}`;
-    checkWrite(await this.tokenOnly((headers) => this.netUtil.delete(url, { headers })));
+    await this.tokenOnly(async (headers) => checkWrite(await this.netUtil.delete(url, { headers })));
     return true;
   }
 
   // Always the signed-in exporter's own profile, whatever screen asks.
   async updateProfile({ data }: { data: Fields }): Promise<boolean> {
     const url = this.profileUrl();
-    checkWrite(await this.tokenOnly((headers) => this.netUtil.put(url, { headers, body: data })));
+    await this.tokenOnly(async (headers) => checkWrite(await this.netUtil.put(url, { headers, body: data })));
     return true;
   }
 
