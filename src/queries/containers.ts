@@ -1,4 +1,4 @@
-import { queryOptions, useMutation, type UseMutationResult } from '@tanstack/react-query';
+import { mutationOptions, queryOptions, useMutation, type UseMutationResult } from '@tanstack/react-query';
 
 import { type RestDatasource } from '../data/rest_ds';
 import { type CartData, type CartObjectJson } from '../models/cart_data';
@@ -52,19 +52,31 @@ export interface ContainerChanges {
 // What the importer changes of a container shown by `containerId`. The service decides what the
 // change makes of it, so once it has taken the change the container and the list are read
 // again, and the change is done only when the container is shown as the service now holds it.
+function containerChange<V>(userId: number, containerId: number, api: RestDatasource, send: (variables: V) => Promise<boolean>) {
+  return mutationOptions<boolean, Failure, V>({
+    mutationFn: send,
+    onSuccess: () =>
+      Promise.all([
+        queryClient.invalidateQueries({ queryKey: containerQuery(userId, containerId, api).queryKey }),
+        queryClient.invalidateQueries({ queryKey: containersQuery(userId, api).queryKey }),
+      ]),
+  });
+}
+
+export const approvalMutation = (userId: number, containerId: number, api: RestDatasource = restClient) =>
+  containerChange(userId, containerId, api, (id: number) => api.approveContainer(id));
+
+export const itemEditMutation = (userId: number, containerId: number, api: RestDatasource = restClient) =>
+  containerChange(userId, containerId, api, ({ itemId, line }: ItemChange) => api.updateContainerItem(itemId, line));
+
+export const itemRemovalMutation = (userId: number, containerId: number, api: RestDatasource = restClient) =>
+  containerChange(userId, containerId, api, (itemId: number) => api.deleteContainerItem(itemId));
+
 export function useContainerChanges(containerId: number, api: RestDatasource = restClient): ContainerChanges {
   const userId = AppData.user.id;
-  const readAgain = (): Promise<unknown> =>
-    Promise.all([
-      queryClient.invalidateQueries({ queryKey: containerQuery(userId, containerId, api).queryKey }),
-      queryClient.invalidateQueries({ queryKey: containersQuery(userId, api).queryKey }),
-    ]);
   return {
-    approve: useMutation({ mutationFn: (id: number) => api.approveContainer(id), onSuccess: readAgain }, queryClient),
-    edit: useMutation(
-      { mutationFn: ({ itemId, line }: ItemChange) => api.updateContainerItem(itemId, line), onSuccess: readAgain },
-      queryClient,
-    ),
-    remove: useMutation({ mutationFn: (itemId: number) => api.deleteContainerItem(itemId), onSuccess: readAgain }, queryClient),
+    approve: useMutation(approvalMutation(userId, containerId, api), queryClient),
+    edit: useMutation(itemEditMutation(userId, containerId, api), queryClient),
+    remove: useMutation(itemRemovalMutation(userId, containerId, api), queryClient),
   };
 }

@@ -3,21 +3,15 @@ import { RestDatasource } from '../../src/data/rest_ds';
 import { LoginPresenter, type LoginScreenContract } from '../../src/dialogs/sign_in/login_presenter';
 import { Country } from '../../src/models/country';
 import { User } from '../../src/models/user';
+import { countriesQuery } from '../../src/queries/countries';
+import { queryClient } from '../../src/queries/query_client';
 import { AppData } from '../../src/utils/app_data';
-import { TOKEN_KEY } from '../../src/utils/preference_store';
+import { Failure, ServiceException } from '../../src/utils/failures';
+import { TOKEN_KEY, USER_KEY } from '../../src/utils/preference_store';
+import { clientSession } from '../../src/utils/session';
 import { SharedPreferenceManager } from '../../src/utils/shared_preference_manager';
 import { registerSecret } from '../support/secrets';
 import { DEMO_PASSWORD, startTestService, type TestService } from './support/service';
-
-// The device's secure store, in memory: the presenter stores through the real manager.
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    setItemAsync: async (key: string, value: string) => void values.set(key, value),
-    getItemAsync: async (key: string) => values.get(key) ?? null,
-    deleteItemAsync: async (key: string) => void values.delete(key),
-  };
-});
 
 const NEW_PASSWORD = registerSecret('Fresh-Start-Pa55-5120');
 const WRONG_PASSWORD = registerSecret('Wrong-Guess-Pa55-77');
@@ -40,8 +34,6 @@ function recordingContract(): { contract: LoginScreenContract; calls: Call[]; se
     onLoginSuccess: record('onLoginSuccess'),
     onLoginError: record('onLoginError'),
     onResetPassword: record('onResetPassword'),
-    onCountriesSuccess: record('onCountriesSuccess'),
-    onCountriesError: record('onCountriesError'),
   };
   return {
     contract,
@@ -57,7 +49,17 @@ function recordingContract(): { contract: LoginScreenContract; calls: Call[]; se
 
 function presenterWith(): { presenter: LoginPresenter; settled: () => Promise<Call[]> } {
   const { contract, settled } = recordingContract();
-  return { presenter: new LoginPresenter(contract, new RestDatasource(AppData.session)), settled };
+  return { presenter: new LoginPresenter(contract, new RestDatasource(clientSession)), settled };
+}
+
+// The one callback of a refused request: the failure's kind and the service's own message.
+function refusal(calls: readonly Call[]): [string, string | null] {
+  expect(calls).toHaveLength(1);
+  const [call] = calls;
+  expect(call?.name).toBe('onLoginError');
+  expect(call?.value).toBeInstanceOf(ServiceException);
+  const failure = call?.value as ServiceException;
+  return [failure.kind, failure.serviceMessage];
 }
 
 let service: TestService;
@@ -65,8 +67,8 @@ let service: TestService;
 beforeEach(async () => {
   service = await startTestService();
   AppData.user = User.signedOut();
-  AppData.countries = [];
   await SharedPreferenceManager.deleteKey(TOKEN_KEY);
+  await SharedPreferenceManager.deleteKey(USER_KEY);
 });
 afterEach(() => service.close());
 
@@ -74,7 +76,7 @@ describe('signing in', () => {
   it.each([
     [DEMO_IMPORTER_EMAIL, 'IMPORTER'],
     [DEMO_EXPORTER_EMAIL, 'EXPORTER'],
-  ])('%s becomes the current user and the token is stored', async (email, type) => {
+  ])('%s becomes the current user, and the token is stored with the user beside it', async (email, type) => {
     const { presenter, settled } = presenterWith();
     presenter.doLogin(email, DEMO_PASSWORD);
     const [call, ...more] = await settled();
@@ -85,36 +87,36 @@ describe('signing in', () => {
     expect(user.accessToken).toEqual(expect.any(String));
     expect(AppData.user).toBe(user);
     expect(await SharedPreferenceManager.getStringValuesSF(TOKEN_KEY)).toBe(user.accessToken);
+    expect(await SharedPreferenceManager.getStringValuesSF(USER_KEY)).toBe(user.toStoredText());
     // The stored token is one the service honours.
-    await expect(new RestDatasource(AppData.session).checkToken(user.accessToken!)).resolves.toEqual(user);
+    await expect(new RestDatasource(clientSession).checkToken(user.accessToken!)).resolves.toEqual(user);
   });
 
-  it('a wrong password ends in the service message and changes nothing', async () => {
+  it('a wrong password ends in the service refusal and its message, and changes nothing', async () => {
     const { presenter, settled } = presenterWith();
     presenter.doLogin(DEMO_IMPORTER_EMAIL, WRONG_PASSWORD);
-    expect(await settled()).toEqual([{ name: 'onLoginError', value: 'Exception: These credentials do not match our records.' }]);
+    expect(refusal(await settled())).toEqual(['refused', 'These credentials do not match our records.']);
     expect(AppData.user.id).toBe(-1);
     expect(await SharedPreferenceManager.checkKey(TOKEN_KEY)).toBe(false);
   });
 
-  it('an unreachable service ends in one error callback with the transport text', async () => {
+  it('an unreachable service ends in one error callback with an offline failure', async () => {
     await service.close();
     const { presenter, settled } = presenterWith();
     presenter.doLogin(DEMO_IMPORTER_EMAIL, DEMO_PASSWORD);
     const calls = await settled();
-    expect(calls).toEqual([{ name: 'onLoginError', value: expect.stringContaining('SocketException') }]);
+    expect(calls).toEqual([{ name: 'onLoginError', value: expect.any(Failure) }]);
+    expect((calls[0]?.value as Failure).kind).toBe('offline');
+    expect(String(calls[0]?.value)).toContain('SocketException');
     service = await startTestService();
   });
 });
 
 describe('registering an importer', () => {
+  // The countries as the registration page reads them, kept for the run.
   async function firstCountry(): Promise<Country> {
-    const { presenter, settled } = presenterWith();
-    presenter.doGetCountries();
-    const [call] = await settled();
-    expect(call?.name).toBe('onCountriesSuccess');
-    const countries = call?.value as Country[];
-    expect(AppData.countries).toBe(countries);
+    const countries = await queryClient.fetchQuery(countriesQuery());
+    expect(queryClient.getQueryData(countriesQuery().queryKey)).toBe(countries);
     expect(countries[0]).toBeInstanceOf(Country);
     return countries[0]!;
   }
@@ -149,7 +151,7 @@ describe('registering an importer', () => {
     const country = await firstCountry();
     const { presenter, settled } = presenterWith();
     presenter.doRegister(form(country.id, DEMO_IMPORTER_EMAIL));
-    expect(await settled()).toEqual([{ name: 'onLoginError', value: 'Exception: The email has already been taken.' }]);
+    expect(refusal(await settled())).toEqual(['refused', 'The email has already been taken.']);
     expect(AppData.user.id).toBe(-1);
   });
 });
@@ -186,8 +188,6 @@ describe('recovering a password', () => {
     const wrong = registerSecret(right === '000000' ? '111111' : '000000');
     const change = presenterWith();
     change.presenter.doNewPassword(DEMO_IMPORTER_EMAIL, wrong, NEW_PASSWORD);
-    expect(await change.settled()).toEqual([
-      { name: 'onLoginError', value: 'Exception: The verification code is not valid. Check it, or ask for a new one.' },
-    ]);
+    expect(refusal(await change.settled())).toEqual(['refused', 'The verification code is not valid. Check it, or ask for a new one.']);
   });
 });

@@ -5,6 +5,8 @@ import { type ReactTestInstance } from 'react-test-renderer';
 import { CartData, CartObject } from '../../src/models/cart_data';
 import { Product } from '../../src/models/product';
 import { User } from '../../src/models/user';
+import { containersQuery } from '../../src/queries/containers';
+import { queryClient } from '../../src/queries/query_client';
 import { CartScreen } from '../../src/screens/cart/cart_screen';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
@@ -147,6 +149,8 @@ describe('submitting', () => {
     const { submitCart } = show();
     await openSubmitDialog('Deliver to Alexandria');
     press('confirm');
+    // A write starts on the press and goes out as the cache hands it on.
+    await settle();
     expect(submitCart).toHaveBeenCalledTimes(1);
     expect(JSON.parse(submitCart.mock.calls[0][0] as string)).toEqual({
       notes: 'Deliver to Alexandria',
@@ -225,7 +229,7 @@ describe('submitting', () => {
     expect([keySent(1), keySent(2)]).toEqual([keySent(0), keySent(0)]);
 
     press('retry');
-    fill([oil(), 4, null]);
+    act(() => fill([oil(), 4, null]));
     submitCart.mockResolvedValueOnce(true);
     await send();
     expect(keySent(3)).not.toBe(keySent(0));
@@ -249,9 +253,42 @@ describe('submitting', () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });
+    await settle();
     expect(submitCart).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(true));
     expect(screen.getByText(tr('empty'))).toBeTruthy();
+  });
+
+  it('a cart opened again while its submission runs shows the spinner, without a submit button, until the answer empties it', async () => {
+    fill([oil(), 3, null]);
+    const answer = held<boolean>();
+    const submitCart = jest.fn(() => answer.promise);
+    const { view } = show(submitCart);
+    await openSubmitDialog();
+    press('confirm');
+    view.unmount();
+    show(submitCart);
+    expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: tr('submit') })).toBeNull();
+    expect(names()).toEqual([]);
+    await act(async () => answer.resolve(true));
+    expect(submitCart).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(tr('empty'))).toBeTruthy();
+  });
+
+  it("an accepted container makes the importer's list of containers out of date, so it is read again", async () => {
+    AppData.user = new User(5, 'Nadia Haddad', 'IMPORTER');
+    const listKey = containersQuery(5).queryKey;
+    queryClient.setQueryData(listKey, []);
+    fill([oil(), 3, null]);
+    const answer = held<boolean>();
+    show(jest.fn(() => answer.promise));
+    await openSubmitDialog();
+    press('confirm');
+    await settle();
+    expect(queryClient.getQueryState(listKey)?.isInvalidated).toBe(false);
+    await act(async () => answer.resolve(true));
+    expect(queryClient.getQueryState(listKey)?.isInvalidated).toBe(true);
   });
 
   it.each([

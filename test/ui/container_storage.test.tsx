@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { MutationObserver } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CartData, CartObject } from '../../src/models/cart_data';
 import { Product } from '../../src/models/product';
 import { cartFromStoredText, storedCartText } from '../../src/models/stored_cart';
 import { User } from '../../src/models/user';
-import { type CartContract, CartPresenter } from '../../src/screens/cart/cart_presenter';
+import { queryClient } from '../../src/queries/query_client';
+import { submissionMutation, submitContainer } from '../../src/queries/submission';
 import { CartScreen } from '../../src/screens/cart/cart_screen';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
@@ -14,7 +16,6 @@ import { ServiceException } from '../../src/utils/failures';
 import { setupLocalization, tr } from '../../src/utils/localization';
 import { containerKey } from '../../src/utils/preference_store';
 import { productJson } from '../support/fixtures';
-import { recordingView } from '../support/recording_view';
 import { TEST_TOKEN } from '../support/secrets';
 import { type Held, held } from './catalogue_helpers';
 import { renderPage, stubApi } from './shell_helpers';
@@ -125,6 +126,8 @@ describe('every change of the container is stored at once', () => {
     expect(await screen.findByText(tr('submit_dialog_title'))).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(tr('note')), 'Deliver to Aqaba');
     press('confirm');
+    // A write starts on the press and goes out as the cache hands it on.
+    await act(async () => undefined);
     await act(async () => answers[0]!.reject(new ServiceException('refused')));
     expect(await storedFor(huda)).toEqual({ notes: 'Deliver to Aqaba', lines: [[15, 4, 'by air']] });
 
@@ -132,6 +135,7 @@ describe('every change of the container is stored at once', () => {
     press('submit');
     expect(await screen.findByText(tr('submit_dialog_title'))).toBeTruthy();
     press('confirm');
+    await act(async () => undefined);
     await act(async () => answers[1]!.resolve(true));
     expect(await screen.findByText(tr('empty'))).toBeTruthy();
     expect(await storedFor(huda)).toBeNull();
@@ -274,14 +278,15 @@ describe('answers that arrive after the importer changed', () => {
     await signIn(huda);
     AppData.addCartObject(line([15, 2, 'a']));
     const answer = held<boolean>();
-    const { view, next } = recordingView<CartContract>();
-    new CartPresenter(view, stubApi({ submitCart: jest.fn(() => answer.promise) })).doSubmitCart(AppData.cartData);
+    const submission = new MutationObserver(queryClient, submissionMutation(stubApi({ submitCart: jest.fn(() => answer.promise) })));
+    const sent: Promise<boolean>[] = [];
+    submitContainer((submitted) => sent.push(submission.mutate(submitted)), AppData.cartData);
     signOut();
     await signIn(omar);
     AppData.addCartObject(line([16, 1, '']));
 
     answer.resolve(true);
-    expect((await next()).name).toBe('onPostSuccess');
+    expect(await Promise.all(sent)).toEqual([true]);
     expect(shown().lines).toEqual([[16, 1, '']]);
     expect(await storedFor(huda)).toBeNull();
     signOut();

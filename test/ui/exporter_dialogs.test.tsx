@@ -9,6 +9,7 @@ import { PictureDialog } from '../../src/exp_screens/exporter_profile/picture_di
 import { CategoryDialog } from '../../src/exp_screens/exporter_single_product/category_dialog';
 import { ConfirmDeleteDialog } from '../../src/exp_screens/exporter_single_product/confirm_delete_dialog';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
+import { stubApi, treeAnswer } from './catalogue_helpers';
 
 beforeAll(() => setupLocalization());
 
@@ -52,13 +53,13 @@ describe("the exporter's dialogs", () => {
       'the category dialog',
       (onDismiss) => (
         <CategoryDialog
-          categories={[]}
-          loading={false}
+          api={stubApi({ getCategories: treeAnswer() })}
           selected={null}
           languageCode="en"
           onChoose={jest.fn()}
           onConfirm={jest.fn()}
           onDismiss={onDismiss}
+          onFailed={jest.fn()}
         />
       ),
       () => `${tr('edit')}: ${tr('category')}`,

@@ -1,10 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MutationObserver } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ExporterHomeScreen } from '../../src/exp_screens/exporter_home/exporter_home_screen';
 import { Company } from '../../src/models/company';
 import { Product } from '../../src/models/product';
 import { User } from '../../src/models/user';
+import { productCreationMutation } from '../../src/queries/exporter';
+import { queryClient } from '../../src/queries/query_client';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
@@ -60,7 +63,6 @@ const cards = () => screen.queryAllByRole('button', { name: /^Product \d+/ });
 beforeAll(() => Promise.all([setupLocalization(), MaterialIcons.loadFont(), import('../../src/widgets/html_renderer')]));
 beforeEach(() => {
   AppData.user = new User(9, 'Olive Grove', 'EXPORTER', null);
-  AppData.informChange = false;
 });
 afterEach(() => act(() => changeLanguage('en')));
 
@@ -84,7 +86,7 @@ describe('the exporter home', () => {
     },
   );
 
-  it('a tab left is discarded: chosen again it loads afresh, spinner first', async () => {
+  it('a tab left is discarded: chosen again it shows what was kept while it is read again', async () => {
     const loads = show();
     await answer(loads.profiles, Company.map(companyJson()));
     expect(profileShown()).toBe(true);
@@ -92,6 +94,7 @@ describe('the exporter home', () => {
     fireEvent.press(tab('products_button'));
     expect(title('products_button')).toBeTruthy();
     expect(selectedTabs()).toEqual([tr('products_button')]);
+    expect(profileShown()).toBe(false);
     // The grid's code is fetched when its tab is first drawn.
     await waitFor(() => expect(loads.getMyCompanyProducts).toHaveBeenCalledTimes(1));
     await answer(loads.products, [product(1)]);
@@ -101,13 +104,16 @@ describe('the exporter home', () => {
     fireEvent.press(tab('profile_button'));
     expect(title('profile_button')).toBeTruthy();
     expect(loads.getCompanyProfile).toHaveBeenCalledTimes(2);
-    expect(profileShown()).toBe(false);
-    expect(spinner()).toBeTruthy();
     expect(cards()).toHaveLength(0);
+    expect(profileShown()).toBe(true);
+    await answer(loads.profiles, Company.map(companyJson({ website: 'https://olive.example/new' })));
+    expect(screen.getByLabelText(`${tr('website')}: https://olive.example/new`)).toBeTruthy();
 
     fireEvent.press(tab('products_button'));
     expect(loads.getMyCompanyProducts).toHaveBeenCalledTimes(2);
-    expect(spinner()).toBeTruthy();
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(spinner()).toBeNull();
   });
 
   it.each([
@@ -129,23 +135,24 @@ describe('the exporter home', () => {
     expect(loads.getCompanyProfile).toHaveBeenCalledTimes(1);
   });
 
-  it('when the form closes after creating a product, the grid loads again and shows it pending', async () => {
+  it('a product the form created has the grid read again before the form is done, and shows it pending', async () => {
     const loads = show();
     fireEvent.press(tab('products_button'));
     await answer(loads.products, [product(1)]);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: tr('product_form_title') }));
     expect(await screen.findByText('opened /product_form undefined')).toBeTruthy();
-    // What the form does on success.
-    act(() => {
-      AppData.informChange = true;
-    });
+    // What the form sends, through the cache.
+    const creation = new MutationObserver(queryClient, productCreationMutation(9, stubApi({ createProduct: jest.fn(async () => true) })));
+    const created = creation.mutate({ fields: { name_en: 'Product 2' } });
+    await act(async () => undefined);
+    expect(loads.getMyCompanyProducts).toHaveBeenCalledTimes(2);
+    expect(creation.getCurrentResult().isPending).toBe(true);
+    await answer(loads.products, [product(2, { approved_at: null }), product(1)]);
+    expect(await created).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'return' }));
     await settle();
-    expect(loads.getMyCompanyProducts).toHaveBeenCalledTimes(2);
-    expect(AppData.informChange).toBe(false);
-    await answer(loads.products, [product(2, { approved_at: null }), product(1)]);
-    await settle();
     expect(cards().map(spokenName)).toEqual([`Product 2, ${tr('pending')}`, 'Product 1']);
+    expect(loads.getMyCompanyProducts).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { MutationObserver } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
@@ -7,9 +8,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { type ReactTestInstance } from 'react-test-renderer';
 
+import { type RestDatasource } from '../../src/data/rest_ds';
 import { ExporterProductList } from '../../src/exp_screens/exporter_product/exporter_product_list';
 import { Product } from '../../src/models/product';
 import { User } from '../../src/models/user';
+import { productCreationMutation, useProductChanges } from '../../src/queries/exporter';
+import { queryClient } from '../../src/queries/query_client';
 import { colors } from '../../src/theme';
 import { AppData } from '../../src/utils/app_data';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
@@ -24,13 +28,22 @@ type Json = Record<string, unknown>;
 const product = (id: number, overrides: Json = {}) =>
   Product.map(productJson({ id, name_en: `Product ${id}`, name_ar: `منتج ${id}`, ...overrides }));
 
-// The editor stand-in: it shows what it was opened with and closes on "return".
-function EditorPage({ route }: { route: { name: string; params?: { argument?: unknown } } }): ReactElement {
+// The editor stand-in: it shows what it was opened with, renames the product as the editor does
+// (through the cache, which reads the list again before the change is done) and closes on "return".
+function EditorPage({ route, api }: { route: { name: string; params?: { argument?: unknown } }; api: RestDatasource }): ReactElement {
   const navigation = useNavigation();
+  const { change } = useProductChanges(Number(route.params?.argument), api);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="return" onPress={() => navigation.goBack()}>
+    <>
       <Text>{`opened ${route.name} ${String(route.params?.argument)}`}</Text>
-    </Pressable>
+      {change.isPending ? <Text>changing</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="rename"
+        onPress={() => change.mutate({ kind: 'field', field: 'name_en', value: 'renamed' })}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="return" onPress={() => navigation.goBack()} />
+    </>
   );
 }
 
@@ -41,12 +54,13 @@ const STACKS = [
 ] as const;
 
 function show(getMyCompanyProducts: jest.Mock, Stack: (typeof STACKS)[number][1] = STACKS[0][1]): jest.Mock {
+  const api = stubApi({ getMyCompanyProducts, updateProduct: jest.fn(async () => true) });
   render(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/">{() => <ExporterProductList api={stubApi({ getMyCompanyProducts })} />}</Stack.Screen>
-          <Stack.Screen name="/exp_single" component={EditorPage} />
+          <Stack.Screen name="/">{() => <ExporterProductList api={api} />}</Stack.Screen>
+          <Stack.Screen name="/exp_single">{(props) => <EditorPage {...props} api={api} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,
@@ -82,7 +96,6 @@ function rowOf(card: ReturnType<typeof cards>[number]) {
 beforeAll(() => Promise.all([setupLocalization(), MaterialIcons.loadFont()]));
 beforeEach(() => {
   AppData.user = new User(9, 'Olive Grove', 'EXPORTER', null);
-  AppData.informChange = false;
 });
 afterEach(() => act(() => changeLanguage('en')));
 
@@ -198,7 +211,8 @@ describe('the product grid', () => {
 });
 
 describe('coming back from the editor', () => {
-  it.each(STACKS)('on %s, after a change the grid hides at once and reloads on return, spinner first', async (_, Stack) => {
+  // The editor's change is done once the list is read again: coming back then shows it at once.
+  it.each(STACKS)('on %s, a change made in the editor reads the list again before it is done', async (_, Stack) => {
     const again = held<Product[]>();
     const getMyCompanyProducts = show(
       answering([product(101), product(102)]).mockImplementationOnce(() => again.promise),
@@ -207,15 +221,30 @@ describe('coming back from the editor', () => {
     await settle();
     fireEvent.press(cards()[0]!);
     expect(await screen.findByText('opened /exp_single 101')).toBeTruthy();
-    act(() => {
-      AppData.informChange = true;
-    });
-    expect(cards({ includeHiddenElements: true })).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'return' }));
+    fireEvent.press(screen.getByRole('button', { name: 'rename' }));
     await settle();
     expect(getMyCompanyProducts).toHaveBeenCalledTimes(2);
-    expect(AppData.informChange).toBe(false);
-    expect(spinner()).toBeTruthy();
+    expect(screen.getByText('changing')).toBeTruthy();
+    again.resolve([product(102, { name_en: 'Product 102 renamed' })]);
+    await settle();
+    expect(screen.queryByText('changing')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'return' }));
+    await settle();
+    expect(cardLabels()).toEqual(['Product 102 renamed']);
+    expect(getMyCompanyProducts).toHaveBeenCalledTimes(2);
+    expect(spinner()).toBeNull();
+  });
+
+  it('coming back before the list is read again keeps the grid, then shows the new one', async () => {
+    const again = held<Product[]>();
+    show(answering([product(101), product(102)]).mockImplementationOnce(() => again.promise));
+    await settle();
+    fireEvent.press(cards()[0]!);
+    expect(await screen.findByText('opened /exp_single 101')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'rename' }));
+    fireEvent.press(screen.getByRole('button', { name: 'return' }));
+    await settle();
+    expect(cardLabels()).toEqual(['Product 101', 'Product 102']);
     again.resolve([product(102, { name_en: 'Product 102 renamed' })]);
     await settle();
     expect(cardLabels()).toEqual(['Product 102 renamed']);
@@ -232,12 +261,12 @@ describe('coming back from the editor', () => {
     expect(cardLabels()).toEqual(['Product 101', 'Product 102']);
   });
 
-  it('a change announced before the grid is first shown is taken in by its first load alone', async () => {
-    AppData.informChange = true;
+  it('a product made before the grid is first shown is taken in by its first load alone', async () => {
+    const creation = new MutationObserver(queryClient, productCreationMutation(9, stubApi({ createProduct: jest.fn(async () => true) })));
+    await act(() => creation.mutate({ fields: { name_en: 'Product 101' } }));
     const getMyCompanyProducts = show(answering([product(101)]));
     await settle();
     expect(getMyCompanyProducts).toHaveBeenCalledTimes(1);
-    expect(AppData.informChange).toBe(false);
     expect(cardLabels()).toEqual(['Product 101']);
   });
 });

@@ -9,6 +9,9 @@ import { ExporterSingleProduct } from '../../src/exp_screens/exporter_single_pro
 import { type PickedPicture } from '../../src/models/picture';
 import { Product } from '../../src/models/product';
 import { User } from '../../src/models/user';
+import { categoryTreeQuery } from '../../src/queries/categories';
+import { ownProductsQuery } from '../../src/queries/exporter';
+import { queryClient } from '../../src/queries/query_client';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
 import { FormatException, ServiceException, SocketException } from '../../src/utils/failures';
@@ -76,6 +79,8 @@ const row = (key: TranslationKey, value: string) => screen.queryByLabelText(`${t
 const spinner = () => screen.queryByLabelText(tr('loading'));
 const shownName = () => screen.queryByLabelText(`${tr('name_en')}: Olive oil`) !== null;
 const reloadedName = () => screen.queryByLabelText(`${tr('name_en')}: Reloaded`) !== null;
+// The exporter's list is to be read again when it is next shown.
+const listOutOfDate = () => queryClient.getQueryState(ownProductsQuery(EXPORTER.id).queryKey)?.isInvalidated === true;
 
 async function shown(json?: Json, changes?: Partial<Api>): Promise<Api> {
   const api = show(json, changes);
@@ -94,8 +99,9 @@ beforeAll(() => setupLocalization());
 beforeAll(() => import('../../src/widgets/html_renderer'));
 beforeEach(() => {
   AppData.user = EXPORTER;
-  AppData.informChange = false;
   resetCatalogue();
+  // The list as the exporter home read it, behind the editor.
+  queryClient.setQueryData(ownProductsQuery(EXPORTER.id).queryKey, []);
   pick.mockReset();
 });
 afterEach(() => act(() => changeLanguage('en')));
@@ -182,20 +188,21 @@ describe('the one-field edits', () => {
     expect(screen.getByText(tr('empty_field'))).toBeTruthy();
     expect(button('Edit')).toBeTruthy();
     expect(api.updateProduct).not.toHaveBeenCalled();
-    expect(AppData.informChange).toBe(false);
+    expect(listOutOfDate()).toBe(false);
   });
 
   it.each<[string, 'name_en' | 'name_ar' | 'price', () => Promise<boolean>, boolean]>([
-    ['a failed name edit still marks the list for a reload', 'name_en', () => Promise.reject(new SocketException('offline')), true],
-    ['a successful name edit marks it', 'name_ar', async () => true, true],
-    ['a price edit does not', 'price', async () => true, false],
+    // A change the service did not take changed nothing: the list, like the product, stays as it was.
+    ['a failed name edit leaves the list as it was', 'name_en', () => Promise.reject(new SocketException('offline')), false],
+    ['a successful name edit makes the list out of date', 'name_ar', async () => true, true],
+    ['a successful price edit does too: the cards show the price', 'price', async () => true, true],
   ])('%s', async (_, key, answer, marked) => {
     await shown(productOf(), { updateProduct: jest.fn(answer) });
     fireEvent.press(editButton(key));
     fireEvent.changeText(field(key), 'changed');
     fireEvent.press(button('Edit'));
     await settle();
-    expect(AppData.informChange).toBe(marked);
+    expect(listOutOfDate()).toBe(marked);
   });
 });
 
@@ -246,22 +253,24 @@ describe('failed changes', () => {
     expect(row('price', '$12.50')).toBeTruthy();
     expect(api.getMyProduct).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('the product list')).toBeNull();
-    expect(AppData.informChange).toBe(false);
+    expect(listOutOfDate()).toBe(false);
   });
 });
 
 describe('deleting the product', () => {
-  it('confirm sends the delete with the spinner first, then closes the editor and marks the list for a reload', async () => {
+  it('confirm sends the delete with the spinner first, then closes the editor and makes the list out of date', async () => {
     const answer = held<boolean>();
     const api = await shown(productOf(), { deleteProduct: jest.fn(() => answer.promise) });
     fireEvent.press(button(tr('delete_product')));
     expect(screen.getByText(tr('delete_product_dialog'))).toBeTruthy();
     fireEvent.press(button(tr('confirm')));
     expect(spinner()).toBeTruthy();
+    // A write starts on the press and goes out as the cache hands it on.
+    await settle();
     expect(api.deleteProduct.mock.calls).toEqual([[15]]);
-    expect(AppData.informChange).toBe(false);
+    expect(listOutOfDate()).toBe(false);
     await act(async () => answer.resolve(true));
-    expect(AppData.informChange).toBe(true);
+    expect(listOutOfDate()).toBe(true);
     expect(await screen.findByText('the product list')).toBeTruthy();
   });
 
@@ -273,7 +282,7 @@ describe('deleting the product', () => {
     fireEvent.press(button(tr('back')));
     expect(await screen.findByText('the product list')).toBeTruthy();
     await act(async () => answer.resolve(true));
-    expect(AppData.informChange).toBe(true);
+    expect(listOutOfDate()).toBe(true);
     expect(screen.getByText('the product list')).toBeTruthy();
     expect(screen.queryByText('the menu')).toBeNull();
   });
@@ -286,7 +295,7 @@ describe('deleting the product', () => {
     expect(screen.queryByText(tr('delete_product_dialog'))).toBeNull();
     expect(api.deleteProduct).not.toHaveBeenCalled();
     expect(shownName()).toBe(true);
-    expect(AppData.informChange).toBe(false);
+    expect(listOutOfDate()).toBe(false);
   });
 });
 
@@ -302,8 +311,8 @@ describe('the category', () => {
     const api = await shown();
     fireEvent.press(editButton('category'));
     await settle();
-    expect(api.getCategories.mock.calls).toEqual([[{ createFilters: true }]]);
-    expect(AppData.categories.map((category) => category.id)).toEqual([3, 6]);
+    expect(api.getCategories.mock.calls).toEqual([[]]);
+    expect(queryClient.getQueryData(categoryTreeQuery().queryKey)?.categories.map((category) => category.id)).toEqual([3, 6]);
     choose('Spices');
     reloadAs(api);
     fireEvent.press(button('Edit'));

@@ -6,8 +6,10 @@ import { type ReactElement } from 'react';
 import { Pressable, RefreshControl, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { type RestDatasource } from '../../src/data/rest_ds';
 import { CartData } from '../../src/models/cart_data';
 import { User } from '../../src/models/user';
+import { useContainerChanges } from '../../src/queries/containers';
 import { HistoryOrderScreen } from '../../src/screens/history_orders/history_order_screen';
 import { AppData } from '../../src/utils/app_data';
 import { setupLocalization, tr } from '../../src/utils/localization';
@@ -20,13 +22,19 @@ type Json = Record<string, unknown>;
 const container = (overrides: Json = {}) => CartData.map(containerJson(overrides));
 const line = (price: string, quantity: number, id = 301) => cartLineJson({ id, price, quantity });
 
-// The order screen stand-in: it shows what it was opened with and closes on "return".
-function OrderPage({ route }: { route: { name: string; params?: { argument?: unknown } } }): ReactElement {
+// The order screen stand-in: it shows what it was opened with, approves it as the order screen
+// does (through the cache, which reads the list again before the change is done) and closes on "return".
+function OrderPage({ route, api }: { route: { name: string; params?: { argument?: unknown } }; api: RestDatasource }): ReactElement {
   const navigation = useNavigation();
+  const id = Number(route.params?.argument);
+  const { approve } = useContainerChanges(id, api);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="return" onPress={() => navigation.goBack()}>
+    <>
       <Text>{`opened ${route.name} ${String(route.params?.argument)}`}</Text>
-    </Pressable>
+      {approve.isPending ? <Text>changing</Text> : null}
+      <Pressable accessibilityRole="button" accessibilityLabel="approve" onPress={() => approve.mutate(id)} />
+      <Pressable accessibilityRole="button" accessibilityLabel="return" onPress={() => navigation.goBack()} />
+    </>
   );
 }
 
@@ -37,12 +45,13 @@ const STACKS = [
 ] as const;
 
 function show(getContainers: jest.Mock, Stack: (typeof STACKS)[number][1] = STACKS[0][1]): jest.Mock {
+  const api = stubApi({ getContainers, approveContainer: jest.fn(async () => true) });
   render(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="/hist_orders" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/hist_orders">{() => <HistoryOrderScreen api={stubApi({ getContainers })} />}</Stack.Screen>
-          <Stack.Screen name="/single_order" component={OrderPage} />
+          <Stack.Screen name="/hist_orders">{() => <HistoryOrderScreen api={api} />}</Stack.Screen>
+          <Stack.Screen name="/single_order">{(props) => <OrderPage {...props} api={api} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,
@@ -168,7 +177,19 @@ describe('pulling the list to refresh', () => {
 });
 
 describe('opening an order', () => {
-  it.each(STACKS)('on %s a card opens its order, and closing it reloads the list, spinner first', async (_, Stack) => {
+  it.each(STACKS)('on %s a card opens its order; coming back after no change keeps the list and loads nothing', async (_, Stack) => {
+    const getContainers = show(answering([container({ id: 31 }), container({ id: 30, status: 'PENDING' })]), Stack);
+    await settle();
+    fireEvent.press(cards()[1]!);
+    expect(await screen.findByText('opened /single_order 30')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'return' }));
+    await settle();
+    expect(getContainers).toHaveBeenCalledTimes(1);
+    expect(cards()).toHaveLength(2);
+  });
+
+  // The order's change is done once the list is read again: coming back then shows it at once.
+  it.each(STACKS)('on %s a change made on the order reads the list again before it is done', async (_, Stack) => {
     const again = held<CartData[]>();
     const getContainers = show(
       answering([container({ id: 31 }), container({ id: 30, status: 'PENDING' })]).mockImplementationOnce(() => again.promise),
@@ -178,13 +199,32 @@ describe('opening an order', () => {
     fireEvent.press(cards()[1]!);
     expect(await screen.findByText('opened /single_order 30')).toBeTruthy();
     expect(getContainers).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: 'return' }));
+    fireEvent.press(screen.getByRole('button', { name: 'approve' }));
     await settle();
     expect(getContainers).toHaveBeenCalledTimes(2);
-    expect(spinner()).toBeTruthy();
-    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('changing')).toBeTruthy();
     await act(async () => again.resolve([container({ id: 30, status: 'DONE' })]));
+    expect(screen.queryByText('changing')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'return' }));
+    await settle();
     expect(cardLabels()).toEqual([expect.stringContaining(`${tr('status')}: ${tr('status_DONE')}`)]);
+    expect(getContainers).toHaveBeenCalledTimes(2);
     expect(spinner()).toBeNull();
+  });
+
+  it('coming back before the list is read again keeps the cards as being refreshed, then shows the new list', async () => {
+    const again = held<CartData[]>();
+    show(answering([container({ id: 31 }), container({ id: 30, status: 'PENDING' })]).mockImplementationOnce(() => again.promise));
+    await settle();
+    fireEvent.press(cards()[1]!);
+    expect(await screen.findByText('opened /single_order 30')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'approve' }));
+    fireEvent.press(screen.getByRole('button', { name: 'return' }));
+    await settle();
+    expect(Boolean(screen.UNSAFE_getByType(RefreshControl).props.refreshing)).toBe(true);
+    expect(cards()).toHaveLength(2);
+    await act(async () => again.resolve([container({ id: 30, status: 'DONE' })]));
+    expect(Boolean(screen.UNSAFE_getByType(RefreshControl).props.refreshing)).toBe(false);
+    expect(cardLabels()).toEqual([expect.stringContaining(`${tr('status')}: ${tr('status_DONE')}`)]);
   });
 });

@@ -8,6 +8,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ProductForm } from '../../src/exp_screens/product_form/product_form_screen';
 import { type PickedPicture } from '../../src/models/picture';
+import { User } from '../../src/models/user';
+import { categoryTreeQuery } from '../../src/queries/categories';
+import { ownProductsQuery } from '../../src/queries/exporter';
+import { queryClient } from '../../src/queries/query_client';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
 import { FormatException, ServiceException, SocketException } from '../../src/utils/failures';
@@ -51,6 +55,7 @@ const SENT = {
   category_id: '3',
 };
 
+const EXPORTER_ID = 9;
 const PICTURE: PickedPicture = { uri: 'file:///pictures/dates.png', name: 'dates.png', mimeType: 'image/png' };
 
 interface Api {
@@ -94,6 +99,8 @@ function openForm(operations: Partial<Api> = {}): Api {
 }
 
 const settle = () => act(async () => undefined);
+// The exporter's list is to be read again when it is next shown.
+const listOutOfDate = () => queryClient.getQueryState(ownProductsQuery(EXPORTER_ID).queryKey)?.isInvalidated === true;
 const input = (title: Title) => screen.getByLabelText(tr(title));
 const button = (name: string) => screen.getByRole('button', { name });
 // Named by the field and, once one is chosen, the category it shows.
@@ -130,9 +137,11 @@ async function pickThe(picture: PickedPicture | null): Promise<void> {
 
 beforeAll(() => setupLocalization());
 beforeEach(() => {
+  AppData.user = new User(EXPORTER_ID, 'Olive Company', 'EXPORTER');
   resetCatalogue();
   loadTree();
-  AppData.informChange = false;
+  // The list as the exporter home read it, below the form.
+  queryClient.setQueryData(ownProductsQuery(EXPORTER_ID).queryKey, []);
   picker.mockReset();
 });
 afterEach(() => act(() => changeLanguage('en')));
@@ -229,7 +238,7 @@ describe('checking the fields', () => {
 
   it('without any category to choose the category is refused', async () => {
     resetCatalogue();
-    const api = openForm({ getCategories: jest.fn(async () => []) });
+    const api = openForm({ getCategories: treeAnswer([]) });
     await settle();
     expect(categoryButton().props.accessibilityLabel).toBe(tr('category'));
     fill(VALID);
@@ -271,12 +280,14 @@ describe('adding the product', () => {
     const api = openForm({ createProduct: jest.fn(() => creation.promise) });
     fill(VALID);
     pressTwiceAtOnce(button(tr('add_button')));
+    // A write starts on the press and goes out as the cache hands it on.
+    await settle();
     expect(api.createProduct).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     expect(formShown()).toBe(false);
-    expect(AppData.informChange).toBe(false);
+    expect(listOutOfDate()).toBe(false);
     await act(async () => creation.resolve(true));
-    expect(AppData.informChange).toBe(true);
+    expect(listOutOfDate()).toBe(true);
     expect(screen.queryByRole('header', { name: tr('product_form_title') })).toBeNull();
     expect(screen.getByText('exporter home')).toBeTruthy();
   });
@@ -288,7 +299,7 @@ describe('adding the product', () => {
     fireEvent.press(button(tr('add_button')));
     fireEvent.press(button(tr('back')));
     await act(async () => creation.resolve(true));
-    expect(AppData.informChange).toBe(true);
+    expect(listOutOfDate()).toBe(true);
     expect(screen.getByText('exporter home')).toBeTruthy();
   });
 
@@ -326,7 +337,7 @@ describe('adding the product', () => {
     for (const title of TITLES) expect(input(title).props.value).toBe(VALID[title]);
     expect(categoryButton().props.accessibilityLabel).toBe(`${tr('category')}: ${'Spices'}`);
     expect(screen.getByRole('image', { name: 'dates.png' })).toBeTruthy();
-    expect(AppData.informChange).toBe(false);
+    expect(listOutOfDate()).toBe(false);
     api.createProduct.mockImplementation(async () => true);
     fireEvent.press(button(tr('add_button')));
     await settle();
@@ -370,9 +381,10 @@ describe('a run without categories', () => {
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     expect(formShown()).toBe(false);
     await settle();
-    expect(api.getCategories.mock.calls).toEqual([[{ createFilters: true }]]);
-    expect(AppData.categories.map((category) => category.id)).toEqual([3, 6]);
-    expect(AppData.categoryFilters.map((filter) => filter.category.id)).toEqual([3, 4, 5, 6]);
+    expect(api.getCategories.mock.calls).toEqual([[]]);
+    const kept = queryClient.getQueryData(categoryTreeQuery().queryKey);
+    expect(kept?.categories.map((category) => category.id)).toEqual([3, 6]);
+    expect(kept?.filters.map((filter) => filter.category.id)).toEqual([3, 4, 5, 6]);
     expect(categoryButton().props.accessibilityLabel).toBe(`${tr('category')}: ${'Food'}`);
     fill(VALID);
     fireEvent.press(button(tr('add_button')));

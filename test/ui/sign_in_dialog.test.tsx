@@ -7,6 +7,8 @@ import { RestDatasource } from '../../src/data/rest_ds';
 import { LoginDialog } from '../../src/dialogs/sign_in/sign_in_dialog';
 import { Country } from '../../src/models/country';
 import { User } from '../../src/models/user';
+import { countriesQuery } from '../../src/queries/countries';
+import { queryClient } from '../../src/queries/query_client';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
 import { FormatException, ServiceException, SocketException } from '../../src/utils/failures';
@@ -19,6 +21,8 @@ import { held } from './catalogue_helpers';
 const CODE = registerSecret('482913');
 const SEVEN = registerSecret('Short-7');
 const COUNTRIES = [new Country(4, 'Egypt', 'مصر'), new Country(7, 'Jordan', 'الأردن')];
+// The countries as a run that has read them (home asks first) holds them.
+const holdCountries = () => queryClient.setQueryData(countriesQuery().queryKey, COUNTRIES);
 
 // The device's service is never reached under jest: each test says what the REST client answers.
 const never = <T,>(): Promise<T> => new Promise<T>(() => undefined);
@@ -80,7 +84,6 @@ beforeEach(async () => {
   // Timers wait for the test's clock; performance.now keeps real time for the libraries that measure with it.
   jest.useFakeTimers({ doNotFake: ['performance'] });
   AppData.user = User.signedOut();
-  AppData.countries = [];
   await SharedPreferenceManager.deleteKey(TOKEN_KEY);
   api.countries().mockReturnValue(never());
 });
@@ -248,7 +251,7 @@ describe('registration', () => {
     ['a 9-character number', { mobile: '123456789' }, 'valid_number'],
     ['a one-character address', { address: 'A' }, 'valid_address'],
   ])('refuses %s under its field', async (_case, values, refusal) => {
-    AppData.countries = COUNTRIES;
+    holdCountries();
     const register = api.register();
     open();
     press('no_account');
@@ -259,7 +262,7 @@ describe('registration', () => {
   });
 
   it('accepts the same confirmation once the password field is corrected', async () => {
-    AppData.countries = COUNTRIES;
+    holdCountries();
     const register = api.register().mockReturnValue(never());
     open();
     press('no_account');
@@ -272,7 +275,7 @@ describe('registration', () => {
   });
 
   it('starts on the first shared country and signs the new importer in', async () => {
-    AppData.countries = COUNTRIES;
+    holdCountries();
     const countries = api.countries();
     const user = new User(40, 'Nadia', 'IMPORTER', TEST_TOKEN);
     api.register().mockResolvedValue(user);
@@ -313,7 +316,7 @@ describe('registration', () => {
     press('no_account');
     await settle();
     expect(countries).toHaveBeenCalledTimes(1);
-    expect(AppData.countries).toEqual(COUNTRIES);
+    expect(queryClient.getQueryData(countriesQuery().queryKey)).toEqual(COUNTRIES);
     fill();
     press('sign_up');
     expect(shows('empty_field')).toBe(1);
@@ -329,7 +332,7 @@ describe('registration', () => {
   });
 
   it("shows the service's reason for refusing the registration and keeps every value", async () => {
-    AppData.countries = COUNTRIES;
+    holdCountries();
     api.register().mockRejectedValue(new ServiceException('The email has already been taken.'));
     open();
     press('no_account');
@@ -354,7 +357,7 @@ describe('registration', () => {
   });
 
   it('names the countries in Arabic when the language is Arabic', async () => {
-    AppData.countries = COUNTRIES;
+    holdCountries();
     await act(() => changeLanguage('ar'));
     try {
       open();
@@ -516,7 +519,7 @@ describe('the dialog', () => {
     ],
   ])('sends %s from its last field', async (_page, operation, fillIn, last) => {
     const sent = operation().mockReturnValue(never());
-    AppData.countries = COUNTRIES;
+    holdCountries();
     open();
     await fillIn();
     fireEvent(field(last), 'submitEditing');
@@ -524,7 +527,7 @@ describe('the dialog', () => {
   });
 
   it('speaks Arabic in Arabic, and keeps addresses and numbers left to right', async () => {
-    AppData.countries = COUNTRIES;
+    holdCountries();
     await act(() => changeLanguage('ar'));
     try {
       open();

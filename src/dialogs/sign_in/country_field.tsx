@@ -2,19 +2,16 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Country } from '../../models/country';
+import { useCountries } from '../../queries/countries';
+import { loadStateOf } from '../../queries/resource';
 import { colors, spacing, typeSizes } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { currentLanguage, tr } from '../../utils/localization';
-import { type Status } from '../../utils/status';
 import { LoadingWidgets } from '../../widgets/loading_widgets';
 import { FieldLabel } from './page_parts';
 
 interface Props {
-  readonly countries: readonly Country[];
-  // The list's load, shown in the field: loading, or failed with retry.
-  readonly status: Status;
-  readonly onRetry: () => void;
   readonly selected: Country | null;
   readonly onChoose: (country: Country) => void;
   readonly refusal: TranslationKey | undefined;
@@ -25,9 +22,11 @@ function nameOf(country: Country): string {
 }
 
 // A drop-down that opens its list in place: it scrolls with the page and
-// needs no measuring of an anchor.
-export function CountryField({ countries, status, onRetry, selected, onChoose, refusal }: Props): ReactElement {
+// needs no measuring of an anchor. The list's load shows in the field: loading, or failed with retry.
+export function CountryField({ selected, onChoose, refusal }: Props): ReactElement {
   const [open, setOpen] = useState(false);
+  const state = loadStateOf({ countries: useCountries() });
+  const countries = state.kind === 'content' ? state.data.countries : [];
   return (
     <View>
       <View style={styles.sides}>
@@ -64,7 +63,7 @@ export function CountryField({ countries, status, onRetry, selected, onChoose, r
               </Pressable>
             ))
           : null}
-        <LoadingWidgets status={status} onRetry={onRetry} />
+        <LoadingWidgets state={state} />
       </View>
       {refusal ? <Text style={[styles.refusal, styles.sides]}>{tr(refusal)}</Text> : null}
       <View style={styles.divider} />

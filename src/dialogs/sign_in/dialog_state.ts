@@ -1,4 +1,5 @@
 import { type Country } from '../../models/country';
+import { type Failure } from '../../utils/failures';
 
 export enum Page {
   SIGN_IN = 0,
@@ -25,8 +26,8 @@ export interface DialogState {
   readonly done: boolean;
   readonly saved: Saved;
   readonly selectedCountry: Country | null;
-  // The failure text of the page's last request, until the next one or another page.
-  readonly failure: string | null;
+  // The failure of the page's last request, until the next one or another page.
+  readonly failure: Failure | null;
   // Counts the failures, so that the same text failing again is told again.
   readonly failures: number;
 }
@@ -35,11 +36,12 @@ export type DialogAction =
   | { readonly kind: 'show'; readonly page: Page }
   | { readonly kind: 'save'; readonly values: Partial<Saved> }
   | { readonly kind: 'loading'; readonly isLoading: boolean }
-  | { readonly kind: 'failed'; readonly text: string }
+  | { readonly kind: 'failed'; readonly failure: Failure }
   | { readonly kind: 'choose'; readonly country: Country }
   | { readonly kind: 'reset_accepted' }
   | { readonly kind: 'signed_in' };
 
+// The first country the run already holds is chosen to start with.
 export function initialState(countries: readonly Country[]): DialogState {
   return {
     page: Page.SIGN_IN,
@@ -62,7 +64,7 @@ export function dialogReducer(state: DialogState, action: DialogAction): DialogS
     case 'loading':
       return action.isLoading ? { ...state, isLoading: true, failure: null } : { ...state, isLoading: false };
     case 'failed':
-      return { ...state, isLoading: false, failure: action.text, failures: state.failures + 1 };
+      return { ...state, isLoading: false, failure: action.failure, failures: state.failures + 1 };
     case 'choose':
       return { ...state, selectedCountry: action.country };
     // The service accepted the recovery request, or, on the last page, the new password.

@@ -1,15 +1,12 @@
 import { type RestDatasource } from '../../data/rest_ds';
-import { type Country } from '../../models/country';
 import { type User } from '../../models/user';
 import { signedInHere } from '../../queries/session';
-import { deliver } from '../../utils/deliver';
+import { asFailure, type Failure } from '../../utils/failures';
 
 export interface LoginScreenContract {
   onLoginSuccess(user: User): void;
-  onLoginError(text: string): void;
+  onLoginError(failure: Failure): void;
   onResetPassword(accepted: boolean): void;
-  onCountriesSuccess(countries: readonly Country[]): void;
-  onCountriesError(text: string): void;
 }
 
 export interface Registration {
@@ -21,6 +18,8 @@ export interface Registration {
   readonly address: string;
 }
 
+// The dialog's requests, each ending in exactly one callback. They are the dialog's own steps
+// (a sign-in, a registration, a password reset in two steps), not reads of anything kept.
 export class LoginPresenter {
   constructor(
     private readonly view: LoginScreenContract,
@@ -28,47 +27,23 @@ export class LoginPresenter {
   ) {}
 
   doLogin(email: string, password: string): void {
-    deliver(
-      this.api.login(email, password),
-      (user) => this.signedIn(user),
-      (text) => this.view.onLoginError(text),
-    );
+    this.send(this.api.login(email, password), (user) => this.signedIn(user));
   }
 
   doRegister({ name, mail, password, phone, country, address }: Registration): void {
-    deliver(
-      this.api.registerImporter(name, mail, password, phone, country, address),
-      (user) => this.signedIn(user),
-      (text) => this.view.onLoginError(text),
-    );
+    this.send(this.api.registerImporter(name, mail, password, phone, country, address), (user) => this.signedIn(user));
   }
 
   doForgetPassword(email: string): void {
-    deliver(
-      this.api.resetPassword(email),
-      (accepted) => this.view.onResetPassword(accepted),
-      (text) => this.view.onLoginError(text),
-    );
+    this.send(this.api.resetPassword(email), (accepted) => this.view.onResetPassword(accepted));
   }
 
   doNewPassword(email: string, code: string, password: string): void {
-    deliver(
-      this.api.newPassword(email, code, password),
-      (accepted) => this.view.onResetPassword(accepted),
-      (text) => this.view.onLoginError(text),
-    );
+    this.send(this.api.newPassword(email, code, password), (accepted) => this.view.onResetPassword(accepted));
   }
 
-  // Shared data, fetched once per run: the list goes into AppData as well.
-  doGetCountries(): void {
-    deliver(
-      this.api.getCountries(),
-      (countries) => {
-        AppData.countries = countries;
-        this.view.onCountriesSuccess(countries);
-      },
-      (text) => this.view.onCountriesError(text),
-    );
+  private send<T>(request: Promise<T>, onSuccess: (value: T) => void): void {
+    request.then(onSuccess, (error: unknown) => this.view.onLoginError(asFailure(error)));
   }
 
   // The signed-in state is shared, so it is set even when the dialog has closed before the reply arrived.

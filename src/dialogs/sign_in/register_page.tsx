@@ -3,7 +3,6 @@ import { type TextInput, View } from 'react-native';
 
 import { type Country } from '../../models/country';
 import { tr } from '../../utils/localization';
-import { type Status } from '../../utils/status';
 import { CountryField } from './country_field';
 import { Page, type Saved } from './dialog_state';
 import { emailHint } from './email_hint';
@@ -14,10 +13,6 @@ export type RegisterValues = Pick<Saved, 'name' | 'email' | 'password' | 'confir
 
 interface Props {
   readonly saved: RegisterValues;
-  readonly countries: readonly Country[];
-  // The countries' own load, while the run has none.
-  readonly countriesStatus: Status;
-  readonly onRetryCountries: () => void;
   readonly selectedCountry: Country | null;
   readonly isLoading: boolean;
   readonly onChoose: (country: Country) => void;
@@ -119,14 +114,7 @@ export function RegisterPage(props: Props): ReactElement {
         inputRef={addressField}
         onSubmit={submit}
       />
-      <CountryField
-        countries={props.countries}
-        status={props.countriesStatus}
-        onRetry={props.onRetryCountries}
-        selected={selectedCountry}
-        onChoose={props.onChoose}
-        refusal={refused?.country}
-      />
+      <CountryField selected={selectedCountry} onChoose={props.onChoose} refusal={refused?.country} />
       <LinkButton label="already_account" onPress={() => props.onShow(Page.SIGN_IN)} />
       <MainButton label="sign_up" isLoading={props.isLoading} onPress={submit} />
     </View>

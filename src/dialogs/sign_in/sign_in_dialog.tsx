@@ -1,14 +1,12 @@
 import { type ReactElement, useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { RestDatasource } from '../../data/rest_ds';
+import { countriesQuery } from '../../queries/countries';
+import { queryClient, restClient } from '../../queries/query_client';
 import { colors, spacing } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
-import { AppData } from '../../utils/app_data';
 import { debugLog } from '../../utils/debug_log';
-import { Status } from '../../utils/status';
 import { useBusy } from '../../utils/use_busy';
-import { useAppData } from '../../utils/use_app_data';
 import { tr, useLanguage } from '../../utils/localization';
 import { AccessibleDialog } from '../../widgets/accessible_dialog';
 import { dialogReducer, initialState, Page, type Saved } from './dialog_state';
@@ -46,10 +44,8 @@ export function LoginDialog({ visible, onDismiss, onDone }: Props): ReactElement
 
 function DialogPages({ onDone, onPage }: { onDone: (result: true) => void; onPage: (page: Page) => void }): ReactElement {
   useLanguage();
-  const [state, dispatch] = useReducer(dialogReducer, AppData.countries, initialState);
-  const countries = useAppData(() => AppData.countries);
-  // The countries' own load failed: the field shows it, with retry.
-  const [countriesFailed, setCountriesFailed] = useState(false);
+  // Countries the run already read start the registration on the first of them.
+  const [state, dispatch] = useReducer(dialogReducer, queryClient.getQueryData(countriesQuery().queryKey) ?? [], initialState);
   // One press, one request: a press while a request runs is ignored.
   const { claim, release } = useBusy();
   const [presenter] = useState(() => {
@@ -58,22 +54,17 @@ function DialogPages({ onDone, onPage }: { onDone: (result: true) => void; onPag
         release();
         dispatch({ kind: 'signed_in' });
       },
-      onLoginError: (text) => {
-        debugLog('sign-in dialog', text);
+      onLoginError: (failure) => {
+        debugLog('sign-in dialog', String(failure));
         release();
-        dispatch({ kind: 'failed', text });
+        dispatch({ kind: 'failed', failure });
       },
       onResetPassword: () => {
         release();
         dispatch({ kind: 'reset_accepted' });
       },
-      onCountriesSuccess: () => undefined,
-      onCountriesError: (text) => {
-        debugLog('countries', text);
-        setCountriesFailed(true);
-      },
     };
-    return new LoginPresenter(contract, new RestDatasource(AppData.session));
+    return new LoginPresenter(contract, restClient);
   });
 
   // Closed by then, the dialog has nothing to report: the signed-in state is shared anyway.
@@ -85,17 +76,6 @@ function DialogPages({ onDone, onPage }: { onDone: (result: true) => void; onPag
   useEffect(() => onPage(state.page), [state.page, onPage]);
   // The next opening is named after its sign-in page from its first drawing, when the web dialog takes the focus.
   useEffect(() => () => onPage(Page.SIGN_IN), [onPage]);
-
-  // The registration page needs countries; load them when nobody else has.
-  const needsCountries = state.page === Page.REGISTER && countries.length === 0;
-  useEffect(() => {
-    if (needsCountries) presenter.doGetCountries();
-  }, [needsCountries, presenter]);
-
-  const retryCountries = (): void => {
-    setCountriesFailed(false);
-    presenter.doGetCountries();
-  };
 
   const send = (values: Partial<Saved>, request: () => void): void => {
     if (!claim()) return;
@@ -120,9 +100,6 @@ function DialogPages({ onDone, onPage }: { onDone: (result: true) => void; onPag
       ) : state.page === Page.REGISTER ? (
         <RegisterPage
           saved={saved}
-          countries={countries}
-          countriesStatus={countries.length > 0 ? Status.SUCCESS : countriesFailed ? Status.FAILED : Status.LOADING}
-          onRetryCountries={retryCountries}
           selectedCountry={state.selectedCountry}
           isLoading={isLoading}
           onShow={show}

@@ -12,7 +12,7 @@ import { ExporterHomeBar } from './exporter_home_bar';
 import { exporterTabs } from './exporter_tabs';
 
 interface Props {
-  // Tests hand in a stand-in; the tabs' presenters use their own client otherwise.
+  // Tests hand in a stand-in; the tabs use the app's own client otherwise.
   readonly api?: RestDatasource;
 }
 
@@ -28,7 +28,7 @@ export function ExporterHomeScreen({ api }: Props): ReactElement {
   return (
     <SafeAreaView style={styles.page}>
       <ExporterHomeBar subtitle={tr(page.key)} />
-      {/* Keyed by the tab: a tab left is discarded, and loads afresh when chosen again. */}
+      {/* Keyed by the tab: a tab left is discarded; chosen again, it shows what the cache kept and reads it again. */}
       <View key={selectedIndex} style={styles.body}>
         {page.render()}
       </View>

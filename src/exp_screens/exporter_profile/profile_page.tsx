@@ -1,26 +1,26 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { type Company } from '../../models/company';
-import { type PickedPicture } from '../../models/picture';
+import { type ProfileChange, useOwnProfile, useProfileChange } from '../../queries/exporter';
+import { loadStateOf } from '../../queries/resource';
 import { colors, spacing } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { debugLog } from '../../utils/debug_log';
+import { LOADING } from '../../utils/load_state';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRouteForResult } from '../../utils/navigation';
-import { Status } from '../../utils/status';
+import { LoadView } from '../../widgets/loading_widgets';
 import { MessageBar } from '../../widgets/message_bar';
-import { Widgets } from '../../widgets/widgets';
 import { type EditRequest, EditTextDialog } from '../edit_text_dialog';
+import { updateFailureMessage } from '../update_failure';
 import { PictureDialog } from './picture_dialog';
 import { AboutCard, CategoriesCard, ContactCard, type ContactRow } from './profile_details';
 import { ExporterProfileHeader } from './profile_header';
-import { type ProfileContract, ProfilePresenter } from './profile_presenter';
-import { updateFailureMessage } from '../update_failure';
 
 interface Props {
-  // Tests hand in a stand-in; the app uses the presenter's own client.
+  // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
 }
 
@@ -28,7 +28,7 @@ interface Props {
 interface PictureChange {
   readonly url: string;
   readonly label: TranslationKey;
-  readonly upload: (picture: PickedPicture) => void;
+  readonly kind: 'logo' | 'cover';
 }
 
 // The signed-in exporter's company, each field changed on the service and then loaded again.
@@ -36,62 +36,33 @@ interface PictureChange {
 export function ExporterProfilePage({ api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const pushForResult = usePushRouteForResult();
-  const [status, setStatus] = useState(Status.LOADING);
-  const [company, setCompany] = useState<Company | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [editing, setEditing] = useState<EditRequest | null>(null);
   const [picture, setPicture] = useState<PictureChange | null>(null);
   // The editor opens once per press, however quickly the button is pressed again.
   const editorOpen = useRef(false);
-  const [presenter] = useState(() => {
-    const contract: ProfileContract = {
-      onProfileFetchSuccess: (loaded) => {
-        setCompany(loaded);
-        setStatus(Status.SUCCESS);
-      },
-      onProfileFetchError: (text) => {
-        debugLog('exporter profile', text);
-        setStatus(Status.FAILED);
-      },
-      // Nothing is changed locally: the profile is shown as the service now holds it.
-      onUpdateSuccess: () => {
-        created.doFetchProfile();
-        setStatus(Status.LOADING);
-      },
-      onUpdateError: (text) => {
-        setMessage(updateFailureMessage(text));
-        setStatus(Status.SUCCESS);
-      },
-    };
-    const created = new ProfilePresenter(contract, api);
-    return created;
-  });
+  const profile = useOwnProfile(api);
+  const change = useProfileChange(api);
+  // A change gives way to the spinner until the profile is read again; one the service did not
+  // take leaves the profile as last loaded, with its message.
+  const state = change.isPending ? LOADING : loadStateOf({ company: profile });
 
-  const fetchData = (): void => {
-    presenter.doFetchProfile();
-    setStatus(Status.LOADING);
-  };
-  useEffect(() => presenter.doFetchProfile(), [presenter]);
-
-  // The profile gives way to the spinner until the change is answered.
-  const send = (request: () => void): void => {
-    request();
-    setStatus(Status.LOADING);
-  };
+  const send = (request: ProfileChange): void =>
+    change.mutate(request, { onError: (failure) => setMessage(updateFailureMessage(failure)) });
 
   const editAbout = async (shown: Company, lang: 'en' | 'ar'): Promise<void> => {
     if (editorOpen.current) return;
     editorOpen.current = true;
     try {
       const edited = await pushForResult('/editor', shown.getAbout(lang));
-      if (typeof edited === 'string') send(() => presenter.editCompanyDesc(edited, lang));
+      if (typeof edited === 'string') send({ kind: 'about', language: lang, html: edited });
     } finally {
       editorOpen.current = false;
     }
   };
 
   // A contact row whose dialog starts on the row's own value, titled by its label.
-  const editable = (row: ContactRow, keyboard: KeyboardTypeOptions, operation: (text: string) => void): ContactRow => ({
+  const editable = (row: ContactRow, keyboard: KeyboardTypeOptions, kind: 'phone' | 'fax' | 'website'): ContactRow => ({
     ...row,
     onEdit: () =>
       setEditing({
@@ -100,17 +71,17 @@ export function ExporterProfilePage({ api }: Props): ReactElement {
         confirmLabel: tr('submit'),
         send: (text) => {
           debugLog('profile change', text);
-          send(() => operation(text));
+          send({ kind, text });
         },
       }),
   });
 
   const contactRows = (shown: Company): readonly ContactRow[] => [
-    editable({ icon: 'phone', label: 'mobile', value: shown.phoneNumber }, 'phone-pad', (text) => presenter.editCompanyPhone(text)),
+    editable({ icon: 'phone', label: 'mobile', value: shown.phoneNumber }, 'phone-pad', 'phone'),
     // The service never sends the company's e-mail, so it cannot be changed either.
     { icon: 'mail', label: 'email', value: shown.email },
-    editable({ icon: 'print', label: 'fax', value: shown.faxNumber }, 'phone-pad', (text) => presenter.editCompanyFax(text)),
-    editable({ icon: 'web', label: 'website', value: shown.website }, 'url', (text) => presenter.editCompanyWeb(text)),
+    editable({ icon: 'print', label: 'fax', value: shown.faxNumber }, 'phone-pad', 'fax'),
+    editable({ icon: 'web', label: 'website', value: shown.website }, 'url', 'website'),
   ];
 
   const editName = (shown: Company) => () =>
@@ -120,7 +91,7 @@ export function ExporterProfilePage({ api }: Props): ReactElement {
       confirmLabel: tr('submit'),
       send: (nameAr, nameEn) => {
         debugLog('profile change', nameAr);
-        send(() => presenter.editCompanyName(nameAr, nameEn));
+        send({ kind: 'names', nameAr, nameEn });
       },
     });
 
@@ -128,8 +99,8 @@ export function ExporterProfilePage({ api }: Props): ReactElement {
     <ScrollView>
       <ExporterProfileHeader
         company={shown}
-        onCover={() => setPicture({ url: shown.coverUrl, label: 'cover_picture', upload: (chosen) => presenter.doUploadCover(chosen) })}
-        onLogo={() => setPicture({ url: shown.logoUrl, label: 'logo_picture', upload: (chosen) => presenter.doUploadLogo(chosen) })}
+        onCover={() => setPicture({ url: shown.coverUrl, label: 'cover_picture', kind: 'cover' })}
+        onLogo={() => setPicture({ url: shown.logoUrl, label: 'logo_picture', kind: 'logo' })}
         onEditName={editName(shown)}
       />
       <View style={styles.details}>
@@ -143,13 +114,13 @@ export function ExporterProfilePage({ api }: Props): ReactElement {
 
   return (
     <View style={styles.page}>
-      {status === Status.SUCCESS && company !== null ? renderProfile(company) : Widgets.loadingWidgets(status, fetchData)}
+      <LoadView state={state}>{({ company }) => renderProfile(company)}</LoadView>
       {editing !== null ? <EditTextDialog request={editing} onDismiss={() => setEditing(null)} /> : null}
       {picture !== null ? (
         <PictureDialog
           url={picture.url}
           label={tr(picture.label)}
-          upload={(chosen) => send(() => picture.upload(chosen))}
+          upload={(chosen) => send({ kind: picture.kind, picture: chosen })}
           onDismiss={() => setPicture(null)}
         />
       ) : null}

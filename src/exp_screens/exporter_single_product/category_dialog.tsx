@@ -1,33 +1,45 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { type RestDatasource } from '../../data/rest_ds';
 import { type Category } from '../../models/category';
+import { useCategoryTree } from '../../queries/categories';
+import { loadStateOf } from '../../queries/resource';
 import { colors, spacing, typeSizes, weights } from '../../theme';
 import { AppData } from '../../utils/app_data';
+import { type Failure } from '../../utils/failures';
 import { tr } from '../../utils/localization';
 import { AccessibleDialog } from '../../widgets/accessible_dialog';
 
 interface Props {
-  readonly categories: readonly Category[];
-  // The categories are still on their way.
-  readonly loading: boolean;
+  // Tests hand in a stand-in; the app uses its own client.
+  readonly api?: RestDatasource;
   readonly selected: Category | null;
   readonly languageCode: string;
   readonly onChoose: (category: Category) => void;
   readonly onConfirm: (category: Category) => void;
   readonly onDismiss: () => void;
+  // The categories could not be read: the page closes the dialog and says why; the next opening asks again.
+  readonly onFailed: (failure: Failure) => void;
 }
 
 function nameOf(category: Category, languageCode: string): string {
   return category.getName(languageCode) ?? '';
 }
 
-// Picks the product's category from the run's list; its button without a choice sends nothing.
+// Picks the product's category from the top of the run's one tree; its button without a choice sends nothing.
 export function CategoryDialog(props: Props): ReactElement {
-  const { categories, loading, selected, languageCode } = props;
+  const { selected, languageCode } = props;
   const [open, setOpen] = useState(false);
   const [refused, setRefused] = useState(false);
+  const state = loadStateOf({ tree: useCategoryTree(props.api) });
+  const categories = state.kind === 'content' ? state.data.tree.categories : [];
+  const failure = state.kind === 'failed' ? state.failure : null;
+  const fail = useEffectEvent((failed: Failure) => props.onFailed(failed));
+  useEffect(() => {
+    if (failure !== null) fail(failure);
+  }, [failure]);
 
   const confirm = (): void => {
     if (selected === null) {
@@ -42,7 +54,7 @@ export function CategoryDialog(props: Props): ReactElement {
     <AccessibleDialog label={`${tr('edit')}: ${tr('category')}`} onDismiss={props.onDismiss}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.label}>{tr('category')}</Text>
-        {loading ? (
+        {state.kind !== 'content' ? (
           <ActivityIndicator color={AppData.baseColor} accessibilityLabel={tr('loading')} style={styles.loading} />
         ) : (
           <View>

@@ -1,22 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { type Category } from '../../models/category';
 import { type Product } from '../../models/product';
+import { type ProductChange, useOwnProduct, useProductChanges } from '../../queries/exporter';
+import { loadStateOf } from '../../queries/resource';
 import { colors } from '../../theme';
-import { AppData } from '../../utils/app_data';
-import { debugLog } from '../../utils/debug_log';
+import { type Failure } from '../../utils/failures';
+import { LOADING } from '../../utils/load_state';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRouteForResult } from '../../utils/navigation';
 import { pickPicture } from '../../utils/pick_picture';
-import { Status } from '../../utils/status';
-import { useAppData } from '../../utils/use_app_data';
 import { useBusy } from '../../utils/use_busy';
+import { LoadView } from '../../widgets/loading_widgets';
 import { MessageBar } from '../../widgets/message_bar';
-import { Widgets } from '../../widgets/widgets';
 import { type EditRequest, EditTextDialog } from '../edit_text_dialog';
 import { ExportsBar } from '../exports_bar';
 import { updateFailureMessage } from '../update_failure';
@@ -24,11 +24,10 @@ import { CategoryDialog } from './category_dialog';
 import { ConfirmDeleteDialog } from './confirm_delete_dialog';
 import { type EditorActions, EditorBody } from './editor_body';
 import { clampIndex, editedValue, type Language, type TextField } from './product_fields';
-import { type ProductContract, ProductPresenter } from './single_product_presenter';
 
 interface Props {
   readonly productId: number;
-  // Tests hand in a stand-in; the app uses the presenter's own client.
+  // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
 }
 
@@ -37,112 +36,56 @@ type OpenDialog =
   | { readonly kind: 'category' }
   | { readonly kind: 'confirm'; readonly messageKey: 'delete_product_dialog' | 'delete_image_dialog'; readonly onConfirm: () => void };
 
-// One product of the signed-in exporter, changed one field at a time; every
-// change is sent at once and the product then shown as the service returns it.
+// One product of the signed-in exporter, changed one field at a time; every change is sent at
+// once and the product then shown as the service holds it (see the changes in queries/exporter.ts).
 export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const navigation = useNavigation();
   const pushForResult = usePushRouteForResult();
-  const categories = useAppData(() => AppData.categories);
-  const [status, setStatus] = useState(Status.LOADING);
-  const [product, setProduct] = useState<Product | null>(null);
   const [selectedCategory, setSelectedCategory] = useState<Category | null>(null);
   const [imageIndex, setImageIndex] = useState(0);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  const [loadingCategories, setLoadingCategories] = useState(false);
-  // A change on its way, from the press until the product is shown again: a second press sends nothing.
+  // A change from its press (a picker or the description editor may come first) until it is
+  // answered: a second press in the meantime sends nothing.
   const { busy, claim, release } = useBusy();
-  const [deleted, setDeleted] = useState(false);
+  const product = useOwnProduct(productId, api);
+  const { change, remove } = useProductChanges(productId, api);
+  // A change gives way to the spinner until the product is read again; one the service did not
+  // take leaves the product as last loaded, with its message.
+  const state = change.isPending || remove.isPending ? LOADING : loadStateOf({ product });
 
-  const [presenter] = useState(() => {
-    const contract: ProductContract = {
-      onProductFetchSuccess: (loaded) => {
-        setProduct(loaded);
-        setSelectedCategory(null);
-        setImageIndex((index) => clampIndex(index, loaded.images.length));
-        release();
-        setStatus(Status.SUCCESS);
-      },
-      onProductFetchError: (text) => {
-        debugLog('exporter product', text);
-        release();
-        setStatus(Status.FAILED);
-      },
-      onUpdateSuccess: () => {
-        created.doGetProduct(productId);
-        setStatus(Status.LOADING);
-      },
-      // The product is shown again as last loaded.
-      onUpdateError: (text) => {
-        setMessage(updateFailureMessage(text));
-        release();
-        setStatus(Status.SUCCESS);
-      },
-      onDeleteSuccess: () => {
-        AppData.informChange = true;
-        setDeleted(true);
-      },
-      onCategoriesSuccess: (list) => {
-        AppData.categories = list;
-        setLoadingCategories(false);
-      },
-      onCategoriesError: (text) => {
-        setLoadingCategories(false);
-        setDialog((open) => (open?.kind === 'category' ? null : open));
-        setMessage(updateFailureMessage(text));
-      },
-    };
-    const created = new ProductPresenter(contract, api);
-    return created;
-  });
+  const failed = (failure: Failure): void => setMessage(updateFailureMessage(failure));
 
-  // A delete that succeeds after the page was left has no page to close.
-  useEffect(() => {
-    if (deleted) navigation.goBack();
-  }, [deleted, navigation]);
-
-  const fetchData = (): void => {
-    presenter.doGetProduct(productId);
-    setStatus(Status.LOADING);
-  };
-  useEffect(() => presenter.doGetProduct(productId), [presenter, productId]);
-
-  const send = (request: () => void): void => {
-    if (!claim()) return;
-    request();
-    setStatus(Status.LOADING);
+  // Sends a change already claimed. A product read again starts the category dialog without a choice.
+  const sendClaimed = (request: ProductChange): void =>
+    change.mutate(request, { onSuccess: () => setSelectedCategory(null), onError: failed, onSettled: release });
+  const send = (request: ProductChange): void => {
+    if (claim()) sendClaimed(request);
   };
 
-  const sendText: Readonly<Record<TextField, (value: string) => void>> = {
-    length: (value) => presenter.doUpdateLength(productId, value),
-    height: (value) => presenter.doUpdateHeight(productId, value),
-    width: (value) => presenter.doUpdateWidth(productId, value),
-    weight: (value) => presenter.doUpdateWeight(productId, value),
-    price: (value) => presenter.doUpdatePrice(productId, value),
+  // A delete answered after the page was left has no page to close.
+  const deleteProduct = (): void => {
+    if (claim()) remove.mutate(undefined, { onSuccess: () => navigation.goBack(), onError: failed, onSettled: release });
   };
 
-  const actionsFor = (shown: Product): EditorActions => ({
+  const actionsFor = (shown: Product, shownIndex: number): EditorActions => ({
     onPageChanged: setImageIndex,
     onDeletePicture: () => {
-      const image = shown.images[imageIndex];
+      const image = shown.images[shownIndex];
       if (image === undefined) return;
       setDialog({
         kind: 'confirm',
         messageKey: 'delete_image_dialog',
-        onConfirm: () => send(() => presenter.deleteImage(productId, image.id)),
+        onConfirm: () => send({ kind: 'remove_picture', imageId: image.id }),
       });
     },
     onAddPicture: () => {
       if (!claim()) return;
       pickPicture().then(
         (picture) => {
-          if (picture === null) {
-            release();
-            return;
-          }
-          presenter.doUploadImage(productId, picture);
-          setStatus(Status.LOADING);
+          if (picture === null) release();
+          else sendClaimed({ kind: 'add_picture', picture });
         },
         (error: unknown) => {
           release();
@@ -155,34 +98,17 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
         first: { title: language === 'ar' ? 'name_ar' : 'name_en', initial: shown.getName(language) },
         keyboard: 'default',
         confirmLabel: tr('edit'),
-        send: (value) =>
-          send(() => {
-            // The list reloads on this flag when the editor closes, whatever the answer.
-            AppData.informChange = true;
-            if (language === 'ar') presenter.doUpdateNameAr(productId, value);
-            else presenter.doUpdateNameEn(productId, value);
-          }),
+        send: (value) => send({ kind: 'field', field: language === 'ar' ? 'name_ar' : 'name_en', value }),
       };
       setDialog({ kind: 'text', edit });
     },
-    onEditCategory: () => {
-      setDialog({ kind: 'category' });
-      if (AppData.categories.length === 0 && !loadingCategories) {
-        setLoadingCategories(true);
-        presenter.doGetCategories();
-      }
-    },
+    onEditCategory: () => setDialog({ kind: 'category' }),
     onEditDescription: (language: Language) => {
       if (!claim()) return;
       pushForResult('/editor', language === 'ar' ? shown.descAr : shown.descEn).then((result) => {
         // Left without saving: nothing to send.
-        if (typeof result !== 'string') {
-          release();
-          return;
-        }
-        if (language === 'ar') presenter.doUpdateDescAr(productId, result);
-        else presenter.doUpdateDescEn(productId, result);
-        setStatus(Status.LOADING);
+        if (typeof result !== 'string') release();
+        else sendClaimed({ kind: 'field', field: language === 'ar' ? 'description_ar' : 'description_en', value: result });
       }, release);
     },
     onEditText: (field: TextField) => {
@@ -191,39 +117,40 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
         first: { title: field, initial: editedValue(shown, field) },
         keyboard: 'decimal-pad',
         confirmLabel: tr('edit'),
-        send: (value) => send(() => sendText[field](value)),
+        send: (value) => send({ kind: 'field', field, value }),
       };
       setDialog({ kind: 'text', edit });
     },
-    onDeleteProduct: () => {
-      setDialog({
-        kind: 'confirm',
-        messageKey: 'delete_product_dialog',
-        onConfirm: () => send(() => presenter.deleteProduct(productId)),
-      });
-    },
+    onDeleteProduct: () => setDialog({ kind: 'confirm', messageKey: 'delete_product_dialog', onConfirm: deleteProduct }),
   });
+
+  const renderEditor = (shown: Product): ReactElement => {
+    // The picture shown stays within those a reading again left.
+    const shownIndex = clampIndex(imageIndex, shown.images.length);
+    return (
+      <EditorBody product={shown} languageCode={languageCode} imageIndex={shownIndex} busy={busy} actions={actionsFor(shown, shownIndex)} />
+    );
+  };
 
   const closeDialog = (): void => setDialog(null);
   return (
     <SafeAreaView style={styles.page}>
       <ExportsBar titleKey="single_title" />
       <View style={styles.body}>
-        {status === Status.SUCCESS && product !== null ? (
-          <EditorBody product={product} languageCode={languageCode} imageIndex={imageIndex} busy={busy} actions={actionsFor(product)} />
-        ) : (
-          Widgets.loadingWidgets(status, fetchData)
-        )}
+        <LoadView state={state}>{({ product: shown }) => renderEditor(shown)}</LoadView>
       </View>
       {dialog?.kind === 'text' ? <EditTextDialog request={dialog.edit} onDismiss={closeDialog} /> : null}
       {dialog?.kind === 'category' ? (
         <CategoryDialog
-          categories={categories}
-          loading={loadingCategories}
+          api={api}
           selected={selectedCategory}
           languageCode={languageCode}
           onChoose={setSelectedCategory}
-          onConfirm={(category) => send(() => presenter.doUpdateCategory(productId, category.id))}
+          onConfirm={(category) => send({ kind: 'field', field: 'category_id', value: String(category.id) })}
+          onFailed={(failure) => {
+            closeDialog();
+            failed(failure);
+          }}
           onDismiss={closeDialog}
         />
       ) : null}

@@ -1,29 +1,30 @@
 import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { type Category } from '../../models/category';
 import { type PickedPicture } from '../../models/picture';
+import { useCategoryTree } from '../../queries/categories';
+import { useProductCreation } from '../../queries/exporter';
+import { loadStateOf } from '../../queries/resource';
 import { colors } from '../../theme';
-import { AppData } from '../../utils/app_data';
-import { debugLog } from '../../utils/debug_log';
+import { asFailure } from '../../utils/failures';
+import { LOADING } from '../../utils/load_state';
 import { useLanguage } from '../../utils/localization';
 import { pickPicture } from '../../utils/pick_picture';
-import { Status } from '../../utils/status';
 import { useBusy } from '../../utils/use_busy';
+import { LoadingWidgets, LoadView } from '../../widgets/loading_widgets';
 import { MessageBar } from '../../widgets/message_bar';
-import { Widgets } from '../../widgets/widgets';
 import { ExportsBar } from '../exports_bar';
 import { updateFailureMessage } from '../update_failure';
 import { EMPTY_VALUES, type FieldName, type FormValues, type Refusals, validateProductForm } from './product_fields';
 import { ProductFormBody } from './product_form_body';
-import { type ProductFormContract, ProductFormPresenter } from './product_form_presenter';
 
 interface Props {
-  // Tests hand in a stand-in; the app uses the presenter's own client.
+  // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
 }
 
@@ -31,9 +32,8 @@ interface Props {
 export function ProductForm({ api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const [categories, setCategories] = useState(() => AppData.categories);
-  const [category, setCategory] = useState<Category | null>(() => AppData.categories[0] ?? null);
-  const [categoryStatus, setCategoryStatus] = useState(() => (AppData.categories.length > 0 ? Status.SUCCESS : Status.LOADING));
+  // The category the exporter chose; until then the tree's first.
+  const [chosen, setChosen] = useState<Category | null>(null);
   // Kept here, not in the fields, so they outlive the progress view of a failed request.
   const [values, setValues] = useState<FormValues>(EMPTY_VALUES);
   const [refused, setRefused] = useState<Refusals>({});
@@ -43,41 +43,16 @@ export function ProductForm({ api }: Props): ReactElement {
   // Claimed at once, before any redraw: a second press in the same moment sends or picks nothing.
   const sending = useBusy();
   const picking = useBusy();
-  const [presenter] = useState(() => {
-    const contract: ProductFormContract = {
-      onCategoriesSuccess: (list) => {
-        AppData.categories = list;
-        setCategories(list);
-        setCategory(list[0] ?? null);
-        setCategoryStatus(Status.SUCCESS);
-      },
-      onCategoriesError: (text) => {
-        debugLog('categories', text);
-        setCategoryStatus(Status.FAILED);
-      },
-      onCreateSuccess: () => {
-        AppData.informChange = true;
-        // Left while the request ran: the page now shown is not this form's to close.
-        if (!navigation.isFocused()) return;
-        // Opened by its web address there is no page below; the exporter home shows the new product.
-        if (navigation.canGoBack()) navigation.goBack();
-        else navigation.dispatch(StackActions.replace('/exp_home'));
-      },
-      onCreateError: (text) => {
-        sending.release();
-        setMessage(updateFailureMessage(text));
-      },
-    };
-    return new ProductFormPresenter(contract, api);
-  });
+  const state = loadStateOf({ tree: useCategoryTree(api) });
+  const creation = useProductCreation(api);
 
-  useEffect(() => {
-    if (AppData.categories.length === 0) presenter.doGetCategories();
-  }, [presenter]);
-
-  const retryCategories = (): void => {
-    presenter.doGetCategories();
-    setCategoryStatus(Status.LOADING);
+  // Done once the exporter's list has been read again, so the grid shows the new product.
+  const created = (): void => {
+    // Left while the request ran: the page now shown is not this form's to close.
+    if (!navigation.isFocused()) return;
+    // Opened by its web address there is no page below; the exporter home shows the new product.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('/exp_home'));
   };
 
   const change = (name: FieldName, text: string): void => setValues((old) => ({ ...old, [name]: text }));
@@ -89,12 +64,12 @@ export function ProductForm({ api }: Props): ReactElement {
         (chosen) => {
           if (chosen !== null) setPicture(chosen);
         },
-        (error: unknown) => setMessage(updateFailureMessage(String(error))),
+        (error: unknown) => setMessage(updateFailureMessage(asFailure(error))),
       )
       .finally(picking.release);
   };
 
-  const submit = (): void => {
+  const submit = (category: Category | null): void => {
     const checked = validateProductForm(values, category);
     if ('refused' in checked) {
       setRefused(checked.refused);
@@ -102,12 +77,21 @@ export function ProductForm({ api }: Props): ReactElement {
     }
     setRefused({});
     if (!sending.claim()) return;
-    presenter.doCreateProduct(checked.fields, picture ?? undefined);
+    creation.mutate(
+      { fields: checked.fields, picture: picture ?? undefined },
+      {
+        onSuccess: created,
+        onError: (failure) => {
+          sending.release();
+          setMessage(updateFailureMessage(failure));
+        },
+      },
+    );
   };
 
-  const body = (): ReactElement => {
-    if (categoryStatus !== Status.SUCCESS) return Widgets.loadingWidgets(categoryStatus, retryCategories);
-    if (sending.busy) return Widgets.loadingWidgets(Status.LOADING);
+  const body = (categories: readonly Category[]): ReactElement => {
+    if (sending.busy) return <LoadingWidgets state={LOADING} />;
+    const category = chosen ?? categories[0] ?? null;
     return (
       <ProductFormBody
         values={values}
@@ -115,11 +99,11 @@ export function ProductForm({ api }: Props): ReactElement {
         refused={refused}
         categories={categories}
         category={category}
-        onChooseCategory={setCategory}
+        onChooseCategory={setChosen}
         picture={picture}
         picking={picking.busy}
         onPick={pick}
-        onSubmit={submit}
+        onSubmit={() => submit(category)}
         languageCode={languageCode}
       />
     );
@@ -128,7 +112,9 @@ export function ProductForm({ api }: Props): ReactElement {
   return (
     <SafeAreaView style={styles.page}>
       <ExportsBar titleKey="product_form_title" />
-      <View style={styles.body}>{body()}</View>
+      <View style={styles.body}>
+        <LoadView state={state}>{({ tree }) => body(tree.categories)}</LoadView>
+      </View>
       <MessageBar message={message} onDismiss={() => setMessage(null)} />
     </SafeAreaView>
   );

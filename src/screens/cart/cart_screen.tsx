@@ -5,20 +5,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type RestDatasource } from '../../data/rest_ds';
 import { type EditConfirm } from '../../dialogs/cart_object/cart_object_rules';
 import { CartObjectDialog, CartSubmitDialog } from '../../dialogs/lazy_dialogs';
+import { useSubmission } from '../../queries/submission';
 import { colors, radii, spacing, typeSizes } from '../../theme';
 import { AppData } from '../../utils/app_data';
-import { debugLog } from '../../utils/debug_log';
 import { tr, useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
-import { Status } from '../../utils/status';
+import { failedLoad, LOADING } from '../../utils/load_state';
 import { useAppData } from '../../utils/use_app_data';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { Widgets } from '../../widgets/widgets';
+import { LoadingWidgets } from '../../widgets/loading_widgets';
 import { CartItem } from './cart_item';
-import { type CartContract, CartPresenter } from './cart_presenter';
 
 interface Props {
-  // Tests hand in a stand-in; the app uses the presenter's own client.
+  // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
 }
 
@@ -30,25 +29,10 @@ export function CartScreen({ api }: Props): ReactElement {
   const cart = useAppData(() => AppData.cartData);
   useAppData(() => AppData.cartData.length());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [status, setStatus] = useState(Status.SUCCESS);
   const [editing, setEditing] = useState<number | null>(null);
   const [confirming, setConfirming] = useState(false);
-  const [presenter] = useState(() => {
-    // The presenter has emptied the container, even when the screen had closed.
-    const contract: CartContract = {
-      onPostSuccess: () => setStatus(Status.SUCCESS),
-      onPostError: (text) => {
-        debugLog('container submission', text);
-        setStatus(Status.FAILED);
-      },
-    };
-    return new CartPresenter(contract, api);
-  });
-
-  const submitCart = (): void => {
-    presenter.doSubmitCart(AppData.cartData);
-    setStatus(Status.LOADING);
-  };
+  // An accepted submission has emptied the container, even when the screen had closed.
+  const submission = useSubmission(api);
 
   const refreshLine: EditConfirm = (index, notes, quantity) => {
     AppData.changeCartObject(index, notes, quantity);
@@ -59,7 +43,8 @@ export function CartScreen({ api }: Props): ReactElement {
 
   const content = (): ReactElement | null => {
     // Retry goes back to the kept items, from where they can be sent again.
-    if (status !== Status.SUCCESS) return Widgets.loadingWidgets(status, () => setStatus(Status.SUCCESS));
+    if (submission.failure !== null) return <LoadingWidgets state={failedLoad(submission.failure, submission.reset)} />;
+    if (submission.sending) return <LoadingWidgets state={LOADING} />;
     if (cart.length() === 0) {
       return (
         <View style={styles.centre}>
@@ -92,7 +77,7 @@ export function CartScreen({ api }: Props): ReactElement {
     <SafeAreaView style={styles.page}>
       <CustomAppBar title={tr('cart')} showCart={false} />
       <View style={styles.body}>{content()}</View>
-      {confirming ? <CartSubmitDialog onConfirm={submitCart} onClose={() => setConfirming(false)} /> : null}
+      {confirming ? <CartSubmitDialog onConfirm={() => submission.submit(AppData.cartData)} onClose={() => setConfirming(false)} /> : null}
       {editing !== null && edited !== undefined ? (
         <CartObjectDialog
           index={editing}

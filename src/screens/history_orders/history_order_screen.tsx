@@ -1,26 +1,24 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
-import { type CartData } from '../../models/cart_data';
+import { useContainers } from '../../queries/containers';
+import { queryClient } from '../../queries/query_client';
+import { loadStateOf } from '../../queries/resource';
 import { colors, spacing } from '../../theme';
 import { AppData } from '../../utils/app_data';
-import { debugLog } from '../../utils/debug_log';
 import { tr } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
-import { Status } from '../../utils/status';
 import { useAppData } from '../../utils/use_app_data';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ListBar } from '../../widgets/list_bar';
 import { refreshByPull } from '../../widgets/list_refresh';
-import { Widgets } from '../../widgets/widgets';
+import { LoadView } from '../../widgets/loading_widgets';
 import { ContainerCard } from './container_card';
-import { type OrdersContract, OrdersPresenter } from './history_order_presenter';
 
 interface Props {
-  // Tests hand in a stand-in; the app uses the presenter's own client.
+  // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
 }
 
@@ -28,76 +26,32 @@ interface Props {
 export function HistoryOrderScreen({ api }: Props): ReactElement {
   const type = useAppData(() => AppData.user.type);
   const push = usePushRoute();
-  const [status, setStatus] = useState(Status.LOADING);
-  const [containers, setContainers] = useState<readonly CartData[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const [refreshFailed, setRefreshFailed] = useState(false);
-  // True at the start and after an order screen was opened: its closing reloads the list.
-  const loadOnFocus = useRef(true);
-  const [presenter] = useState(() => {
-    const contract: OrdersContract = {
-      onFetchSuccess: (list) => {
-        setContainers(list);
-        setStatus(Status.SUCCESS);
-        setRefreshing(false);
-        setRefreshFailed(false);
-      },
-      onFetchError: (text) => {
-        debugLog('containers', text);
-        setStatus(Status.FAILED);
-      },
-      onRefreshError: (text) => {
-        debugLog('containers', text);
-        setRefreshing(false);
-        setRefreshFailed(true);
-      },
-    };
-    return new OrdersPresenter(contract, api);
-  });
-
-  const fetchData = useCallback((): void => {
-    setContainers([]);
-    presenter.doGetOrder();
-    setStatus(Status.LOADING);
-    setRefreshing(false);
-  }, [presenter]);
-
+  const list = useContainers(api);
+  const state = loadStateOf({ containers: list });
+  const { result, queryKey } = list;
+  // The cache's own refetch (isRefetching, isRefetchError): the cards stay while the list comes
+  // again, pulled or after an order's change (useContainerChanges), and stay if that fails.
+  const refreshing = result.fetchStatus === 'fetching' && result.data !== undefined;
   const refresh = (): void => {
-    if (refreshing) return;
-    setRefreshing(true);
-    setRefreshFailed(false);
-    presenter.doRefreshOrder();
+    if (!refreshing) void queryClient.refetchQueries({ queryKey, exact: true });
   };
-  const refreshState = { refreshing, failed: refreshFailed, onRefresh: refresh };
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!loadOnFocus.current) return;
-      loadOnFocus.current = false;
-      fetchData();
-    }, [fetchData]),
-  );
-
-  const open = (container: CartData): void => {
-    loadOnFocus.current = true;
-    push('/single_order', container.id);
-  };
+  const refreshState = { refreshing, failed: result.isError && result.data !== undefined, onRefresh: refresh };
 
   return (
     <SafeAreaView style={styles.page}>
       <CustomAppBar title={tr(type === 'IMPORTER' ? 'hist_order' : 'containers')} />
-      {status === Status.SUCCESS ? (
-        <FlatList
-          data={containers}
-          keyExtractor={(container) => String(container.id)}
-          renderItem={({ item }) => <ContainerCard container={item} onPress={() => open(item)} />}
-          contentContainerStyle={styles.list}
-          ListHeaderComponent={<ListBar refresh={refreshState} />}
-          {...(refreshByPull ? { refreshing, onRefresh: refresh } : {})}
-        />
-      ) : (
-        Widgets.loadingWidgets(status, fetchData)
-      )}
+      <LoadView state={state}>
+        {({ containers }) => (
+          <FlatList
+            data={containers}
+            keyExtractor={(container) => String(container.id)}
+            renderItem={({ item }) => <ContainerCard container={item} onPress={() => push('/single_order', item.id)} />}
+            contentContainerStyle={styles.list}
+            ListHeaderComponent={<ListBar refresh={refreshState} />}
+            {...(refreshByPull ? { refreshing, onRefresh: refresh } : {})}
+          />
+        )}
+      </LoadView>
     </SafeAreaView>
   );
 }

@@ -1,8 +1,7 @@
-import { type ProductsContract, ProductsPresenter } from '../../src/exp_screens/exporter_product/products_presenter';
-import { type Product } from '../../src/models/product';
 import { User } from '../../src/models/user';
+import { ownProductsQuery } from '../../src/queries/exporter';
+import { accountKey, queryClient } from '../../src/queries/query_client';
 import { AppData } from '../../src/utils/app_data';
-import { recordingView } from '../support/recording_view';
 import { addCategory, addPerson, addProduct, expireToken, type Person } from './support/market';
 import { startTestService, type TestService } from './support/service';
 
@@ -29,30 +28,25 @@ afterEach(() => {
   AppData.user = User.signedOut();
 });
 
-describe('the exporter products presenter', () => {
-  it('hands the signed-in exporter its own products in every approval state, once', async () => {
+describe("the exporter's own products", () => {
+  it('are read for the signed-in exporter in every approval state', async () => {
     AppData.user = exporter.user;
-    const { view, next, calls } = recordingView<ProductsContract>();
-    new ProductsPresenter(view).doGetProducts();
-    const call = await next();
-    expect(call.name).toBe('onProductFetchSuccess');
-    const states = (call.args[0] as Product[]).map((product) => [product.id, product.approvedAt === null, product.denyReason]);
+    const products = await queryClient.fetchQuery(ownProductsQuery(exporter.id));
+    const states = products.map((product) => [product.id, product.approvedAt === null, product.denyReason]);
     expect(states.sort(([a], [b]) => Number(a) - Number(b))).toEqual([
       [own[0], false, null],
       [own[1], true, null],
       [own[2], true, 'Blurred pictures'],
     ]);
-    expect(calls).toHaveLength(1);
   });
 
-  it('ends in onProductFetchError with the failure text when the token has expired', async () => {
+  // The REST client reports the refused token; the sign-out forgets the exporter's reads, this one with them.
+  it('with an expired token are refused: the exporter is signed out, and nothing read for them is kept', async () => {
     const stale = addPerson(service.db, 'EXPORTER');
     expireToken(service.db, stale.user.accessToken!);
     AppData.user = stale.user;
-    const { view, next } = recordingView<ProductsContract>();
-    new ProductsPresenter(view).doGetProducts();
-    const call = await next();
-    expect(call.name).toBe('onProductFetchError');
-    expect(call.args[0]).toMatch(/^Exception: .*Unauthenticated/);
+    await expect(queryClient.fetchQuery(ownProductsQuery(stale.id))).rejects.toBeTruthy();
+    expect(AppData.user.id).toBe(-1);
+    expect(queryClient.getQueryCache().findAll({ queryKey: accountKey(stale.id) })).toEqual([]);
   });
 });

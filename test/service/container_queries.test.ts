@@ -1,9 +1,16 @@
 import { type CartData } from '../../src/models/cart_data';
 import { User } from '../../src/models/user';
-import { type OrdersContract, OrdersPresenter } from '../../src/screens/history_orders/history_order_presenter';
-import { SingleOrderPresenter, type SingleOrdersContract } from '../../src/screens/single_order/single_order_presenter';
+import {
+  approvalMutation,
+  containerQuery,
+  containersQuery,
+  CURRENT_CONTAINER,
+  itemEditMutation,
+  itemRemovalMutation,
+} from '../../src/queries/containers';
+import { queryClient } from '../../src/queries/query_client';
 import { AppData } from '../../src/utils/app_data';
-import { recordingView } from '../support/recording_view';
+import { failureOf, shown, write } from './support/cache';
 import { addCategory, addPerson, addProduct, type Person } from './support/market';
 import { startTestService, type TestService } from './support/service';
 
@@ -62,44 +69,35 @@ const itemIds = (containerId: number) =>
     (row) => row.id,
   );
 
+// The container as its page reads it, each time from the service.
 async function loaded(containerId: number): Promise<CartData> {
-  const { view, next } = recordingView<SingleOrdersContract>();
-  new SingleOrderPresenter(view).doGetOrder(containerId);
-  const call = await next();
-  expect(call.name).toBe('onFetchSuccess');
-  return call.args[0] as CartData;
+  return queryClient.fetchQuery(containerQuery(importer.id, containerId));
 }
 
 describe('the history', () => {
-  it("hands the importer's containers to onFetchSuccess, newest first", async () => {
+  it("reads the importer's containers, newest first", async () => {
     const older = store({ createdAt: '2026-11-01 08:00:00' });
     const newest = store({ createdAt: '2026-12-03 08:00:00', status: 'DONE' });
     const middle = store({ createdAt: '2026-12-02 08:00:00' });
-    const { view, next, calls } = recordingView<OrdersContract>();
-    new OrdersPresenter(view).doGetOrder();
-    const call = await next();
-    expect(call.name).toBe('onFetchSuccess');
-    expect((call.args[0] as CartData[]).map((container) => [container.id, container.status])).toEqual([
+    const containers = await queryClient.fetchQuery(containersQuery(importer.id));
+    expect(containers.map((container) => [container.id, container.status])).toEqual([
       [newest, 'DONE'],
       [middle, 'PENDING'],
       [older, 'PENDING'],
     ]);
-    expect(calls).toHaveLength(1);
   });
 
-  it('a visitor without a token ends in onFetchError with the failure text', async () => {
+  it('a visitor without a token is refused as needing a sign-in, with the failure text', async () => {
     AppData.user = User.signedOut();
-    const { view, next } = recordingView<OrdersContract>();
-    new OrdersPresenter(view).doGetOrder();
-    const call = await next();
-    expect(call.name).toBe('onFetchError');
-    expect(call.args[0]).toMatch(/Unauthenticated/);
+    const failure = await failureOf(queryClient.fetchQuery(containersQuery(-1)));
+    expect(failure.needsSignIn).toBe(true);
+    expect(String(failure)).toMatch(/Unauthenticated/);
   });
 });
 
 describe('one container', () => {
   it('-1 loads the newest unfinished container in full, and an empty one when there is none', async () => {
-    expect((await loaded(-1)).id).toBeNull();
+    expect((await loaded(CURRENT_CONTAINER)).id).toBeNull();
     store({ status: 'DONE', createdAt: '2026-12-05 08:00:00' });
     const current = store({
       status: 'SHIPPED',
@@ -110,7 +108,7 @@ describe('one container', () => {
       ],
     });
     store({ status: 'PENDING', createdAt: '2026-11-02 08:00:00' });
-    const container = await loaded(-1);
+    const container = await loaded(CURRENT_CONTAINER);
     expect(container.id).toBe(current);
     expect(container.cartObjects.map((line) => [line.quantity, line.price])).toEqual([
       [2, 10],
@@ -118,7 +116,7 @@ describe('one container', () => {
     ]);
   });
 
-  it('approving, changing and removing end in onEditSuccess(true), and the service holds the change', async () => {
+  it('approving, changing and removing are done once the shown container and list hold the change, as the service does', async () => {
     const id = store({
       approval: 1,
       items: [
@@ -127,35 +125,39 @@ describe('one container', () => {
       ],
     });
     const [first, second] = itemIds(id) as [number, number];
-    const { view, next } = recordingView<SingleOrdersContract>();
-    const presenter = new SingleOrderPresenter(view);
+    const page = await shown(containerQuery(importer.id, id));
+    const list = await shown(containersQuery(importer.id));
+    try {
+      expect(await write(approvalMutation(importer.id, id), id)).toBe(true);
+      expect(page.data()?.requireApproval).toBe(0);
+      const line = page.data()!.cartObjects[0]!;
+      expect(await write(itemEditMutation(importer.id, id), { itemId: first, line: line.withChange('', 7).toJson({ put: true }) })).toBe(
+        true,
+      );
+      expect(await write(itemRemovalMutation(importer.id, id), second)).toBe(true);
 
-    presenter.doApproveOrder(id);
-    expect(await next()).toEqual({ name: 'onEditSuccess', args: [true] });
-    const line = (await loaded(id)).cartObjects[0]!;
-    line.quantity = 7;
-    line.notes = '';
-    presenter.doEditContainerItem(first, line);
-    expect(await next()).toEqual({ name: 'onEditSuccess', args: [true] });
-    presenter.doDeleteContainerItem(second);
-    expect(await next()).toEqual({ name: 'onEditSuccess', args: [true] });
-
-    const after = await loaded(id);
-    expect(after.requireApproval).toBe(0);
-    // A cleared note travels as ".", which the service keeps as none: the line reads "-".
-    expect(after.cartObjects.map(({ id: lineId, quantity, notes }) => [lineId, quantity, notes])).toEqual([[first, 7, '-']]);
+      // A cleared note travels as ".", which the service keeps as none: the line reads "-".
+      const lines = (container: CartData | undefined) =>
+        container?.cartObjects.map(({ id: lineId, quantity, notes }) => [lineId, quantity, notes]);
+      expect(lines(page.data())).toEqual([[first, 7, '-']]);
+      expect(lines(list.data()?.find((container) => container.id === id))).toEqual([[first, 7, '-']]);
+      expect(lines(await loaded(id))).toEqual([[first, 7, '-']]);
+    } finally {
+      page.close();
+      list.close();
+    }
   });
 
   it.each([
     [
       'a change of a locked container',
-      (presenter: SingleOrderPresenter, id: number) => {
+      (id: number) => {
         const [item] = itemIds(id) as [number];
-        return presenter.doDeleteContainerItem(item);
+        return write(itemRemovalMutation(importer.id, id), item);
       },
     ],
-    ['an approval nobody asked for', (presenter: SingleOrderPresenter, id: number) => presenter.doApproveOrder(id)],
-  ])("%s ends in onFetchError with the service's message, and nothing changes", async (_, attempt) => {
+    ['an approval nobody asked for', (id: number) => write(approvalMutation(importer.id, id), id)],
+  ])("%s fails with the service's message, and nothing changes", async (_, attempt) => {
     const id = store({
       editable: 0,
       items: [
@@ -163,12 +165,9 @@ describe('one container', () => {
         { quantity: 1, price: '12.50' },
       ],
     });
-    const { view, next, calls } = recordingView<SingleOrdersContract>();
-    attempt(new SingleOrderPresenter(view), id);
-    const call = await next();
-    expect(call.name).toBe('onFetchError');
-    expect(call.args[0]).toMatch(/^Exception: /);
-    expect(calls).toHaveLength(1);
+    const failure = await failureOf(attempt(id));
+    expect(failure.kind).toBe('refused');
+    expect(String(failure)).toMatch(/^Exception: /);
     expect(itemIds(id)).toHaveLength(2);
   });
 });
