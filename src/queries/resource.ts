@@ -71,3 +71,11 @@ export function loadStateOf<T>(resources: Resources<T>, { early = [] }: { early?
   const data = Object.fromEntries(Object.entries(resources).map(([name, resource]) => [name, (resource as Resource<unknown>).result.data]));
   return contentOf(data as T);
 }
+
+// A page only a signed-in user may use, whatever it reads (the product form reads only the public
+// category tree): for nobody signed in, it asks for a sign-in instead.
+export function useSignedInOnly<T>(state: LoadState<T>): LoadState<T> {
+  const signedIn = useAppData(() => AppData.user.id !== -1);
+  if (signedIn) return state;
+  return failedLoad(new SignInRequired(), state.kind === 'failed' ? state.retry : () => undefined);
+}

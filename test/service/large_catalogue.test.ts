@@ -8,7 +8,7 @@ import { InfiniteQueryObserver } from '@tanstack/react-query';
 import { RestDatasource } from '../../src/data/rest_ds';
 import { type Product } from '../../src/models/product';
 import { pagedOptions } from '../../src/queries/paged';
-import { categoryProductsSource } from '../../src/queries/products';
+import { categoryProductsSource } from '../../src/queries/product_lists';
 import { queryClient } from '../../src/queries/query_client';
 import { clientSession } from '../../src/utils/session';
 import { fetchJson, pageItems } from './support/fetch_json';

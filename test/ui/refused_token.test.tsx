@@ -19,10 +19,10 @@ import { answerEveryRequest, type Reply, UNAUTHENTICATED } from './answering_ser
 import { resetCatalogue } from './catalogue_helpers';
 import { renderPage } from './shell_helpers';
 
-// The screens only a signed-in user opens, with the app's own REST client. A read that carried the
-// token and was refused for it signs the user out and forgets the token, wherever it was made; the
-// page then asks for a sign-in. A 401 to a read that carried no token refuses no token, and any
-// other failure keeps the sign-in too.
+// The screens only a signed-in user opens, with the app's own REST client. A read refused as
+// unauthenticated signs the user out and forgets the token, wherever it was made and whether or not
+// it carried the token (the exporter's profile and the category tree are public reads); the page
+// then asks for a sign-in. Any other failure keeps the sign-in.
 
 const SCREENS: readonly {
   readonly screen: string;
@@ -99,11 +99,7 @@ afterEach(async () => {
 
 describe.each(SCREENS)('$screen', ({ user, path, withToken, page }) => {
   it.each<[string, Reply | Error, boolean]>([
-    [
-      withToken ? 'a refused token signs out and forgets the token' : 'a 401 to a read without the token keeps the sign-in',
-      UNAUTHENTICATED,
-      !withToken,
-    ],
+    ['a refused read signs out and forgets the token', UNAUTHENTICATED, false],
     ['a failure of the connection keeps the sign-in', new TypeError('Failed to fetch'), true],
   ])('%s', async (_, answer, kept) => {
     await signIn(user);

@@ -9,7 +9,7 @@ import { type Category } from '../../models/category';
 import { type PickedPicture } from '../../models/picture';
 import { useCategoryTree } from '../../queries/categories';
 import { useProductCreation } from '../../queries/exporter';
-import { loadStateOf } from '../../queries/resource';
+import { loadStateOf, useSignedInOnly } from '../../queries/resource';
 import { colors } from '../../theme';
 import { asFailure } from '../../utils/failures';
 import { LOADING } from '../../utils/load_state';
@@ -43,7 +43,7 @@ export function ProductForm({ api }: Props): ReactElement {
   // Claimed at once, before any redraw: a second press in the same moment sends or picks nothing.
   const sending = useBusy();
   const picking = useBusy();
-  const state = loadStateOf({ tree: useCategoryTree(api) });
+  const state = useSignedInOnly(loadStateOf({ tree: useCategoryTree(api) }));
   const creation = useProductCreation(api);
 
   // Done once the exporter's list has been read again, so the grid shows the new product.

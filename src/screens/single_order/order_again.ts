@@ -1,4 +1,5 @@
 import { CartData } from '../../models/cart_data';
+import { AppData } from '../../utils/app_data';
 
 // The local container that ordering a finished container again starts: its
 // lines with their products, quantities, notes and prices, and its note. The
@@ -7,4 +8,9 @@ import { CartData } from '../../models/cart_data';
 export function cartFromContainer(container: CartData): CartData {
   const cartObjects = container.cartObjects.map((line) => line.withChange(line.notes, line.quantity));
   return new CartData({ cartObjects, notes: container.notes });
+}
+
+// The finished container's items replace whatever the local container held.
+export function orderAgain(container: CartData): void {
+  AppData.cartData = cartFromContainer(container);
 }

@@ -20,7 +20,7 @@ import { Widgets } from '../../widgets/widgets';
 import { OrderItemCard } from './order_item_card';
 import { ApprovalBanner, OrderSummary } from './order_summary';
 import { totalChange } from './price_change';
-import { cartFromContainer } from './order_again';
+import { orderAgain } from './order_again';
 
 interface Props {
   // A container id, or -1 for the user's current container.
@@ -60,9 +60,8 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
     if (!busy) edit.mutate({ itemId, line: line.withChange(notes, quantity).toJson({ put: true }) });
   };
 
-  // The finished container's items replace whatever the local container held.
-  const orderAgain = (shown: CartData): void => {
-    AppData.cartData = cartFromContainer(shown);
+  const orderAgainFrom = (shown: CartData): void => {
+    orderAgain(shown);
     setOrderedAgain(true);
   };
 
@@ -87,7 +86,7 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
             <OrderSummary
               container={shown}
               showEstimate={containerId === CURRENT_CONTAINER}
-              onOrderAgain={canOrderAgain ? () => orderAgain(shown) : undefined}
+              onOrderAgain={canOrderAgain ? () => orderAgainFrom(shown) : undefined}
             />
             {awaitingApproval ? (
               <ApprovalBanner disabled={busy} change={totalChange(shown)} onAccept={() => approve.mutate(shownId)} />
