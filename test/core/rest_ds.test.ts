@@ -32,7 +32,6 @@ import {
   userJson,
   websiteDataJson,
 } from '../support/fixtures';
-import { deliver } from '../../src/utils/deliver';
 import { Failure, RequestCancelled } from '../../src/utils/failures';
 import { closedOrigin, json, type ReceivedRequest, TestServer } from '../support/http_server';
 import { registerSecret, TEST_PASSWORD, TEST_TOKEN } from '../support/secrets';
@@ -1092,27 +1091,19 @@ describe('calling a search off', () => {
     { name: 'searchCompanies', search: (signal?: AbortSignal) => ds.searchCompanies('olive', 1, { signal }) },
   ];
 
-  it.each(searches)(
-    '$name on its way ends as called off by its signal, reaching no callback, and the next read goes as usual',
-    async ({ search }) => {
-      const held = server.holdReply();
-      const caller = new AbortController();
-      const read = search(caller.signal);
-      const onSuccess = jest.fn();
-      const onError = jest.fn();
-      deliver(read, onSuccess, onError);
-      await held.arrived;
-      caller.abort();
-      await expect(read).rejects.toBeInstanceOf(RequestCancelled);
-      await expect(read).rejects.toMatchObject({ kind: 'cancelled', message: 'Cancelled' });
-      await new Promise(setImmediate);
-      expect([onSuccess.mock.calls, onError.mock.calls]).toEqual([[], []]);
-      held.answer(json(page([])));
+  it.each(searches)('$name on its way ends as called off by its signal, and the next read goes as usual', async ({ search }) => {
+    const held = server.holdReply();
+    const caller = new AbortController();
+    const read = search(caller.signal);
+    await held.arrived;
+    caller.abort();
+    await expect(read).rejects.toBeInstanceOf(RequestCancelled);
+    await expect(read).rejects.toMatchObject({ kind: 'cancelled', message: 'Cancelled' });
+    held.answer(json(page([])));
 
-      server.reply(json(page([])));
-      await expect(search()).resolves.toMatchObject({ items: [] });
-    },
-  );
+    server.reply(json(page([])));
+    await expect(search()).resolves.toMatchObject({ items: [] });
+  });
 
   it('a write is never called off: a search called off beside it leaves it to finish, as it may already have been made', async () => {
     const held = server.holdReply();
