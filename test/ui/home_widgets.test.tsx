@@ -43,12 +43,18 @@ class StubRest extends RestDatasource {
   readonly tokens: string[] = [];
   private readonly pending = new Map<string, Pending[]>();
 
-  private held<T>(name: string): Promise<T> {
+  // As the REST client does, a refusal as unauthenticated is reported to the session for the
+  // sign-in the request was made under (the token it carried, else the one signed in), which signs out.
+  private held<T>(name: string, token = clientSession.accessToken()): Promise<T> {
     this.calls.push(name);
-    return new Promise<T>((resolve, reject) => {
+    const reply = new Promise<T>((resolve, reject) => {
       const queue = this.pending.get(name) ?? [];
       queue.push({ resolve: resolve as (value: unknown) => void, reject });
       this.pending.set(name, queue);
+    });
+    return reply.catch((error: unknown) => {
+      if (error instanceof Failure && error.needsSignIn) clientSession.tokenRefused(token);
+      throw error;
     });
   }
 
@@ -67,13 +73,9 @@ class StubRest extends RestDatasource {
   override getSponsors(): Promise<Sponsors[]> {
     return this.held('getSponsors');
   }
-  // As the REST client does, a refused token is reported to the session, which signs out.
   override checkToken(token: string): Promise<User> {
     this.tokens.push(token);
-    return this.held<User>('checkToken').catch((error: unknown) => {
-      if (error instanceof Failure && error.needsSignIn) clientSession.tokenRefused(token);
-      throw error;
-    });
+    return this.held<User>('checkToken', token);
   }
 
   private next(name: string): Pending {
@@ -293,13 +295,14 @@ describe('the sign-in kept on the device', () => {
     });
   });
 
-  // The shop window's reads carry no token, so a refusal of one says nothing of the sign-in.
+  // The shop window's reads carry no token, but a refusal of one as unauthenticated still ends the
+  // sign-in it was made under, as any refused request does.
   describe('a refusal of a shop window load', () => {
     it.each([
       ['before every other reply', 0],
       ['between the other replies', 2],
       ['after every other reply', 4],
-    ])('%s: keeps the sign-in and the token, stays failed until retry', async (_, at) => {
+    ])('%s: signs out, forgets the token, stays failed until retry', async (_, at) => {
       const user = new User(7, 'Omar', 'IMPORTER', TEST_TOKEN);
       await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
       signedInHere(user);
@@ -310,8 +313,8 @@ describe('the sign-in kept on the device', () => {
       for (const step of steps) await step();
       expect(failed()).toBe(true);
       expect(heading('categories')).toBeNull();
-      expect(AppData.user).toBe(user);
-      expect(await storedToken()).toBe(TEST_TOKEN);
+      expect(AppData.user.id).toBe(-1);
+      expect(await storedToken()).toBeNull();
 
       api.calls.length = 0;
       retry();
