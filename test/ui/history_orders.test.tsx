@@ -177,15 +177,26 @@ describe('pulling the list to refresh', () => {
 });
 
 describe('opening an order', () => {
-  it.each(STACKS)('on %s a card opens its order; coming back after no change keeps the list and loads nothing', async (_, Stack) => {
-    const getContainers = show(answering([container({ id: 31 }), container({ id: 30, status: 'PENDING' })]), Stack);
+  // The service may have moved a container on while its order was shown: coming back reads the list again.
+  it.each(STACKS)('on %s a card opens its order, and coming back reads the list again, its cards kept meanwhile', async (_, Stack) => {
+    const again = held<CartData[]>();
+    const getContainers = show(
+      answering([container({ id: 31 }), container({ id: 30, status: 'PENDING' })]).mockImplementationOnce(() => again.promise),
+      Stack,
+    );
     await settle();
     fireEvent.press(cards()[1]!);
     expect(await screen.findByText('opened /single_order 30')).toBeTruthy();
+    expect(getContainers).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'return' }));
     await settle();
-    expect(getContainers).toHaveBeenCalledTimes(1);
+    expect(getContainers).toHaveBeenCalledTimes(2);
+    expect(Boolean(screen.UNSAFE_getByType(RefreshControl).props.refreshing)).toBe(true);
     expect(cards()).toHaveLength(2);
+    await act(async () => again.resolve([container({ id: 30, status: 'DONE' })]));
+    expect(cardLabels()).toEqual([expect.stringContaining(`${tr('status')}: ${tr('status_DONE')}`)]);
+    expect(Boolean(screen.UNSAFE_getByType(RefreshControl).props.refreshing)).toBe(false);
+    expect(spinner()).toBeNull();
   });
 
   // The order's change is done once the list is read again: coming back then shows it at once.
@@ -212,9 +223,14 @@ describe('opening an order', () => {
     expect(spinner()).toBeNull();
   });
 
-  it('coming back before the list is read again keeps the cards as being refreshed, then shows the new list', async () => {
-    const again = held<CartData[]>();
-    show(answering([container({ id: 31 }), container({ id: 30, status: 'PENDING' })]).mockImplementationOnce(() => again.promise));
+  it('coming back before a change made on the order is done reads the list, and then the list after the change; the earlier reply counts for nothing', async () => {
+    const onReturn = held<CartData[]>();
+    const afterChange = held<CartData[]>();
+    show(
+      answering([container({ id: 31 }), container({ id: 30, status: 'PENDING' })])
+        .mockImplementationOnce(() => onReturn.promise)
+        .mockImplementationOnce(() => afterChange.promise),
+    );
     await settle();
     fireEvent.press(cards()[1]!);
     expect(await screen.findByText('opened /single_order 30')).toBeTruthy();
@@ -223,8 +239,10 @@ describe('opening an order', () => {
     await settle();
     expect(Boolean(screen.UNSAFE_getByType(RefreshControl).props.refreshing)).toBe(true);
     expect(cards()).toHaveLength(2);
-    await act(async () => again.resolve([container({ id: 30, status: 'DONE' })]));
+    await act(async () => afterChange.resolve([container({ id: 30, status: 'DONE' })]));
     expect(Boolean(screen.UNSAFE_getByType(RefreshControl).props.refreshing)).toBe(false);
+    expect(cardLabels()).toEqual([expect.stringContaining(`${tr('status')}: ${tr('status_DONE')}`)]);
+    await act(async () => onReturn.resolve([container({ id: 30, status: 'PENDING' })]));
     expect(cardLabels()).toEqual([expect.stringContaining(`${tr('status')}: ${tr('status_DONE')}`)]);
   });
 });

@@ -1,4 +1,5 @@
-import { type ReactElement } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactElement, useEffect, useEffectEvent, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -36,6 +37,21 @@ export function HistoryOrderScreen({ api }: Props): ReactElement {
     if (!refreshing) void queryClient.refetchQueries({ queryKey, exact: true });
   };
   const refreshState = { refreshing, failed: result.isError && result.data !== undefined, onRefresh: refresh };
+
+  // Coming back from an order it opened, the list is read again, unless it was read while the
+  // order was shown (after a change made there): the service may have moved a container on.
+  const focused = useIsFocused();
+  const shownWhenLeft = useRef<unknown>(undefined);
+  const returned = useEffectEvent((isFocused: boolean) => {
+    if (!isFocused) {
+      shownWhenLeft.current = result.data;
+      return;
+    }
+    const unchanged = shownWhenLeft.current !== undefined && shownWhenLeft.current === result.data;
+    shownWhenLeft.current = undefined;
+    if (unchanged) refresh();
+  });
+  useEffect(() => returned(focused), [focused]);
 
   return (
     <SafeAreaView style={styles.page}>
