@@ -1,6 +1,6 @@
 import { type InfiniteData, type QueryKey, useInfiniteQuery } from '@tanstack/react-query';
 
-import { type Page } from '../models/page';
+import { Page } from '../models/page';
 import { type Failure } from '../utils/failures';
 import { type LoadState } from '../utils/load_state';
 import { queryClient } from './query_client';
@@ -41,70 +41,79 @@ export interface PagedSource<T> {
   readonly kept?: (item: T) => T;
 }
 
-// The list up to a page, made once for each page as it arrives: items that moved to a later
-// page while the user read (newer ones came in) are not shown twice.
-interface Accumulated<T> {
-  readonly items: readonly T[];
+// What a page brought to the list: its items that no page before it held (items that moved to a
+// later page while the user read, as newer ones came in, are not shown twice), and the keys of
+// every item up to it. Pages are only ever appended to the pages before them, or the list starts
+// again from a new first page, so this is made once for each page as it arrives; the keys are
+// handed on from page to page, so only the newest one's are ever added.
+interface Brought<T> {
+  readonly fresh: readonly T[];
   readonly keys: Set<number>;
-  // How many of the page's items were new.
-  readonly added: number;
 }
 
-// Pages are only ever appended to the pages before them, or the list starts again from a new
-// first page, so the list up to a page is known by that page.
-const accumulated = new WeakMap<object, Accumulated<unknown>>();
+const brought = new WeakMap<object, Brought<unknown>>();
 
-function accumulate<T>(pages: readonly Page<T>[], source: Pick<PagedSource<T>, 'keyOf' | 'kept'>): Accumulated<T> {
-  const last = pages.at(-1);
-  if (last === undefined) return { items: [], keys: new Set(), added: 0 };
-  const known = accumulated.get(last) as Accumulated<T> | undefined;
+function broughtBy<T>(pages: readonly Page<T>[], index: number, keyOf: (item: T) => number): Brought<T> {
+  const page = pages[index]!;
+  const known = brought.get(page) as Brought<T> | undefined;
   if (known !== undefined) return known;
-  const before = accumulate(pages.slice(0, -1), source);
-  const fresh: T[] = [];
-  for (const item of last.items) {
-    const key = source.keyOf(item);
-    if (before.keys.has(key)) continue;
-    before.keys.add(key);
-    fresh.push(source.kept?.(item) ?? item);
-  }
-  const next = { items: [...before.items, ...fresh], keys: before.keys, added: fresh.length };
-  accumulated.set(last, next);
-  return next;
+  const keys = index === 0 ? new Set<number>() : broughtBy(pages, index - 1, keyOf).keys;
+  const fresh = page.items.filter((item) => {
+    const key = keyOf(item);
+    if (keys.has(key)) return false;
+    keys.add(key);
+    return true;
+  });
+  const made = { fresh, keys };
+  brought.set(page, made);
+  return made;
 }
 
 // The page after the last one, unless the list is complete: the service said so, or its
 // last page brought nothing new (a service that answers the same page whatever is asked).
-function nextPage<T>(pages: readonly Page<T>[], lastPage: number, source: Pick<PagedSource<T>, 'keyOf' | 'kept'>): number | undefined {
+function nextPage<T>(pages: readonly Page<T>[], lastPage: number, keyOf: (item: T) => number): number | undefined {
   const last = pages.at(-1);
   if (last === undefined || !last.hasMore) return undefined;
-  return accumulate(pages, source).added > 0 ? lastPage + 1 : undefined;
+  return broughtBy(pages, pages.length - 1, keyOf).fresh.length > 0 ? lastPage + 1 : undefined;
 }
 
 type Pages<T> = InfiniteData<Page<T>, number>;
 
+// The cache keeps each page as the list keeps its items (`kept`), not as the service sent them.
 export function pagedOptions<T>(source: PagedSource<T>) {
+  const { kept, keyOf } = source;
   return {
     queryKey: source.queryKey,
-    queryFn: (context: { readonly pageParam: number; readonly signal: AbortSignal }) =>
-      source.page(context.pageParam, source.cancellable === true ? context.signal : undefined),
+    queryFn: async (context: { readonly pageParam: number; readonly signal: AbortSignal }) => {
+      const page = await source.page(context.pageParam, source.cancellable === true ? context.signal : undefined);
+      return kept === undefined ? page : new Page(page.items.map(kept), page.currentPage, page.perPage, page.total);
+    },
     initialPageParam: 1,
-    getNextPageParam: (_last: Page<T>, pages: Page<T>[], lastPage: number) => nextPage(pages, lastPage, source),
+    getNextPageParam: (_last: Page<T>, pages: Page<T>[], lastPage: number) => nextPage(pages, lastPage, keyOf),
   };
 }
 
-function listingOf<T>(data: Pages<T>, source: PagedSource<T>): Listing<T> {
-  const last = data.pages.at(-1);
-  return {
-    items: accumulate(data.pages, source).items,
-    total: last?.total ?? null,
-    hasMore: nextPage(data.pages, data.pageParams.at(-1) ?? 1, source) !== undefined,
+// Made once for each set of pages the cache holds, not at every drawing: a long list is walked
+// only when a page arrives, and a set the cache has let go takes its listing with it.
+const listings = new WeakMap<object, Listing<unknown>>();
+
+function listingOf<T>(data: Pages<T>, keyOf: (item: T) => number): Listing<T> {
+  const known = listings.get(data) as Listing<T> | undefined;
+  if (known !== undefined) return known;
+  const { pages } = data;
+  const listing = {
+    items: pages.flatMap((_, index) => broughtBy(pages, index, keyOf).fresh),
+    total: pages.at(-1)?.total ?? null,
+    hasMore: nextPage(pages, data.pageParams.at(-1) ?? 1, keyOf) !== undefined,
   };
+  listings.set(data, listing);
+  return listing;
 }
 
 // A list loaded page by page through the cache, as every long list of the app is.
 export function usePagedList<T>(source: PagedSource<T>, { early = [] }: { early?: readonly Resource<unknown>[] } = {}): PagedList<T> {
   const result = useInfiniteQuery<Page<T>, Failure, Pages<T>, QueryKey, number>(pagedOptions(source), queryClient);
-  const listing = result.data === undefined ? undefined : listingOf(result.data, source);
+  const listing = result.data === undefined ? undefined : listingOf(result.data, source.keyOf);
   const resource: Resource<Listing<T>> = {
     result: { data: listing, error: result.error, isError: result.isError && listing === undefined, fetchStatus: result.fetchStatus },
     queryKey: source.queryKey,
