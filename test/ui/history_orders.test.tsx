@@ -15,7 +15,7 @@ import { AppData } from '../../src/utils/app_data';
 import { setupLocalization, tr } from '../../src/utils/localization';
 import { createPageStackNavigator } from '../../src/utils/page_stack.web';
 import { cartLineJson, containerJson } from '../support/fixtures';
-import { held, stubApi } from './catalogue_helpers';
+import { type Held, held, stubApi } from './catalogue_helpers';
 
 type Json = Record<string, unknown>;
 
@@ -177,39 +177,39 @@ describe('pulling the list to refresh', () => {
 });
 
 describe('opening an order', () => {
-  // The service may have moved a container on while its order was shown: coming back reads the list again.
-  it.each(STACKS)('on %s a card opens its order, and coming back reads the list again, its cards kept meanwhile', async (_, Stack) => {
-    const again = held<CartData[]>();
-    const getContainers = show(
-      answering([container({ id: 31 }), container({ id: 30, status: 'PENDING' })]).mockImplementationOnce(() => again.promise),
-      Stack,
-    );
+  // Two containers, the second one's order opened; the reads after the first answer as the test says.
+  async function openSecondOrder(later: readonly Held<CartData[]>[], Stack?: (typeof STACKS)[number][1]): Promise<jest.Mock> {
+    const lists = answering([container({ id: 31 }), container({ id: 30, status: 'PENDING' })]);
+    for (const reply of later) lists.mockImplementationOnce(() => reply.promise);
+    const getContainers = show(lists, Stack);
     await settle();
     fireEvent.press(cards()[1]!);
     expect(await screen.findByText('opened /single_order 30')).toBeTruthy();
     expect(getContainers).toHaveBeenCalledTimes(1);
+    return getContainers;
+  }
+  const refreshing = () => Boolean(screen.UNSAFE_getByType(RefreshControl).props.refreshing);
+  const showsDone = () => expect(cardLabels()).toEqual([expect.stringContaining(`${tr('status')}: ${tr('status_DONE')}`)]);
+
+  // The service may have moved a container on while its order was shown: coming back reads the list again.
+  it.each(STACKS)('on %s a card opens its order, and coming back reads the list again, its cards kept meanwhile', async (_, Stack) => {
+    const again = held<CartData[]>();
+    const getContainers = await openSecondOrder([again], Stack);
     fireEvent.press(screen.getByRole('button', { name: 'return' }));
     await settle();
     expect(getContainers).toHaveBeenCalledTimes(2);
-    expect(Boolean(screen.UNSAFE_getByType(RefreshControl).props.refreshing)).toBe(true);
+    expect(refreshing()).toBe(true);
     expect(cards()).toHaveLength(2);
     await act(async () => again.resolve([container({ id: 30, status: 'DONE' })]));
-    expect(cardLabels()).toEqual([expect.stringContaining(`${tr('status')}: ${tr('status_DONE')}`)]);
-    expect(Boolean(screen.UNSAFE_getByType(RefreshControl).props.refreshing)).toBe(false);
+    showsDone();
+    expect(refreshing()).toBe(false);
     expect(spinner()).toBeNull();
   });
 
   // The order's change is done once the list is read again: coming back then shows it at once.
   it.each(STACKS)('on %s a change made on the order reads the list again before it is done', async (_, Stack) => {
     const again = held<CartData[]>();
-    const getContainers = show(
-      answering([container({ id: 31 }), container({ id: 30, status: 'PENDING' })]).mockImplementationOnce(() => again.promise),
-      Stack,
-    );
-    await settle();
-    fireEvent.press(cards()[1]!);
-    expect(await screen.findByText('opened /single_order 30')).toBeTruthy();
-    expect(getContainers).toHaveBeenCalledTimes(1);
+    const getContainers = await openSecondOrder([again], Stack);
     fireEvent.press(screen.getByRole('button', { name: 'approve' }));
     await settle();
     expect(getContainers).toHaveBeenCalledTimes(2);
@@ -218,7 +218,7 @@ describe('opening an order', () => {
     expect(screen.queryByText('changing')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'return' }));
     await settle();
-    expect(cardLabels()).toEqual([expect.stringContaining(`${tr('status')}: ${tr('status_DONE')}`)]);
+    showsDone();
     expect(getContainers).toHaveBeenCalledTimes(2);
     expect(spinner()).toBeNull();
   });
@@ -226,23 +226,16 @@ describe('opening an order', () => {
   it('coming back before a change made on the order is done reads the list, and then the list after the change; the earlier reply counts for nothing', async () => {
     const onReturn = held<CartData[]>();
     const afterChange = held<CartData[]>();
-    show(
-      answering([container({ id: 31 }), container({ id: 30, status: 'PENDING' })])
-        .mockImplementationOnce(() => onReturn.promise)
-        .mockImplementationOnce(() => afterChange.promise),
-    );
-    await settle();
-    fireEvent.press(cards()[1]!);
-    expect(await screen.findByText('opened /single_order 30')).toBeTruthy();
+    await openSecondOrder([onReturn, afterChange]);
     fireEvent.press(screen.getByRole('button', { name: 'approve' }));
     fireEvent.press(screen.getByRole('button', { name: 'return' }));
     await settle();
-    expect(Boolean(screen.UNSAFE_getByType(RefreshControl).props.refreshing)).toBe(true);
+    expect(refreshing()).toBe(true);
     expect(cards()).toHaveLength(2);
     await act(async () => afterChange.resolve([container({ id: 30, status: 'DONE' })]));
-    expect(Boolean(screen.UNSAFE_getByType(RefreshControl).props.refreshing)).toBe(false);
-    expect(cardLabels()).toEqual([expect.stringContaining(`${tr('status')}: ${tr('status_DONE')}`)]);
+    expect(refreshing()).toBe(false);
+    showsDone();
     await act(async () => onReturn.resolve([container({ id: 30, status: 'PENDING' })]));
-    expect(cardLabels()).toEqual([expect.stringContaining(`${tr('status')}: ${tr('status_DONE')}`)]);
+    showsDone();
   });
 });

@@ -269,47 +269,29 @@ describe('the sign-in kept on the device', () => {
     expect(AppData.user).toBe(user);
   });
 
-  describe('a refused token in the token check', () => {
+  // A refusal as unauthenticated ends the sign-in the request was made under, whether it is the
+  // check of the kept sign-in or a shop window read (which carries no token), as any refused request does.
+  describe.each([
+    { what: 'the token check', failing: 'checkToken', signIn: restoreKeptSignIn },
+    {
+      what: 'a shop window load',
+      failing: 'getSponsors',
+      signIn: async () => {
+        await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
+        signedInHere(new User(7, 'Omar', 'IMPORTER', TEST_TOKEN));
+      },
+    },
+  ] as const)('a refusal of $what', ({ failing, signIn }) => {
     it.each([
       ['before every other reply', 0],
       ['between the other replies', 2],
       ['after every other reply', 5],
     ])('%s: signs out, forgets the token, stays failed until retry', async (_, at) => {
-      await restoreKeptSignIn();
+      await signIn();
       const api = await show();
-      const steps: (() => Promise<void>)[] = FIVE.map((load) => () => api.answer(load, replies[load]()));
-      steps.splice(at, 0, () => api.fail('checkToken', refusal()));
-      for (const step of steps) await step();
-      expect(failed()).toBe(true);
-      expect(heading('categories')).toBeNull();
-      expect(AppData.user.id).toBe(-1);
-      expect(await SharedPreferenceManager.checkKey(TOKEN_KEY)).toBe(false);
-
-      api.calls.length = 0;
-      retry();
-      await settle();
-      // Nobody is signed in any more: there is no token to check.
-      expect([...api.calls].sort()).toEqual([...THREE].sort());
-      await answerAll(api, THREE);
-      expect(heading('categories')).toBeTruthy();
-    });
-  });
-
-  // The shop window's reads carry no token, but a refusal of one as unauthenticated still ends the
-  // sign-in it was made under, as any refused request does.
-  describe('a refusal of a shop window load', () => {
-    it.each([
-      ['before every other reply', 0],
-      ['between the other replies', 2],
-      ['after every other reply', 4],
-    ])('%s: signs out, forgets the token, stays failed until retry', async (_, at) => {
-      const user = new User(7, 'Omar', 'IMPORTER', TEST_TOKEN);
-      await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
-      signedInHere(user);
-      const api = await show();
-      const others = FIVE.filter((load) => load !== 'getSponsors');
+      const others = FIVE.filter((load) => load !== failing);
       const steps: (() => Promise<void>)[] = others.map((load) => () => api.answer(load, replies[load]()));
-      steps.splice(at, 0, () => api.fail('getSponsors', refusal()));
+      steps.splice(Math.min(at, others.length), 0, () => api.fail(failing, refusal()));
       for (const step of steps) await step();
       expect(failed()).toBe(true);
       expect(heading('categories')).toBeNull();
@@ -319,6 +301,7 @@ describe('the sign-in kept on the device', () => {
       api.calls.length = 0;
       retry();
       await settle();
+      // Nobody is signed in any more: there is no token to check.
       expect([...api.calls].sort()).toEqual([...THREE].sort());
       await answerAll(api, THREE);
       expect(heading('categories')).toBeTruthy();
