@@ -9,14 +9,15 @@ import { useAppData } from '../utils/use_app_data';
 import { queryClient, restClient } from './query_client';
 import { type Resource } from './resource';
 
-const SESSION = ['session'] as const;
+// The check at start, and home's own when that one could not answer.
+const AT_START = ['session', 'start'] as const;
+const ON_HOME = ['session'] as const;
 
-// Whether the service still takes the token the run started with, asked once it has started:
-// no page waits for it. A refused token signs out (the REST client reports it); a service out
-// of reach leaves the user signed in, and home asks again.
-export function sessionCheckQuery(api: RestDatasource = restClient) {
+// Whether the service still takes the token the run started with. A refused token signs out (the
+// REST client reports it); a service out of reach leaves the user signed in.
+function checkOptions(queryKey: readonly string[], api: RestDatasource) {
   return queryOptions({
-    queryKey: SESSION,
+    queryKey,
     queryFn: async () => {
       const token = AppData.user.accessToken;
       if (token === null) throw new SignInRequired();
@@ -29,20 +30,28 @@ export function sessionCheckQuery(api: RestDatasource = restClient) {
   });
 }
 
-export function startSessionCheck(api?: RestDatasource): void {
-  if (AppData.user.accessToken !== null) void queryClient.prefetchQuery(sessionCheckQuery(api));
+export function sessionCheckQuery(api: RestDatasource = restClient) {
+  return checkOptions(ON_HOME, api);
 }
 
-// Home's share of the check: asked again while it has not answered for the signed-in user, and
-// failing home while its failure stands, after the sign-out it caused too.
-export function useSessionCheck(api?: RestDatasource): Resource<User> {
+// Asked once the run has started: no page waits for it.
+export function startSessionCheck(api: RestDatasource = restClient): void {
+  if (AppData.user.accessToken !== null) void queryClient.prefetchQuery(checkOptions(AT_START, api));
+}
+
+// Home's share of the check: while the one at start is on its way home does not wait for it;
+// once that one failed (the service could not be reached), or if none ran, home asks again in its
+// own batch, and its failure fails home while it stands, after the sign-out it caused too.
+export function useSessionCheck(api: RestDatasource = restClient): Resource<User> {
   const signedIn = useAppData(() => AppData.user.accessToken !== null);
-  const result = useQuery({ ...sessionCheckQuery(api), enabled: signedIn }, queryClient);
-  return { result, queryKey: SESSION, signedInOnly: false };
+  const atStart = useQuery({ ...checkOptions(AT_START, api), enabled: false }, queryClient);
+  const ask = signedIn && atStart.fetchStatus !== 'fetching' && atStart.status !== 'success';
+  const result = useQuery({ ...sessionCheckQuery(api), enabled: ask }, queryClient);
+  return { result, queryKey: ON_HOME, signedInOnly: false };
 }
 
 // A sign-in in this run: the service has just named the user, so there is nothing to check.
 export function signedInHere(user: User): void {
   signIn(user);
-  queryClient.setQueryData(SESSION, user);
+  queryClient.setQueryData(ON_HOME, user);
 }

@@ -16,7 +16,7 @@ import { User } from '../../src/models/user';
 import { adsQuery } from '../../src/queries/ads';
 import { countriesQuery } from '../../src/queries/countries';
 import { queryClient } from '../../src/queries/query_client';
-import { signedInHere } from '../../src/queries/session';
+import { signedInHere, startSessionCheck } from '../../src/queries/session';
 import { HomeWidgets } from '../../src/screens/home/home_widgets';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
@@ -129,8 +129,7 @@ function Shown({ route }: { route: { name: string; params?: { argument?: unknown
   return <Text>{`${route.name} ${argument instanceof Category ? `category ${argument.id}` : String(argument)}`}</Text>;
 }
 
-async function show(): Promise<StubRest> {
-  const api = new StubRest(clientSession);
+async function show(api = new StubRest(clientSession)): Promise<StubRest> {
   render(
     <PaperProvider>
       <NavigationContainer>
@@ -251,6 +250,38 @@ describe('the sign-in kept on the device', () => {
     await api.answer('checkToken', new User(5, 'Nadia Haddad', 'IMPORTER', TEST_TOKEN));
     expect(AppData.user).toMatchObject({ id: 5, name: 'Nadia Haddad', type: 'IMPORTER', accessToken: TEST_TOKEN });
     expect(loading()).toBe(true);
+  });
+
+  // The check at start and home meet in any order: home never waits for the one on its way, and
+  // asks again once it could not reach the service, or never when it answered.
+  it.each([
+    ['comes back before home is drawn', true],
+    ['is still on its way when home is drawn', false],
+  ])('a check at start that could not reach the service and %s: home asks again in its batch', async (_, before) => {
+    await restoreKeptSignIn();
+    const api = new StubRest(clientSession);
+    startSessionCheck(api);
+    if (before) await api.fail('checkToken', new SocketException('Connection refused'));
+    await show(api);
+    expect(api.tokens).toEqual(before ? [TEST_TOKEN, TEST_TOKEN] : [TEST_TOKEN]);
+    if (!before) await api.fail('checkToken', new SocketException('Connection refused'));
+    expect(api.tokens).toEqual([TEST_TOKEN, TEST_TOKEN]);
+    await answerAll(api, FIVE);
+    expect(heading('categories')).toBeTruthy();
+    await api.fail('checkToken', new SocketException('Connection refused'));
+    expect(failed()).toBe(true);
+    expect(AppData.user.id).toBe(5);
+  });
+
+  it('a check at start that answered leaves home nothing to ask', async () => {
+    await restoreKeptSignIn();
+    const api = new StubRest(clientSession);
+    startSessionCheck(api);
+    await show(api);
+    await api.answer('checkToken', new User(5, 'Nadia', 'IMPORTER', TEST_TOKEN));
+    await answerAll(api, FIVE);
+    expect(api.tokens).toEqual([TEST_TOKEN]);
+    expect(heading('categories')).toBeTruthy();
   });
 
   it.each([
