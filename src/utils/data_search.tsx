@@ -21,6 +21,9 @@ interface Props {
 }
 
 const ICON = 24;
+// react-native-web names the page a dialog only once its slide has ended, so on the web the page
+// opens at once: a dialog from its first frame, for a screen reader too.
+const SLIDE = Platform.OS === 'web' ? 'none' : 'slide';
 
 // The full-screen search page over the screen that opened it. Mounted while
 // open, so every opening starts empty in "prd". While a hit's page covers the
@@ -33,7 +36,7 @@ export function DataSearch({ onClose, api }: Props): ReactElement {
   // On the web the page is a dialog, which needs a name; React Native's types do not name the attribute.
   const dialogName: ModalProps & { 'aria-label'?: string } = Platform.OS === 'web' ? { 'aria-label': tr('search') } : {};
   return (
-    <Modal visible={focused} animationType="slide" onRequestClose={onClose} {...dialogName}>
+    <Modal visible={focused} animationType={SLIDE} onRequestClose={onClose} {...dialogName}>
       <SafeAreaView style={styles.page}>
         <PageColumn>
           {/* The search landmark: the way back, the text box, clearing it and what to look for. */}
