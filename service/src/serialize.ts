@@ -182,6 +182,7 @@ interface ContainerRow {
   created_at: string;
 }
 
+// An item with its product as it was submitted.
 interface ItemRow {
   id: number;
   container_id: number;
@@ -189,10 +190,54 @@ interface ItemRow {
   quantity: number;
   notes: string | null;
   price: string;
+  submitted_price: string;
+  name_en: string;
+  name_ar: string;
+  width: string;
+  height: string;
+  length: string;
+  weight: number;
+}
+
+interface ImageRow {
+  id: number;
+  product_id: number;
+  path: string;
+}
+
+// An item's product: names, size, weight and price as the item was submitted with them, so
+// that what the exporter changed since, waiting for review or refused, is not shown. The rest
+// is the product as it is now, once review has passed it: a product waiting for review shows
+// no description and no pictures (a new picture sends it back to review), and a rejection's
+// reason is for its exporter only.
+function itemProductJson(item: ItemRow, product: ProductRow, images: readonly ImageRow[]) {
+  const reviewed = product.approved_at !== null;
+  return {
+    id: product.id,
+    name_en: item.name_en,
+    name_ar: item.name_ar,
+    description_en: reviewed ? product.description_en : '',
+    description_ar: reviewed ? product.description_ar : '',
+    width: item.width,
+    height: item.height,
+    length: item.length,
+    weight: item.weight,
+    approved_at: product.approved_at,
+    deny_reason: null,
+    category_id: product.category_id,
+    created_at: product.created_at,
+    images: reviewed ? images.map(({ id, path }) => ({ id, path })) : [],
+    company_name_ar: product.company_name_ar,
+    company_name_en: product.company_name_en,
+    user_id: product.exporter_id,
+    // The price the item was submitted at has no price row of its own: it goes by the item's id.
+    active_price: { id: item.id, price: item.submitted_price },
+  };
 }
 
 // A page of containers in a fixed few statements, however many items they hold. An item's
 // product is shown even once deleted or withdrawn; is_exist says whether it can still be ordered.
+// price is the one agreed now (the operator may change it), submitted_price the one it was submitted at.
 export function containersJson(db: Db, rows: readonly ContainerRow[]) {
   const items =
     rows.length === 0
@@ -200,14 +245,22 @@ export function containersJson(db: Db, rows: readonly ContainerRow[]) {
       : (db
           .prepare('SELECT * FROM container_items WHERE container_id IN (SELECT value FROM json_each(?)) ORDER BY id')
           .all(idList(rows.map((row) => row.id))) as ItemRow[]);
+  const productIds = idList([...new Set(items.map((item) => item.product_id))]);
   const productRows =
     items.length === 0
       ? []
+      : (db.prepare(`${PRODUCT_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(productIds) as ProductRow[]);
+  const images =
+    items.length === 0
+      ? []
       : (db
-          .prepare(`${PRODUCT_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`)
-          .all(idList([...new Set(items.map((item) => item.product_id))])) as ProductRow[]);
-  const json = productsJson(db, productRows);
-  const products = new Map(productRows.map((row, index) => [row.id, { json: json[index]!, live: row.deleted_at === null }]));
+          .prepare(
+            `SELECT i.id, i.product_id, i.path FROM product_images i JOIN products p ON p.id = i.product_id
+             WHERE p.approved_at IS NOT NULL AND i.product_id IN (SELECT value FROM json_each(?)) ORDER BY i.position, i.id`,
+          )
+          .all(productIds) as ImageRow[]);
+  const products = new Map(productRows.map((row) => [row.id, row]));
+  const imagesOf = groupBy(images, (image) => image.product_id);
   const itemsOf = groupBy(items, (item) => item.container_id);
   return rows.map((row) => ({
     id: row.id,
@@ -220,11 +273,12 @@ export function containersJson(db: Db, rows: readonly ContainerRow[]) {
       const product = products.get(item.product_id);
       return {
         id: item.id,
-        product: product?.json,
+        product: product && itemProductJson(item, product, imagesOf.get(product.id) ?? []),
         notes: item.notes,
         quantity: item.quantity,
-        is_exist: product !== undefined && product.json.approved_at !== null && product.live,
+        is_exist: product !== undefined && product.approved_at !== null && product.deleted_at === null,
         price: item.price,
+        submitted_price: item.submitted_price,
       };
     }),
     require_importer_approve: row.require_importer_approve,

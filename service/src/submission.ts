@@ -2,9 +2,11 @@ import { z } from 'zod';
 
 import { sha256 } from './auth';
 import { note, quantity } from './container_fields';
+import { itemInserter } from './container_item';
 import { type Db, now } from './db';
 import { ok, unprocessable } from './envelope';
 import { containerJson } from './serialize';
+import { type SubmissionLimit } from './submission_limit';
 import { id, parse } from './validation';
 
 const submissionSchema = z.object({
@@ -24,27 +26,49 @@ interface Offer {
 type ContainerRow = Parameters<typeof containerJson>[1];
 export type SubmissionReply = ReturnType<typeof ok<ReturnType<typeof containerJson>>>;
 
-interface Earlier {
-  submission_digest: string;
-  first_reply: string;
+interface Keyed {
+  key: string;
+  digest: string;
 }
 
-// The active price at submission is the item's price. One product is one item:
-// a second line for it is refused, not merged, so no quantity changes unseen.
-// A key seen before with the same submission gets the reply it got then, whatever
-// has changed since; with another submission, it is refused.
-export function submitContainer(db: Db, importerId: number, body: unknown, key: string | null): SubmissionReply {
+interface Earlier {
+  id: number;
+  submission_digest: string;
+}
+
+// A key answers its container for a day; after that it is free to name a new submission.
+const CLEAR_EXPIRED_KEY = `UPDATE containers SET idempotency_key = NULL, submission_digest = NULL
+  WHERE importer_id = ? AND idempotency_key = ? AND created_at <= datetime('now', '-1 day')`;
+
+const answer = (db: Db, containerId: number): SubmissionReply =>
+  ok(containerJson(db, db.prepare('SELECT * FROM containers WHERE id = ?').get(containerId) as ContainerRow));
+
+// A key seen before with the same submission is answered with the container it made, as
+// the container is now (its items as they were submitted); with another submission, it is
+// refused. Only stored containers hold a key, so what a retry gets is always a success.
+function earlierAnswer(db: Db, importerId: number, keyed: Keyed): SubmissionReply | null {
+  db.prepare(CLEAR_EXPIRED_KEY).run(importerId, keyed.key);
+  const earlier = db
+    .prepare('SELECT id, submission_digest FROM containers WHERE importer_id = ? AND idempotency_key = ?')
+    .get(importerId, keyed.key) as Earlier | undefined;
+  if (!earlier) return null;
+  if (earlier.submission_digest !== keyed.digest) throw unprocessable('This Idempotency-Key was sent before with another submission.');
+  return answer(db, earlier.id);
+}
+
+// The active price at submission is the item's submitted price, and its price until the
+// operator asks for another; each item keeps its product as it stands then. One product is one item:
+// a second line for it is refused, not merged, so no quantity changes unseen. A retry
+// answered from its key is not counted against the importer's limit; anything else is,
+// refused or not.
+export function submitContainer(db: Db, importerId: number, body: unknown, key: string | null, limit: SubmissionLimit): SubmissionReply {
   const form = parse(submissionSchema, body);
-  const digest = key === null ? null : sha256(JSON.stringify(form));
-  if (key !== null) {
-    const earlier = db
-      .prepare('SELECT submission_digest, first_reply FROM containers WHERE importer_id = ? AND idempotency_key = ?')
-      .get(importerId, key) as Earlier | undefined;
-    if (earlier) {
-      if (earlier.submission_digest !== digest) throw unprocessable('This Idempotency-Key was sent before with another submission.');
-      return JSON.parse(earlier.first_reply) as SubmissionReply;
-    }
+  const keyed = key === null ? null : { key, digest: sha256(JSON.stringify(form)) };
+  if (keyed) {
+    const earlier = earlierAnswer(db, importerId, keyed);
+    if (earlier) return earlier;
   }
+  limit.take(importerId);
   const offerOf = db.prepare(
     `SELECT p.approved_at, p.deleted_at, pr.price FROM products p
      LEFT JOIN prices pr ON pr.product_id = p.id AND pr.active = 1 WHERE p.id = ?`,
@@ -62,19 +86,18 @@ export function submitContainer(db: Db, importerId: number, body: unknown, key: 
     }
     return { ...item, price: offer.price };
   });
-  // The reply is kept with the container, in the same transaction: a retry never finds one without the other.
   return db.transaction(() => {
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO containers (importer_id, notes, status, editable, require_importer_approve, created_at, idempotency_key, submission_digest)
          VALUES (?, ?, 'PENDING', 1, 0, ?, ?, ?)`,
       )
-      .run(importerId, form.notes, now(), key, digest);
+      .run(importerId, form.notes, now(), keyed?.key ?? null, keyed?.digest ?? null);
     const containerId = Number(lastInsertRowid);
-    const insert = db.prepare('INSERT INTO container_items (container_id, product_id, quantity, notes, price) VALUES (?, ?, ?, ?, ?)');
-    for (const item of items) insert.run(containerId, item.product_id, item.quantity, item.notes, item.price);
-    const reply = ok(containerJson(db, db.prepare('SELECT * FROM containers WHERE id = ?').get(containerId) as ContainerRow));
-    if (key !== null) db.prepare('UPDATE containers SET first_reply = ? WHERE id = ?').run(JSON.stringify(reply), containerId);
-    return reply;
+    const insert = itemInserter(db);
+    for (const item of items) {
+      insert({ containerId, productId: item.product_id, quantity: item.quantity, notes: item.notes, submittedPrice: item.price });
+    }
+    return answer(db, containerId);
   })();
 }

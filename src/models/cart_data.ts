@@ -5,13 +5,16 @@ import { Product } from './product';
 
 export type CartObjectJson = { product_id: number; quantity: number; notes: string | null } | { quantity: number; notes: string | null };
 
-// One line of a container. A line added on the device has no id and no price.
+// One line of a container. A line added on the device has no id and no price. A stored
+// one has the price agreed now and the one it was submitted at, which services that do not
+// keep it leave out.
 export class CartObject {
   readonly id: number | null;
   readonly product: Product;
   notes: string | null;
   quantity: number;
   readonly price: number | null;
+  readonly submittedPrice: number | null;
 
   constructor({
     product,
@@ -19,23 +22,27 @@ export class CartObject {
     quantity,
     id = null,
     price = null,
+    submittedPrice = null,
   }: {
     product: Product;
     notes: string | null;
     quantity: number;
     id?: number | null;
     price?: number | null;
+    submittedPrice?: number | null;
   }) {
     this.id = id;
     this.product = product;
     this.notes = notes;
     this.quantity = quantity;
     this.price = price;
+    this.submittedPrice = submittedPrice;
   }
 
   // A copy with this note and quantity: the line it is made from stays as it was.
   withChange(notes: string | null, quantity: number): CartObject {
-    return new CartObject({ product: this.product, notes, quantity, id: this.id, price: this.price });
+    const { product, id, price, submittedPrice } = this;
+    return new CartObject({ product, notes, quantity, id, price, submittedPrice });
   }
 
   static map(object: JsonObject): CartObject {
@@ -45,7 +52,9 @@ export class CartObject {
     const quantity = reqInt(object, 'quantity');
     optBool(object, 'is_exist');
     const price = realFrom(object.price);
-    return new CartObject({ product, notes, quantity, id, price });
+    const submittedPrice =
+      object.submitted_price === undefined || object.submitted_price === null ? null : realFrom(object.submitted_price);
+    return new CartObject({ product, notes, quantity, id, price, submittedPrice });
   }
 
   // The service takes "." for a note the user cleared.

@@ -28,7 +28,7 @@ describe('absent and null members are treated alike', () => {
     ...['id', 'notes', 'editable', 'estimation_to_finish', 'status', 'created_at', 'items', 'require_importer_approve'].map(
       (key): [string, string, Map, JsonObject] => ['CartData', key, CartData.map, containerJson()],
     ),
-    ...['product', 'notes', 'id', 'quantity', 'is_exist', 'price'].map((key): [string, string, Map, JsonObject] => [
+    ...['product', 'notes', 'id', 'quantity', 'is_exist', 'price', 'submitted_price'].map((key): [string, string, Map, JsonObject] => [
       'CartObject',
       key,
       CartObject.map,
@@ -162,6 +162,20 @@ describe('CartObject.map', () => {
     const failure = failureOf(() => CartObject.map(object));
     expect(failure).toBeInstanceOf(FormatException);
     expect(String(failure)).toContain('Invalid double');
+  });
+
+  // Older services do not send it; the line then has none.
+  it.each([
+    ['the text "12.00"', '12.00', 12],
+    ['the real 7.25', 7.25, 7.25],
+    ['absent', undefined, null],
+  ])('submitted_price %s is read as a real or none', (_what, price, expected) => {
+    const object = price === undefined ? cartLineJson() : cartLineJson({ submitted_price: price });
+    expect(CartObject.map(object).submittedPrice).toBe(expected);
+  });
+
+  it('fails with a submitted_price that is no number', () => {
+    expect(failureOf(() => CartObject.map(cartLineJson({ submitted_price: 'abc' })))).toBeInstanceOf(FormatException);
   });
 
   it('accepts "is_exist" as a boolean', () => {

@@ -1,3 +1,4 @@
+import { itemInserter } from '../../service/src/container_item';
 import { type CartData } from '../../src/models/cart_data';
 import { User } from '../../src/models/user';
 import {
@@ -56,10 +57,9 @@ function store({
     )
     .run(importer.id, 'By sea', status, editable, approval, createdAt);
   const id = Number(lastInsertRowid);
+  const insert = itemInserter(service.db);
   for (const item of items) {
-    service.db
-      .prepare('INSERT INTO container_items (container_id, product_id, quantity, notes, price) VALUES (?, ?, ?, ?, ?)')
-      .run(id, oil, item.quantity, item.notes ?? null, item.price);
+    insert({ containerId: id, productId: oil, quantity: item.quantity, notes: item.notes ?? null, submittedPrice: item.price });
   }
   return id;
 }

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { itemInserter } from '../../service/src/container_item';
 import { encodePng } from '../../service/src/seed/png';
 import { addCategory, addCountry, addPerson, addProduct, type Person } from './support/market';
 import { startTestService, type TestService } from './support/service';
@@ -27,9 +28,7 @@ beforeAll(async () => {
       .prepare("INSERT INTO containers (importer_id, status, created_at) VALUES (?, 'PENDING', '2026-01-01 00:00:00')")
       .run(importer.id).lastInsertRowid,
   );
-  service.db
-    .prepare("INSERT INTO container_items (container_id, product_id, quantity, price) VALUES (?, ?, 1, '10.00')")
-    .run(container, product);
+  itemInserter(service.db)({ containerId: container, productId: product, quantity: 1, notes: null, submittedPrice: '10.00' });
 });
 afterAll(() => service.close());
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { type FastifyInstance } from 'fastify';
 
 import { buildApp } from '../../service/src/app';
+import { itemInserter } from '../../service/src/container_item';
 import { type Db, now, openDatabase } from '../../service/src/db';
 import { seed } from '../../service/src/seed';
 import { storageDir } from '../../service/src/settings';
@@ -75,7 +76,7 @@ function growCatalogue(): void {
         .lastInsertRowid,
     );
     for (const product of products.slice(container * 5, container * 5 + 5)) {
-      db.prepare('INSERT INTO container_items (container_id, product_id, quantity, price) VALUES (?, ?, 2, ?)').run(id, product, '1.00');
+      itemInserter(db)({ containerId: id, productId: product, quantity: 2, notes: null, submittedPrice: '1.00' });
     }
   }
 }

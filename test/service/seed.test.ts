@@ -334,8 +334,8 @@ describe('the demo accounts', () => {
       DEMO_IMPORTER_EMAIL,
     );
   const items = (containerId: number) =>
-    all<{ quantity: number; price: string; current: string | null; approved_at: string | null }>(
-      `SELECT i.quantity, i.price, p.approved_at, (SELECT price FROM prices WHERE product_id = i.product_id AND active = 1) AS current
+    all<{ quantity: number; price: string; submitted_price: string; current: string | null; approved_at: string | null }>(
+      `SELECT i.quantity, i.price, i.submitted_price, p.approved_at, (SELECT price FROM prices WHERE product_id = i.product_id AND active = 1) AS current
        FROM container_items i JOIN products p ON p.id = i.product_id WHERE i.container_id = ?`,
       containerId,
     );
@@ -352,6 +352,8 @@ describe('the demo accounts', () => {
     expect(waiting).toHaveLength(1);
     expect(waiting[0]!.editable).toBe(0);
     expect(items(waiting[0]!.id).some((item) => item.price !== item.current)).toBe(true);
+    // The price asked for is not the one the importer submitted at, which the item keeps.
+    expect(items(waiting[0]!.id).some((item) => item.price !== item.submitted_price)).toBe(true);
   });
 
   it('fills every container with 1 to 5 items at the price of the time', () => {
@@ -369,6 +371,7 @@ describe('the demo accounts', () => {
       if (['PENDING', 'ONGOING'].includes(container.status) && container.require_importer_approve === 0) {
         for (const line of lines) expect(line.price).toBe(line.current);
       }
+      if (container.require_importer_approve === 0) for (const line of lines) expect(line.submitted_price).toBe(line.price);
     }
   });
 

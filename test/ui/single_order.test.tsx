@@ -299,6 +299,40 @@ describe('changed prices to approve', () => {
   });
 });
 
+describe('the price an item was submitted at', () => {
+  // Olive oil listed at 12.50, asked now at 13.13.
+  const oneLine = (approval: number, line: Json, product: Json = {}) =>
+    container({
+      require_importer_approve: approval,
+      editable: false,
+      items: [cartLineJson({ quantity: 4, price: '13.13', product: productJson(product), ...line })],
+    });
+
+  it.each<[string, Json, Json, readonly [price: string, total: string] | null]>([
+    ['is the old price, not the listed one', { submitted_price: '12.00' }, {}, ['$12.00', '$48.00']],
+    ['is the old price with no listed price', { submitted_price: '12.00' }, { active_price: null }, ['$12.00', '$48.00']],
+    ['as the price asked now leaves no old price, whatever is listed', { submitted_price: '13.13' }, {}, null],
+    ['not sent leaves the listed price to stand for it', {}, {}, ['$12.50', '$50.00']],
+  ])('%s', async (_, line, product, old) => {
+    show(31, () => oneLine(1, line, product));
+    await settle();
+    expect(screen.queryAllByText(new RegExp(`^${tr('old_price')}: `))).toHaveLength(old === null ? 0 : 1);
+    expect(screen.queryAllByText(new RegExp(`^${tr('old_total')}: `))).toHaveLength(old === null ? 0 : 1);
+    if (old !== null) expect([rowShown('old_price', old[0]), rowShown('old_total', old[1])]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['differing from the price now marks it changed', { submitted_price: '12.00' }, true],
+    ['as the price now marks nothing, whatever is listed', { submitted_price: '13.13' }, false],
+    ['not sent: the listed price stands for it', {}, true],
+  ])('%s', async (_, line, changed) => {
+    show(31, () => oneLine(0, line));
+    await settle();
+    expect(rowShown('price', `$13.13 (${tr('price_changed')})`)).toBe(changed);
+    expect(rowShown('price', '$13.13')).toBe(!changed);
+  });
+});
+
 describe('the approval banner', () => {
   it.each([
     [1, true],

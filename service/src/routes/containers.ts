@@ -9,6 +9,7 @@ import { idempotencyKeyOf } from '../idempotency';
 import { notFound, ok, paged, unprocessable } from '../envelope';
 import { containerJson, containersJson } from '../serialize';
 import { submitContainer } from '../submission';
+import { SubmissionLimit, TooManySubmissions } from '../submission_limit';
 import { id, offsetOf, pagingOf, parse } from '../validation';
 
 type ContainerRow = Parameters<typeof containerJson>[1];
@@ -26,6 +27,10 @@ const SELECTIONS = {
   ongoing: "importer_id = ? AND status NOT IN ('DONE', 'CANCELLED')",
   status: 'importer_id = ? AND status = ?',
 } as const;
+
+// Submissions an importer may make in a minute: enough for any importer at work, too few
+// for a flood of containers to fill the disk.
+const SUBMISSIONS_PER_MINUTE = 30;
 
 const itemSchema = z.object({ quantity, notes: note });
 const idParams = z.object({ id });
@@ -72,12 +77,19 @@ function listContainers(db: Db, importerId: number, query: unknown) {
 }
 
 export function containerRoutes(app: FastifyInstance, { db }: Context): void {
+  const submissions = new SubmissionLimit(SUBMISSIONS_PER_MINUTE, 60_000);
   void app.register(async (scope) => {
     const importer = (request: FastifyRequest) => requireUser(db, request, 'IMPORTER');
 
-    scope.post('/containers', async (request) => {
+    scope.post('/containers', async (request, reply) => {
       const user = importer(request);
-      return submitContainer(db, user.id, request.body, idempotencyKeyOf(request));
+      try {
+        return submitContainer(db, user.id, request.body, idempotencyKeyOf(request), submissions);
+      } catch (error) {
+        // The refusal says when the importer may submit again.
+        if (error instanceof TooManySubmissions) reply.header('Retry-After', String(error.retryAfterSeconds));
+        throw error;
+      }
     });
 
     scope.get('/containers', async (request) => listContainers(db, importer(request).id, request.query));

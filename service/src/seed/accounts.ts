@@ -1,3 +1,4 @@
+import { itemInserter } from '../container_item';
 import { type Db } from '../db';
 import { type ProductRecord } from './catalogue';
 import { daysBefore } from './clock';
@@ -111,7 +112,7 @@ export function insertImporters(
     `INSERT INTO containers (importer_id, notes, status, editable, require_importer_approve, estimation_to_finish, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const item = db.prepare('INSERT INTO container_items (container_id, product_id, quantity, notes, price) VALUES (?, ?, ?, ?, ?)');
+  const item = itemInserter(db);
   const withdraw = db.prepare('UPDATE products SET deleted_at = ? WHERE id = ?');
 
   // Only approved products with a price can be ordered.
@@ -138,7 +139,7 @@ export function insertImporters(
         container.run(userId, plan.notes ?? null, plan.status, plan.editable ? 1 : 0, plan.approval ? 1 : 0, plan.eta ?? null, created)
           .lastInsertRowid,
       );
-      const lines: { product: ProductRecord; price: string }[] = [];
+      const lines: { product: ProductRecord; price: string; asked?: string }[] = [];
       if (plan.oldPrices)
         lines.push(...repriced.slice(0, Math.min(2, plan.items)).map((product) => ({ product, price: product.oldPrice! })));
       if (plan.deletedProduct) {
@@ -155,11 +156,12 @@ export function insertImporters(
       if (plan.approval) {
         // The exporter asks for more than the price the importer submitted with.
         const first = lines[0]!;
-        lines[0] = { product: first.product, price: decimal(Math.round(Number(first.price) * 1.08 * 100) / 100 + 0.5) };
+        lines[0] = { ...first, asked: decimal(Math.round(Number(first.price) * 1.08 * 100) / 100 + 0.5) };
       }
       for (const line of lines) {
         const quantity = rng.pick([1, 5, 10, 12, 20, 25, 40, 50, 60, 100, 120, 150, 200, rng.int(1, 200)]);
-        item.run(id, line.product.id, quantity, rng.chance(0.35) ? rng.pick(ITEM_NOTES) : null, line.price);
+        const notes = rng.chance(0.35) ? rng.pick(ITEM_NOTES) : null;
+        item({ containerId: id, productId: line.product.id, quantity, notes, submittedPrice: line.price, price: line.asked });
       }
     }
   });

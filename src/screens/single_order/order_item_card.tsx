@@ -13,10 +13,12 @@ import { raised } from '../../widgets/raised';
 import { FeatureRow } from '../../widgets/order_fields';
 import { previousPrice } from './price_change';
 
-// A price the service holds that is not the product's active one; an active
-// price that is no number cannot match it.
+// A price the service holds that is not the one the item was submitted at, or, from a
+// service that does not send that, the product's active one; an active price that is no
+// number cannot match it.
 export function priceDiffers(line: CartObject): boolean {
   if (line.price === null) return false;
+  if (line.submittedPrice !== null) return line.price !== line.submittedPrice;
   try {
     return line.price !== parseDouble(line.product.price.price);
   } catch {

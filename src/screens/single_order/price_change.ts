@@ -3,18 +3,22 @@ import { parseDouble } from '../../models/json_reader';
 import { decimalTotal } from '../../utils/decimal_total';
 import { orderTotal } from '../../utils/order_total';
 
-// The service sends only an item's new price. The price it had before is the one the
-// importer submitted it at, the product's listed price, while the product is listed at one
-// that reads as a number; otherwise there is nothing to compare with.
+// The price an item had before is the one it was submitted at. A service that does not send
+// that leaves the product's listed price to stand for it, while it reads as a number; with
+// neither, there is nothing to compare with.
 export function previousPrice(line: CartObject): number | null {
-  if (line.price === null || line.product.price.id === -1) return null;
-  let listed: number;
+  if (line.price === null) return null;
+  const before = line.submittedPrice ?? listedPrice(line);
+  return before !== null && Number.isFinite(before) && before !== line.price ? before : null;
+}
+
+function listedPrice(line: CartObject): number | null {
+  if (line.product.price.id === -1) return null;
   try {
-    listed = parseDouble(line.product.price.price);
+    return parseDouble(line.product.price.price);
   } catch {
     return null;
   }
-  return Number.isFinite(listed) && listed !== line.price ? listed : null;
 }
 
 export interface TotalChange {

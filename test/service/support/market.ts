@@ -102,9 +102,10 @@ export async function send(
   origin: string,
   method: string,
   path: string,
-  options: { token?: string; json?: unknown; body?: string; type?: string } = {},
+  options: { token?: string; json?: unknown; body?: string; type?: string; key?: string } = {},
 ): Promise<{ status: number; body: { message: string; data: unknown } }> {
   const headers: Record<string, string> = { Accept: 'application/json' };
+  if (options.key !== undefined) headers['Idempotency-Key'] = options.key;
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
   const body = options.json !== undefined ? JSON.stringify(options.json) : options.body;
   if (body !== undefined) headers['Content-Type'] = options.type ?? 'application/json';
