@@ -1,5 +1,6 @@
 import { RetryLater } from './retry_later';
 
+// The gate's queue is full.
 export class Busy extends RetryLater {
   constructor(retryAfterSeconds: number) {
     super(503, 'The service is busy; try again in a moment.', retryAfterSeconds);
@@ -26,7 +27,7 @@ export class Gate {
     return this.waiting.length;
   }
 
-  // Every job that has begun to run so far: what a flood made the service compute.
+  // The jobs begun so far: what a flood made the service compute.
   get started(): number {
     return this.begun;
   }
