@@ -14,6 +14,7 @@ const BENCHES = [
   'page_loads.ts',
   'tab_revisits.ts',
   'flood.ts',
+  'guessing.ts',
   'load.ts',
 ];
 

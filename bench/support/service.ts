@@ -43,9 +43,10 @@ export class BenchDatabase {
     }
   }
 
-  // The service with the web app of `webRoot`; latencyMs delays every API reply.
-  async serve(latencyMs: number, webRoot: string = WEB_ROOT): Promise<Serving> {
-    const app: FastifyInstance = await buildApp({ db: this.db, storage: this.storage, webRoot, latencyMs });
+  // The service with the web app of `webRoot`; latencyMs delays every API reply. Sign-ins
+  // per address and minute are the service's own unless loginsPerMinute says otherwise.
+  async serve(latencyMs: number, webRoot: string = WEB_ROOT, loginsPerMinute?: number): Promise<Serving> {
+    const app: FastifyInstance = await buildApp({ db: this.db, storage: this.storage, webRoot, latencyMs, loginsPerMinute });
     try {
       await app.listen({ host: BENCH_HOST, port: 0 });
       const address = app.server.address();

@@ -22,6 +22,8 @@ import { containerRoutes } from './routes/containers';
 import { contentRoutes } from './routes/content';
 import { exporterRoutes } from './routes/exporter';
 import { DEFAULT_LOGINS_PER_MINUTE, type Fault } from './settings';
+import { SignInGuard } from './sign_in_guard';
+import { slidingStore } from './sliding_store';
 
 export interface AppOptions {
   readonly db: Db;
@@ -34,6 +36,8 @@ export interface AppOptions {
   readonly loginsPerMinute?: number;
   // Where the service tells its operator what happened (a recovery mail waiting); the console by default.
   readonly notice?: (line: string) => void;
+  // The time the sign-in limits go by, in ms; tests move it by hand.
+  readonly clock?: () => number;
 }
 
 export interface Context {
@@ -42,6 +46,7 @@ export interface Context {
   readonly loginsPerMinute: number;
   readonly notice: (line: string) => void;
   readonly pictures: PictureDecoder;
+  readonly signIns: SignInGuard;
 }
 
 // The web app may run scripts from this origin only: script smuggled in
@@ -175,12 +180,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
   });
+  const clock = options.clock ?? Date.now;
   const context: Context = {
     db: options.db,
     storage: options.storage,
     loginsPerMinute: options.loginsPerMinute ?? DEFAULT_LOGINS_PER_MINUTE,
     notice: options.notice ?? ((line) => console.log(line)),
     pictures: new PictureDecoder(),
+    signIns: new SignInGuard(clock),
   };
   app.addHook('onClose', () => context.pictures.close());
 
@@ -202,7 +209,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
   // Picture uploads set their own limits where they read the form.
   await app.register(multipart);
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: slidingStore(clock) });
 
   app.addHook('onRequest', async (request, reply) => {
     const fault = faultFor(request, false);

@@ -5,6 +5,7 @@ import { type FastifyRequest } from 'fastify';
 import { type Db } from './db';
 import { ApiError, forbidden } from './envelope';
 import { unmatchableHash, verifyPassword } from './passwords';
+import { type SignInGuard } from './sign_in_guard';
 
 const TOKEN_DAYS = 30;
 
@@ -12,10 +13,13 @@ const TOKEN_DAYS = 30;
 // refusals take the same time.
 const DUMMY_HASH = unmatchableHash();
 
-export async function checkCredentials(db: Db, email: string, password: string): Promise<UserRow | null> {
-  const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
-  const good = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
-  return user && good ? user : null;
+// Through the guard: an e-mail that has failed too often, or is being checked already, costs no hash.
+export function checkCredentials(db: Db, signIns: SignInGuard, email: string, password: string): Promise<UserRow | null> {
+  return signIns.check(email, async () => {
+    const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    const good = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
+    return user && good ? user : null;
+  });
 }
 
 export function sha256(text: string): string {

@@ -4,6 +4,7 @@ import { sha256 } from './auth';
 import { type Db, now } from './db';
 import { unprocessable } from './envelope';
 import { hashPassword } from './passwords';
+import { type SignInGuard } from './sign_in_guard';
 
 const CODE_MINUTES = 15;
 const MAX_TRIES = 5;
@@ -42,9 +43,9 @@ function sameHash(a: string, b: string): boolean {
   return a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 }
 
-// A wrong code counts a try and the last allowed try voids it; the right one
-// sets the password, is used up and signs the account out everywhere.
-export async function finishRecovery(db: Db, email: string, code: string, password: string): Promise<void> {
+// A wrong code counts a try and the last allowed try voids it; the right one sets the
+// password, is used up, signs the account out everywhere and clears its failed sign-ins.
+export async function finishRecovery(db: Db, signIns: SignInGuard, email: string, code: string, password: string): Promise<void> {
   const reset = db.prepare('SELECT r.* FROM password_resets r JOIN users u ON u.id = r.user_id WHERE u.email = ?').get(email) as
     ResetRow | undefined;
   if (!reset) throw unprocessable(REFUSED);
@@ -69,4 +70,5 @@ export async function finishRecovery(db: Db, email: string, code: string, passwo
     return true;
   })();
   if (!used) throw unprocessable(REFUSED);
+  signIns.forget(email);
 }

@@ -4,7 +4,7 @@ import { type Socket } from 'node:net';
 import { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ApiError } from './envelope';
-import { Busy } from './gate';
+import { RetryLater } from './retry_later';
 
 // Every refusal is the envelope with its status, whoever makes it: a route, the
 // framework, or Node's HTTP parser before the request reaches the framework.
@@ -37,12 +37,12 @@ const REFUSAL_HEADERS: Readonly<Record<string, string>> = {
 
 export function answerError(app: FastifyInstance) {
   return async (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
-    if (error instanceof Busy) reply.header('Retry-After', String(error.retryAfterSeconds));
-    if (error instanceof ApiError) return reply.code(error.status).send(envelope(error.message));
-    const status = error.statusCode;
+    if (error instanceof RetryLater) reply.header('Retry-After', String(error.retryAfterSeconds));
+    const status = error instanceof ApiError ? error.status : error.statusCode;
     // A client over its limit pays for a new connection before it may try again, so that a flood
     // of refusals cannot keep the event loop as busy as the requests it lets through.
     if (status === 429) reply.header('Connection', 'close');
+    if (error instanceof ApiError) return reply.code(error.status).send(envelope(error.message));
     if (status !== undefined && status >= 400 && status < 500) return reply.code(status).send(envelope(messageOf(status)));
     app.log.error(error);
     return reply.code(500).send(envelope('The service failed.'));

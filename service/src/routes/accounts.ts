@@ -11,6 +11,7 @@ import { finishRecovery, startRecovery } from '../recovery';
 import { userJson } from '../serialize';
 import { id, parse } from '../validation';
 
+// Per address, in a sliding window (see sliding_store.ts): no moment lets twice the limit through.
 const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: '1 minute' } });
 
 const email = z
@@ -55,10 +56,10 @@ function signedIn(user: Pick<UserRow, 'id' | 'name' | 'email' | 'type'>, accessT
   return { ...userJson(user), accessToken };
 }
 
-export function accountRoutes(app: FastifyInstance, { db, loginsPerMinute, notice }: Context): void {
+export function accountRoutes(app: FastifyInstance, { db, loginsPerMinute, notice, signIns }: Context): void {
   app.post('/login', { config: perMinute(loginsPerMinute) }, async (request) => {
     const form = parse(loginSchema, request.body);
-    const user = await checkCredentials(db, form.email, form.password);
+    const user = await checkCredentials(db, signIns, form.email, form.password);
     if (!user) throw new ApiError(401, 'These credentials do not match our records.');
     return ok(signedIn(user, issueToken(db, user.id)));
   });
@@ -94,7 +95,7 @@ export function accountRoutes(app: FastifyInstance, { db, loginsPerMinute, notic
 
   app.post('/importer/new-password', { config: perMinute(10) }, async (request) => {
     const form = parse(newPasswordSchema, request.body);
-    await finishRecovery(db, form.email, form.verification_code, form.password);
+    await finishRecovery(db, signIns, form.email, form.verification_code, form.password);
     return ok(null);
   });
 }

@@ -28,6 +28,8 @@ export interface TestServiceOptions {
   // The service's notices to its operator; none are kept unless a test asks.
   readonly notice?: (line: string) => void;
   readonly loginsPerMinute?: number;
+  // The time the sign-in limits go by; the real one unless a test moves it by hand.
+  readonly clock?: () => number;
 }
 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
@@ -44,6 +46,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     latencyMs: options.latencyMs ?? 0,
     notice: options.notice ?? (() => undefined),
     loginsPerMinute: options.loginsPerMinute,
+    clock: options.clock,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
