@@ -53,7 +53,7 @@ async function openMarket(): Promise<Market> {
 }
 
 const call = (market: Market, method: string, path: string, json: unknown, token?: Person): Promise<Reply> =>
-  send(market.service.origin, method, path, { json, token: token?.user.accessToken });
+  send(market.service.origin, method, path, { json, token: token?.user.accessToken ?? undefined });
 
 async function createProduct(market: Market, change: Record<string, string>): Promise<Reply> {
   const fields = { name_en: 'Olive oil', name_ar: 'زيت زيتون', length: '10', width: '20', height: '30', weight: '1.5', price: '12.50' };
