@@ -8,7 +8,7 @@ import { lineText } from './plain_text';
 import { givenFields } from './one_change';
 import { storedHtml } from './stored_html';
 
-// An emptied optional field is kept as none.
+// An emptied optional field is kept as none; `typed` checks the text as sent, before it is trimmed.
 const optional = (typed: z.ZodString, schema: z.ZodType<string, string>) =>
   typed
     .trim()
