@@ -189,6 +189,8 @@ export const translationKeys = [
   'add_image',
   // Under a product form's number field that holds no number above zero.
   'positive_number',
+  // Under a field holding characters that draw nothing, or that turn the text around them.
+  'hidden_characters',
   // The description editor: its bar, its two panes and the question before changes are lost.
   'edit_description',
   'save',

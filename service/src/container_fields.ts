@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lineText } from './plain_text';
+
 export const quantity = z
   .number({ error: 'must be a whole number from 1 to 200' })
   .int({ error: 'must be a whole number from 1 to 200' })
@@ -7,8 +9,7 @@ export const quantity = z
   .max(200, { error: 'must be a whole number from 1 to 200' });
 
 // The client sends "." for a note the importer cleared: it is kept as no note.
-export const note = z
-  .string()
+export const note = lineText()
   .max(1000, 'must have at most 1000 characters')
   .nullish()
   .transform((text) => {

@@ -4,27 +4,28 @@ import { type Db } from './db';
 import { asciiDigits } from './decimal';
 import { unprocessable } from './envelope';
 import { nameField } from './names';
+import { lineText } from './plain_text';
 import { givenFields } from './one_change';
 import { storedHtml } from './stored_html';
 
-// An emptied optional field is kept as none.
-const optional = (schema: z.ZodType<string, string>) =>
-  z
-    .string()
+// An emptied optional field is kept as none; `typed` checks the text as sent, before it is trimmed.
+const optional = (typed: z.ZodString, schema: z.ZodType<string, string>) =>
+  typed
     .trim()
     .pipe(z.union([z.literal(''), schema]))
     .transform((text) => (text === '' ? null : text));
 
 // A plain address such as "example.com/shop" or an http(s) one; no other scheme can be stored.
 const WEB_ADDRESS = /^(https?:\/\/)?[\p{L}\p{N}-]+(\.[\p{L}\p{N}-]+)+(:\d{1,5})?([/?#]\S*)?$/iu;
-const website = optional(z.string().max(255, 'must have at most 255 characters').regex(WEB_ADDRESS, 'must be a web address'));
+const website = optional(lineText(), z.string().max(255, 'must have at most 255 characters').regex(WEB_ADDRESS, 'must be a web address'));
 const phone = optional(
+  lineText(),
   z
     .string()
     .transform(asciiDigits)
     .pipe(z.string().regex(/^\+?[\d\s()-]{4,30}$/, 'must be a phone number')),
 );
-const description = optional(z.string().max(20000, 'must have at most 20000 characters').transform(storedHtml));
+const description = optional(z.string(), z.string().max(20000, 'must have at most 20000 characters').transform(storedHtml));
 const companyName = nameField(255);
 
 const profileChangeSchema = z.strictObject({

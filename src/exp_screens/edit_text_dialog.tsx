@@ -3,6 +3,7 @@ import { type KeyboardTypeOptions, ScrollView, StyleSheet, type TextInput } from
 import { Button } from 'react-native-paper';
 
 import { FormField } from '../dialogs/sign_in/page_parts';
+import { checkLine } from '../dialogs/sign_in/validation';
 import { colors, spacing } from '../theme';
 import { type TranslationKey } from '../translation_keys';
 import { tr } from '../utils/localization';
@@ -30,7 +31,7 @@ interface Props {
 }
 
 function refusalOf(text: string): TranslationKey | undefined {
-  return text === '' ? 'empty_field' : undefined;
+  return checkLine(text) ?? (text === '' ? 'empty_field' : undefined);
 }
 
 // Numbers and addresses read left to right in every language.

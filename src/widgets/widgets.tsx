@@ -8,6 +8,7 @@ import { colors, radii, spacing, typeSizes, weights } from '../theme';
 import { useFigures } from '../utils/figures';
 import { tr, useLanguage } from '../utils/localization';
 import { AppCarousel } from './carousel';
+import { Isolated } from './isolated';
 import { NetworkImage } from './network_image';
 import { isWide, listPictureSize, PHONE_MAX_WIDTH, pageWidthOf, type Size } from './page_layout';
 import { raised } from './raised';
@@ -34,8 +35,8 @@ export function ListItemCard({ imageUrl, onTap, subtitle, title, onTextClicked, 
   const figures = useFigures();
   const picture = listPictureSize(width);
   const lineWidth = isWide(width) ? picture.width + 4 : width / 2.45;
-  // A space keeps the line when there is no subtitle.
-  const shown = subtitle === '' ? ' ' : subtitle;
+  // A space keeps the line when there is no subtitle; the names are the exporters' own text.
+  const shown = subtitle === '' ? ' ' : <Isolated>{subtitle}</Isolated>;
   return (
     <View style={padding}>
       <View style={[styles.card, styles.listCard]}>
@@ -43,7 +44,9 @@ export function ListItemCard({ imageUrl, onTap, subtitle, title, onTextClicked, 
           {/* The title beside it says what the picture shows. */}
           <NetworkImage uri={imageUrl} style={[styles.listPicture, picture]} inButton />
           <View style={[styles.divider, { width: lineWidth }]} />
-          <Text style={[styles.listTitle, styles.listTitleBox, { width: picture.width }]}>{title}</Text>
+          <Text style={[styles.listTitle, styles.listTitleBox, { width: picture.width }]}>
+            <Isolated>{title}</Isolated>
+          </Text>
         </Pressable>
         {price === undefined ? null : (
           // A tap on the price is a tap on the card.

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share, StyleSheet } from 'react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { Config } from '../../src/config';
 import { Company } from '../../src/models/company';
@@ -8,6 +9,7 @@ import { CompanyProfile } from '../../src/screens/company_profile/compnay_profil
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { categoryJson, companyJson } from '../support/fixtures';
 import { held, products, renderInStack, stubApi } from './catalogue_helpers';
+import { isolated } from './isolated_text';
 
 beforeAll(() => setupLocalization());
 // The HTML renderer is fetched when first drawn; loading it here keeps that cost out of the first test's wait.
@@ -18,6 +20,14 @@ afterEach(() => act(() => changeLanguage('en')));
 type Json = Record<string, unknown>;
 
 const TARGETS = ['/single_prod', '/filtered_prods_cat', '/filtered_prods_comp'];
+
+// The line of text an isolated part is drawn in.
+function lineOf(part: ReactTestInstance): ReactTestInstance {
+  let line = part.parent;
+  while (line !== null && (line.type as unknown) !== 'Text') line = line.parent;
+  if (line === null) throw new Error('the text is drawn in no line');
+  return line;
+}
 
 function profileJson(overrides: Json = {}): Json {
   return companyJson({
@@ -47,7 +57,7 @@ describe('the company profile', () => {
   ] as const)('in %s shows the name, the about text as HTML, the categories and the contact data', async (language, name, about, chips) => {
     await act(() => changeLanguage(language));
     const api = show();
-    expect(await screen.findByRole('header', { name })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: isolated(name) })).toBeTruthy();
     expect(await screen.findByText(about)).toBeTruthy();
     expect(screen.queryByText(/<p>/)).toBeNull();
     for (const header of ['about_company', 'categories', 'contact_info', 'products_button'] as const) {
@@ -86,7 +96,7 @@ describe('the company profile', () => {
     ['both present', 0, { cover: 'images/cover.png' }],
   ])('with %s shows %i bundled placeholders', async (_, placeholders, overrides) => {
     show(jest.fn(async () => Company.map(profileJson(overrides))));
-    expect(await screen.findByRole('header', { name: 'Olive Company' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: isolated('Olive Company') })).toBeTruthy();
     expect(screen.queryAllByLabelText(tr('no_image'))).toHaveLength(placeholders);
   });
 });
@@ -107,9 +117,9 @@ describe('the two loads', () => {
     };
     await act(async () => release[first]());
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
-    expect(screen.queryByRole('header', { name: 'Olive Company' })).toBeNull();
+    expect(screen.queryByRole('header', { name: isolated('Olive Company') })).toBeNull();
     await act(async () => release[second]());
-    expect(screen.getByRole('header', { name: 'Olive Company' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: isolated('Olive Company') })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Product 1' })).toBeTruthy();
   });
 
@@ -125,7 +135,7 @@ describe('the two loads', () => {
     expect(screen.getByText(tr('failed_loading'))).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
-    expect(await screen.findByRole('header', { name: 'Olive Company' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: isolated('Olive Company') })).toBeTruthy();
     expect(getCompanyProfile).toHaveBeenCalledTimes(2);
     expect(getCompanyProducts).toHaveBeenCalledTimes(2);
   });
@@ -183,12 +193,14 @@ describe('contacting the company', () => {
     ]);
   });
 
-  it.each(['en', 'ar'] as const)('in %s writes the number and the address left to right', async (language) => {
+  // The exporter's text in an isolate of its own, inside a line written left to right.
+  it.each(['en', 'ar'] as const)('in %s writes the number and the address left to right, each isolated', async (language) => {
     await act(() => changeLanguage(language));
     shownWith({});
-    const number = await screen.findByText('+20 100 000 0000');
-    expect(StyleSheet.flatten(number.props.style).writingDirection).toBe('ltr');
-    expect(StyleSheet.flatten(screen.getByText('https://olive.example').props.style).writingDirection).toBe('ltr');
+    for (const value of ['+20 100 000 0000', 'https://olive.example']) {
+      const line = lineOf(await screen.findByText(isolated(value)));
+      expect(StyleSheet.flatten(line.props.style).writingDirection).toBe('ltr');
+    }
   });
 });
 

@@ -15,7 +15,7 @@ type Values = Record<Field, string>;
 
 const GOOD: Values = { name: 'Omar Saleh', email: 'omar@example.com', message: 'Do you ship to Oman?' };
 const FIELDS: readonly Field[] = ['name', 'email', 'message'];
-const REFUSALS: readonly TranslationKey[] = ['empty_field', 'valid_email'];
+const REFUSALS: readonly TranslationKey[] = ['empty_field', 'valid_email', 'hidden_characters'];
 
 const settle = () => act(async () => undefined);
 // The run's copy of the site data, which the about page draws too.
@@ -96,6 +96,10 @@ describe('checking the form', () => {
     ['an address without a domain', { email: 'omar@' }, 'email', 'valid_email'],
     ['an address without an @', { email: 'omar.example.com' }, 'email', 'valid_email'],
     ['an empty message', { message: '' }, 'message', 'empty_field'],
+    ['a name with a right-to-left override', { name: 'Omar\u202Eevila' }, 'name', 'hidden_characters'],
+    ['a name with a zero-width space', { name: 'Omar\u200BSaleh' }, 'name', 'hidden_characters'],
+    ['an address with a byte order mark', { email: 'omar\uFEFF@example.com' }, 'email', 'hidden_characters'],
+    ['a message with a right-to-left isolate', { message: 'See \u2067مرحبا' }, 'message', 'hidden_characters'],
   ])('%s is refused under its field and nothing is sent', async (_, change, refused, refusal) => {
     const { contactUsForm } = await show();
     fill({ ...GOOD, ...change });

@@ -116,6 +116,17 @@ describe("the exporter's dialogs", () => {
   });
 
   it.each([
+    ['a website with a right-to-left override', 'website', 'example.com/\u202Egnp.exe'],
+    ['a number with a byte order mark', 'mobile', '+20\uFEFF100'],
+  ] as const)('the edit dialog refuses %s under its field and sends nothing', async (_case, title, text) => {
+    const send = jest.fn();
+    await drawn(<EditTextDialog request={editRequest({ send, first: { title, initial: text } })} onDismiss={jest.fn()} />);
+    fireEvent(screen.getByLabelText(tr(title)), 'submitEditing');
+    expect(screen.getByText(tr('hidden_characters'))).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['phone-pad', 'ltr'],
     ['url', 'ltr'],
     ['default', 'rtl'],

@@ -14,6 +14,7 @@ import { changeLanguage, setupLocalization, tr } from '../../src/utils/localizat
 import { companyJson, productJson } from '../support/fixtures';
 import { held, type Held } from './catalogue_helpers';
 import { renderPage, spokenName, stubApi } from './shell_helpers';
+import { isolated } from './isolated_text';
 
 const TARGETS = ['/hist_orders', '/product_form'];
 
@@ -56,7 +57,7 @@ const spinner = () => screen.queryByLabelText(tr('loading'));
 
 // The profile's first card, drawn only once the company is loaded.
 const profileShown = () => screen.queryByText(tr('about_en')) !== null;
-const cards = () => screen.queryAllByRole('button', { name: /^Product \d+/ });
+const cards = () => screen.queryAllByRole('button', { name: /^\u2068Product \d+/ });
 
 // The icon font is loaded before the first draw, so no icon redraws after a test;
 // the HTML renderer of the profile's about cards is fetched once here.
@@ -152,7 +153,7 @@ describe('the exporter home', () => {
     expect(await created).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'return' }));
     await settle();
-    expect(cards().map(spokenName)).toEqual([`Product 2, ${tr('pending')}`, 'Product 1']);
+    expect(cards().map(spokenName)).toEqual([`${isolated('Product 2')}, ${tr('pending')}`, isolated('Product 1')]);
     expect(loads.getMyCompanyProducts).toHaveBeenCalledTimes(2);
   });
 });

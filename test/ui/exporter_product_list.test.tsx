@@ -22,6 +22,7 @@ import { productJson } from '../support/fixtures';
 import { spokenName } from './shell_helpers';
 import { held, stubApi } from './catalogue_helpers';
 import { DESKTOP, inWindow, PHONE } from './window_size';
+import { isolated } from './isolated_text';
 
 type Json = Record<string, unknown>;
 
@@ -79,7 +80,7 @@ const settle = async () => {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 };
 const cards = (options: { includeHiddenElements?: boolean } = {}) =>
-  screen.queryAllByRole('button', { name: /^(Product|منتج) \d+/, ...options });
+  screen.queryAllByRole('button', { name: /^\u2068(Product|منتج) \d+/, ...options });
 const cardLabels = () => cards().map(spokenName);
 const spinner = () => screen.queryByLabelText(tr('loading'));
 const colour = (element: ReactTestInstance): unknown => StyleSheet.flatten(element.props.style).color;
@@ -110,7 +111,7 @@ describe('the product grid', () => {
     show(answering([product(1, { approved_at: approvedAt, deny_reason: denyReason })]));
     await settle();
     const text = key === null ? 'accepted' : tr(key);
-    expect(cardLabels()).toEqual([key === null ? 'Product 1' : `Product 1, ${tr(key)}`]);
+    expect(cardLabels()).toEqual([key === null ? isolated('Product 1') : `${isolated('Product 1')}, ${tr(key)}`]);
     // Hidden from screen readers when accepted, so looked for among hidden texts too.
     const state = within(cards()[0]!).getByText(text, { includeHiddenElements: true });
     expect(colour(state)).toBe(shade);
@@ -119,8 +120,8 @@ describe('the product grid', () => {
   });
 
   it.each([
-    ['en', ['Product 1', 'Product 2']],
-    ['ar', ['منتج 1', 'منتج 2']],
+    ['en', [isolated('Product 1'), isolated('Product 2')]],
+    ['ar', [isolated('منتج 1'), isolated('منتج 2')]],
   ] as const)('in %s names every product in that language', async (language, labels) => {
     await act(() => changeLanguage(language));
     show(answering([product(1), product(2)]));
@@ -131,7 +132,7 @@ describe('the product grid', () => {
   it('shows each price under its card, outside the button, and a product without one as on request; a tap on it opens the editor', async () => {
     show(answering([product(1), product(2, { active_price: null })]));
     await settle();
-    expect(cardLabels()).toEqual(['Product 1', 'Product 2']);
+    expect(cardLabels()).toEqual([isolated('Product 1'), isolated('Product 2')]);
     for (const card of cards()) expect(within(card).queryByText(/\$/)).toBeNull();
     expect(screen.getByText(tr('price_on_request'))).toBeTruthy();
     fireEvent.press(screen.getByText('$12.50'));
@@ -230,7 +231,7 @@ describe('coming back from the editor', () => {
     expect(screen.queryByText('changing')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'return' }));
     await settle();
-    expect(cardLabels()).toEqual(['Product 102 renamed']);
+    expect(cardLabels()).toEqual([isolated('Product 102 renamed')]);
     expect(getMyCompanyProducts).toHaveBeenCalledTimes(2);
     expect(spinner()).toBeNull();
   });
@@ -244,10 +245,10 @@ describe('coming back from the editor', () => {
     fireEvent.press(screen.getByRole('button', { name: 'rename' }));
     fireEvent.press(screen.getByRole('button', { name: 'return' }));
     await settle();
-    expect(cardLabels()).toEqual(['Product 101', 'Product 102']);
+    expect(cardLabels()).toEqual([isolated('Product 101'), isolated('Product 102')]);
     again.resolve([product(102, { name_en: 'Product 102 renamed' })]);
     await settle();
-    expect(cardLabels()).toEqual(['Product 102 renamed']);
+    expect(cardLabels()).toEqual([isolated('Product 102 renamed')]);
   });
 
   it.each(STACKS)('on %s, without a change the return keeps the grid and loads nothing', async (_, Stack) => {
@@ -258,7 +259,7 @@ describe('coming back from the editor', () => {
     fireEvent.press(screen.getByRole('button', { name: 'return' }));
     await settle();
     expect(getMyCompanyProducts).toHaveBeenCalledTimes(1);
-    expect(cardLabels()).toEqual(['Product 101', 'Product 102']);
+    expect(cardLabels()).toEqual([isolated('Product 101'), isolated('Product 102')]);
   });
 
   it('a product made before the grid is first shown is taken in by its first load alone', async () => {
@@ -267,6 +268,6 @@ describe('coming back from the editor', () => {
     const getMyCompanyProducts = show(answering([product(101)]));
     await settle();
     expect(getMyCompanyProducts).toHaveBeenCalledTimes(1);
-    expect(cardLabels()).toEqual(['Product 101']);
+    expect(cardLabels()).toEqual([isolated('Product 101')]);
   });
 });

@@ -27,6 +27,7 @@ import { clientSession, restoreSession } from '../../src/utils/session';
 import { SharedPreferenceManager } from '../../src/utils/shared_preference_manager';
 import { adJson, categoryJson, countryJson, homeCategoryJson, productJson, sliderJson, sponsorJson } from '../support/fixtures';
 import { TEST_TOKEN } from '../support/secrets';
+import { isolated } from './isolated_text';
 
 type Load = 'getAds' | 'getCountries' | 'getSliders' | 'getHomeCat' | 'getSponsors';
 const FIVE: readonly Load[] = ['getAds', 'getCountries', 'getSliders', 'getHomeCat', 'getSponsors'];
@@ -413,7 +414,7 @@ describe('the content', () => {
     ["the strip's category card", () => screen.getAllByRole('button', { name: 'Food' })[0]!, '/companies category 3'],
     ['the category heading', () => screen.getAllByRole('button', { name: 'Food' })[1]!, '/products category 3'],
     ['a product card', () => screen.getByRole('button', { name: 'Olive oil' }), '/single_prod 15'],
-    ["a product's maker", () => screen.getByRole('link', { name: 'Olive Company' }), '/company_profile 9'],
+    ["a product's maker", () => screen.getByRole('link', { name: isolated('Olive Company') }), '/company_profile 9'],
   ])('tapping %s opens its route', async (_, control, shown) => {
     await loaded({ getHomeCat: [HomeCategory.map(homeCategoryJson({ latest_products: [productJson()] }))] });
     fireEvent.press(control());

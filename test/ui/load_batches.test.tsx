@@ -13,6 +13,7 @@ import { SocketException } from '../../src/utils/failures';
 import { setupLocalization, tr } from '../../src/utils/localization';
 import { companyJson, faqCategoryJson, faqJson } from '../support/fixtures';
 import { mapTree, pageOf, products, renderInStack, resetCatalogue } from './catalogue_helpers';
+import { isolated } from './isolated_text';
 
 // The screens that wait on two replies, each started in one batch: whatever order the
 // replies come in, a failure stays shown until retry, and a retry's batch counts only its own replies.
@@ -116,7 +117,7 @@ const CASES: readonly Case[] = [
       { operation: 'getCompanyProducts', answer: () => products(2), needed: true },
     ],
     render: (api) => <CompanyProfile companyId={9} api={api} />,
-    content: () => screen.queryByRole('header', { name: 'Olive Company' }),
+    content: () => screen.queryByRole('header', { name: isolated('Olive Company') }),
   },
   {
     screen: 'the questions page',

@@ -20,6 +20,7 @@ import { containerKey, TOKEN_KEY } from '../../src/utils/preference_store';
 import { SharedPreferenceManager } from '../../src/utils/shared_preference_manager';
 import { productJson } from '../support/fixtures';
 import { TEST_PASSWORD, TEST_TOKEN } from '../support/secrets';
+import { isolated } from './isolated_text';
 
 const Stack = createNativeStackNavigator();
 const settle = () => act(async () => undefined);
@@ -89,7 +90,7 @@ describe('the entries', () => {
     AppData.user = users[kind];
     await show();
     const name = users[kind].name ?? '';
-    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(isolated(name))).toBeTruthy();
     expect(screen.queryByRole('button', { name })).toBeNull();
   });
 
@@ -147,7 +148,7 @@ describe('signing in and out', () => {
     press('log_in');
     await settle();
     await closed();
-    expect(screen.getByText(exporter.name ?? '')).toBeTruthy();
+    expect(screen.getByText(isolated(exporter.name ?? ''))).toBeTruthy();
     expect(buttons()).toEqual(texts(exporterKeys));
   });
 

@@ -107,7 +107,8 @@ const button = (name: string) => screen.getByRole('button', { name });
 const categoryButton = () => screen.getByRole('button', { name: new RegExp(`^${tr('category')}(: |$)`) });
 const formShown = () => screen.queryByRole('button', { name: tr('add_button') }) !== null;
 const refusalUnder = (field: TranslationKey, refusal: TranslationKey) => screen.queryByLabelText(`${tr(field)}: ${tr(refusal)}`);
-const refusalsShown = () => [...screen.queryAllByText(tr('empty_field')), ...screen.queryAllByText(tr('positive_number'))].length;
+const refusalsShown = () =>
+  (['empty_field', 'positive_number', 'hidden_characters'] as const).flatMap((key) => screen.queryAllByText(tr(key))).length;
 
 // Two taps before the screen redraws: the button is still there, and enabled, for the second.
 function pressTwiceAtOnce(control: ReactTestInstance): void {
@@ -194,6 +195,8 @@ describe('checking the fields', () => {
     ['name_en', '', 'empty_field'],
     ['name_en', '   ', 'empty_field'],
     ['name_ar', '', 'empty_field'],
+    ['name_en', 'Olive\u202Eevila', 'hidden_characters'],
+    ['name_ar', 'زيت\u200Bزيتون', 'hidden_characters'],
     ...NUMBERS.flatMap((title): [Title, string, TranslationKey][] => [
       [title, '', 'empty_field'],
       [title, '0', 'positive_number'],

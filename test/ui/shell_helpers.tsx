@@ -72,10 +72,12 @@ export function stubApi(operations: Partial<Record<keyof RestDatasource, jest.Mo
 // What a screen reader says for an element named by its contents: its texts in order,
 // hidden ones left out, joined as the tests write them.
 export function spokenName(node: ReactTestInstance): string {
+  // A text is read whole, the texts drawn inside it included.
+  const textOf = (element: ReactTestInstance): string =>
+    element.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
   const texts = (element: ReactTestInstance): string[] => {
     if (element.props['aria-hidden'] === true) return [];
-    if ((element.type as unknown) === 'Text')
-      return [element.children.filter((child): child is string => typeof child === 'string').join('')];
+    if ((element.type as unknown) === 'Text') return [textOf(element)];
     return element.children.flatMap((child) => (typeof child === 'string' ? [] : texts(child)));
   };
   return texts(node)

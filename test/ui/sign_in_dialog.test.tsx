@@ -250,6 +250,10 @@ describe('registration', () => {
     ['a differing confirmation', { confirm_password: `${TEST_PASSWORD}x` }, 'not_matched'],
     ['a 9-character number', { mobile: '123456789' }, 'valid_number'],
     ['a one-character address', { address: 'A' }, 'valid_address'],
+    ['a name with a right-to-left override', { name: 'Nadia\u202Eevil' }, 'hidden_characters'],
+    ['an address with a zero-width space', { email: 'nadia\u200B@example.com' }, 'hidden_characters'],
+    ['a number with an Arabic letter mark', { mobile: '+20\u061C1001234567' }, 'hidden_characters'],
+    ['a street with a left-to-right isolate', { address: '12 \u2066Harbour Road' }, 'hidden_characters'],
   ])('refuses %s under its field', async (_case, values, refusal) => {
     holdCountries();
     const register = api.register();

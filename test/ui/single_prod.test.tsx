@@ -17,6 +17,7 @@ import { changeLanguage, setupLocalization, tr } from '../../src/utils/localizat
 import { clientSession } from '../../src/utils/session';
 import { productJson } from '../support/fixtures';
 import { TEST_PASSWORD } from '../support/secrets';
+import { isolated } from './isolated_text';
 
 type Json = Record<string, unknown>;
 
@@ -83,7 +84,7 @@ describe('loading the product', () => {
     await settle();
     expect(answer.mock.calls).toEqual([[27]]);
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
-    expect(screen.queryByText('Olive oil')).toBeNull();
+    expect(screen.queryByText(isolated('Olive oil'))).toBeNull();
   });
 
   it.each([
@@ -106,11 +107,11 @@ describe('loading the product', () => {
       await act(() => changeLanguage(language));
       show(loaded());
       await settle();
-      expect(screen.getByRole('header', { name })).toBeTruthy();
+      expect(screen.getByRole('header', { name: isolated(name) })).toBeTruthy();
       expect(screen.getByText(`${tr('product_features')}:`)).toBeTruthy();
       for (const [key, value] of [
         ['price', price],
-        ['company_name', maker],
+        ['company_name', isolated(maker)],
         ['dimn', dimensions],
         ['weight', weight],
       ] as const) {
@@ -170,7 +171,7 @@ describe('loading the product', () => {
     await settle();
     expect(answer.mock.calls).toEqual([[15], [15]]);
     expect(shown('failed_loading')).toBe(false);
-    expect(screen.getByRole('header', { name: 'Olive oil' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: isolated('Olive oil') })).toBeTruthy();
   });
 
   it("opens the company profile with the product's company id", async () => {

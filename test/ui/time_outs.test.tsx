@@ -7,6 +7,7 @@ import { SingleProd } from '../../src/screens/single_prod/single_prod';
 import { setupLocalization, tr } from '../../src/utils/localization';
 import { MyHttpOverrides } from '../../src/utils/network_util';
 import { productJson } from '../support/fixtures';
+import { isolated } from './isolated_text';
 
 // A read whose reply never comes fails after the read limit into the page's failure view, and its
 // retry asks again: the whole road, from the page through the cache, the REST client and the
@@ -62,7 +63,7 @@ it('a product whose reply never comes shows the failure view with the time-out s
     headers: { 'Content-Type': 'application/json' },
   });
   fireEvent.press(screen.getByRole('button', { name: tr('retry') }));
-  expect(await screen.findByRole('header', { name: 'Olive oil' })).toBeTruthy();
+  expect(await screen.findByRole('header', { name: isolated('Olive oil') })).toBeTruthy();
   expect(client.asked).toHaveLength(2);
   expect(screen.queryByText(tr('failed_loading'))).toBeNull();
 });

@@ -27,6 +27,7 @@ import {
 } from '../../src/widgets/widgets';
 import { adJson, companyJson, productJson } from '../support/fixtures';
 import { TEST_TOKEN } from '../support/secrets';
+import { isolated } from './isolated_text';
 import { DESKTOP, PHONE } from './window_size';
 
 beforeAll(() => setupLocalization());
@@ -40,7 +41,7 @@ describe('record cards', () => {
     await act(() => changeLanguage(language));
     const onPress = jest.fn();
     render(<ProductCard product={Product.map(productJson())} onPress={onPress} />);
-    expect(screen.getByText(maker)).toBeTruthy();
+    expect(screen.getByText(isolated(maker))).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -82,7 +83,7 @@ describe('the list card subtitle', () => {
   it('counts as a tap on the card when it has no action of its own', () => {
     const onTap = jest.fn();
     render(<ListItemCard imageUrl="" onTap={onTap} title="Dates" subtitle="Oasis" />);
-    fireEvent.press(screen.getByText('Oasis'));
+    fireEvent.press(screen.getByText(isolated('Oasis')));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -90,7 +91,7 @@ describe('the list card subtitle', () => {
     const onTap = jest.fn();
     const onTextClicked = jest.fn();
     render(<ListItemCard imageUrl="" onTap={onTap} title="Dates" subtitle="Oasis" onTextClicked={onTextClicked} />);
-    fireEvent.press(screen.getByRole('link', { name: 'Oasis' }));
+    fireEvent.press(screen.getByRole('link', { name: isolated('Oasis') }));
     expect(onTextClicked).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
   });
@@ -101,8 +102,8 @@ describe('the list card subtitle', () => {
   ])('with %s stands beside the card button, not inside it', (_, action) => {
     render(<ListItemCard imageUrl="" onTap={jest.fn()} title="Dates" subtitle="Oasis" onTextClicked={action()} />);
     const card = screen.getByRole('button', { name: 'Dates' });
-    expect(within(card).queryByText('Oasis')).toBeNull();
-    expect(within(card).getByText('Dates')).toBeTruthy();
+    expect(within(card).queryByText(isolated('Oasis'))).toBeNull();
+    expect(within(card).getByText(isolated('Dates'))).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import { now } from '../db';
 import { ApiError, ok, unprocessable } from '../envelope';
 import { nameField } from '../names';
 import { hashPassword } from '../passwords';
+import { lineText } from '../plain_text';
 import { finishRecovery, startRecovery } from '../recovery';
 import { userJson } from '../serialize';
 import { id, parse } from '../validation';
@@ -14,13 +15,12 @@ import { id, parse } from '../validation';
 // Per address, in a sliding window (see sliding_store.ts): no moment lets twice the limit through.
 const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: '1 minute' } });
 
-const email = z
-  .string()
+const email = lineText()
   .trim()
   .max(255)
   .pipe(z.email({ error: 'must be an e-mail address' }));
 const password = z.string().min(8, 'must have at least 8 characters').max(200, 'must have at most 200 characters');
-const required = (max: number) => z.string().trim().min(1, 'must not be empty').max(max, `must have at most ${max} characters`);
+const required = (max: number) => lineText().trim().min(1, 'must not be empty').max(max, `must have at most ${max} characters`);
 
 // A password is taken as typed, spaces included.
 const loginSchema = z.object({ email: required(255), password: z.string().min(1, 'must not be empty').max(200) });

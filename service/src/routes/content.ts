@@ -5,18 +5,19 @@ import { type Context } from '../app';
 import { optionalUser } from '../auth';
 import { type Db, now } from '../db';
 import { ok, paged, type Paging } from '../envelope';
+import { lineText, typedText } from '../plain_text';
 import { pageSlice, pagingOf, parse } from '../validation';
 
 // The client asks for these lists without a page size and reads only the first page.
 const WHOLE_LIST = 1000;
 
 const contactSchema = z.object({
-  name: z.string().trim().min(1, { error: 'must not be empty' }).max(200, { error: 'must be at most 200 characters' }),
-  email: z
-    .string()
+  name: lineText().trim().min(1, { error: 'must not be empty' }).max(200, { error: 'must be at most 200 characters' }),
+  email: lineText()
     .trim()
     .pipe(z.email({ error: 'must be an e-mail address' })),
-  message: z.string().trim().min(1, { error: 'must not be empty' }).max(5000, { error: 'must be at most 5000 characters' }),
+  // Read by people outside the app, where nothing isolates it: its own marks are kept, its reordering is not.
+  message: typedText().trim().min(1, { error: 'must not be empty' }).max(5000, { error: 'must be at most 5000 characters' }),
 });
 
 // The footer's settings as stored; a missing one reads as empty.

@@ -2,12 +2,23 @@ import isEmail from 'validator/lib/isEmail';
 
 import { type Country } from '../../models/country';
 import { type TranslationKey } from '../../translation_keys';
+import { hidesInLine, reordersText } from '../../utils/plain_text';
 
 // Each rule answers the message key of a refusal, or null when the text is accepted.
 export type Refusal = TranslationKey | null;
 
+// What the service refuses in any line, said before what the field itself asks.
+export function checkLine(text: string): Refusal {
+  return hidesInLine(text) ? 'hidden_characters' : null;
+}
+
+// A text of many lines keeps its invisible marks; only what reorders it is refused.
+export function checkText(text: string): Refusal {
+  return reordersText(text) ? 'hidden_characters' : null;
+}
+
 export function checkEmail(text: string): Refusal {
-  return isEmail(text.trim()) ? null : 'valid_email';
+  return checkLine(text) ?? (isEmail(text.trim()) ? null : 'valid_email');
 }
 
 // White space counts: a password is taken as typed.
@@ -16,7 +27,7 @@ export function checkPassword(text: string): Refusal {
 }
 
 export function checkName(text: string): Refusal {
-  return text.length >= 1 ? null : 'empty_field';
+  return checkLine(text) ?? (text.length >= 1 ? null : 'empty_field');
 }
 
 export function checkConfirmation(confirmation: string, password: string): Refusal {
@@ -24,11 +35,11 @@ export function checkConfirmation(confirmation: string, password: string): Refus
 }
 
 export function checkPhone(text: string): Refusal {
-  return text.length >= 10 ? null : 'valid_number';
+  return checkLine(text) ?? (text.length >= 10 ? null : 'valid_number');
 }
 
 export function checkAddress(text: string): Refusal {
-  return text.length >= 2 ? null : 'valid_address';
+  return checkLine(text) ?? (text.length >= 2 ? null : 'valid_address');
 }
 
 // The length counts white space; the code is trimmed only when saved.

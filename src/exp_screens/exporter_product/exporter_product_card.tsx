@@ -5,6 +5,7 @@ import { type Product } from '../../models/product';
 import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { useFigures } from '../../utils/figures';
 import { tr } from '../../utils/localization';
+import { Isolated } from '../../widgets/isolated';
 import { isWide } from '../../widgets/page_layout';
 import { Picture } from '../../widgets/picture';
 import { raised } from '../../widgets/raised';
@@ -61,7 +62,9 @@ export function ExporterProductCard({ product, languageCode, onPress }: Props): 
         />
         <View style={[styles.divider, { width: side }]} />
         <View style={[styles.texts, { width: side }]}>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name}>
+            <Isolated>{name}</Isolated>
+          </Text>
           {/* The accepted label stays in the layout, so every card has the same height. */}
           <Text
             style={[styles.state, stateStyles[state]]}

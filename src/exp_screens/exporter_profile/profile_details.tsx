@@ -8,6 +8,7 @@ import { tr } from '../../utils/localization';
 import { type LanguageCode } from '../../utils/language_choice';
 import { HtmlView } from '../../widgets/html_view';
 import { InLanguage } from '../../widgets/in_language';
+import { Isolated } from '../../widgets/isolated';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { raised } from '../../widgets/raised';
 
@@ -84,7 +85,7 @@ function InfoRow({ icon, label, value, onEdit }: ContactRow): ReactElement {
     <View style={styles.infoRow}>
       <View style={styles.infoText} accessible accessibilityLabel={`${tr(label)}: ${shown}`}>
         <MaterialIcons name={icon} size={24} color={colors.appBarIcon} />
-        <Text style={styles.text}>{shown}</Text>
+        <Text style={styles.text}>{value === '' ? shown : <Isolated>{value}</Isolated>}</Text>
       </View>
       <Pressable
         accessibilityRole="button"

@@ -7,6 +7,7 @@ import { tr } from '../../utils/localization';
 import { type LanguageCode } from '../../utils/language_choice';
 import { HtmlView } from '../../widgets/html_view';
 import { InLanguage } from '../../widgets/in_language';
+import { Isolated } from '../../widgets/isolated';
 import { MaterialIcons } from '../../widgets/material_icons';
 
 function EditButton({ titleKey, onPress }: { titleKey: TranslationKey; onPress: () => void }): ReactElement {
@@ -30,7 +31,9 @@ export function NameRow({ titleKey, name, onEdit }: NameProps): ReactElement {
       <View style={styles.nameBar} />
       {/* A group names what it holds; a label on the bare text would be one the browser does not allow. */}
       <View style={styles.nameBox} role="group" aria-label={`${tr(titleKey)}: ${name}`}>
-        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.name}>
+          <Isolated>{name}</Isolated>
+        </Text>
       </View>
       <EditButton titleKey={titleKey} onPress={onEdit} />
     </View>

@@ -8,6 +8,7 @@ import { figuresFor } from '../../utils/figures';
 import { isRightToLeft, type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
 import { IconButton } from '../../widgets/icon_button';
+import { Isolated } from '../../widgets/isolated';
 import { NetworkImage } from '../../widgets/network_image';
 import { raised } from '../../widgets/raised';
 
@@ -55,7 +56,7 @@ export function CartItem({ line, languageCode, onOpen, onDelete, onEdit }: Props
           accessibilityLabel={name}
           onPress={onOpen}
         >
-          {name}
+          <Isolated>{name}</Isolated>
         </Text>
         <FeatureRow titleKey="dimn" value={figures.dimensions(product)} />
         <FeatureRow titleKey="quantity" value={figures.count(line.quantity)} />

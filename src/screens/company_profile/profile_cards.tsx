@@ -10,6 +10,7 @@ import { tr } from '../../utils/localization';
 import { type PushRoute } from '../../utils/navigation';
 import { AddressLink } from '../../widgets/address_link';
 import { HtmlView } from '../../widgets/html_view';
+import { Isolated } from '../../widgets/isolated';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { READABLE_MEASURE } from '../../widgets/page_layout';
 import { raised } from '../../widgets/raised';
@@ -98,8 +99,10 @@ function InfoRow({ icon, iconColor, label, value, address }: InfoRowProps): Reac
   const content = (
     <>
       <MaterialIcons name={icon} size={24} color={iconColor} />
-      {/* A number or an address reads left to right in either language. */}
-      <Text style={[styles.infoText, value !== '' && styles.written, address !== null && styles.linkText]}>{shown}</Text>
+      {/* A number or an address reads left to right in either language; the exporter's text keeps its own order inside. */}
+      <Text style={[styles.infoText, value !== '' && styles.written, address !== null && styles.linkText]}>
+        {value === '' ? shown : <Isolated>{value}</Isolated>}
+      </Text>
     </>
   );
   if (address === null) {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type Company } from '../../models/company';
 import { colors, radii, typeSizes, weights } from '../../theme';
+import { Isolated } from '../../widgets/isolated';
 import { NetworkImage } from '../../widgets/network_image';
 import { isWide } from '../../widgets/page_layout';
 import { companyCoverName, companyLogoName } from '../../widgets/picture_names';
@@ -34,7 +35,7 @@ export function ProfileHeader({ company, name }: Props): ReactElement {
         <View style={{ height: heights.logoTop }} />
         <NetworkImage uri={company.logoUrl} style={styles.logo} label={companyLogoName(name)} />
         <Text style={styles.name} accessibilityRole="header">
-          {name}
+          <Isolated>{name}</Isolated>
         </Text>
         <View style={styles.divider}>
           <View style={styles.line} />

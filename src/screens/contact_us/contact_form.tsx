@@ -1,7 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, useWindowDimensions, View } from 'react-native';
 
-import { checkEmail, type Refusal, refusalsOf } from '../../dialogs/sign_in/validation';
+import { checkEmail, checkLine, checkText, type Refusal, refusalsOf } from '../../dialogs/sign_in/validation';
 import { colors, radii, spacing, weights } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { tr } from '../../utils/localization';
@@ -40,7 +40,11 @@ export function ContactForm({ saved, onSubmit }: Props): ReactElement {
   const messageField = useRef<TextInput>(null);
 
   const submitForm = (): void => {
-    const refusals = refusalsOf({ name: checkFilled(name), email: checkEmail(email), message: checkFilled(message) });
+    const refusals = refusalsOf({
+      name: checkLine(name) ?? checkFilled(name),
+      email: checkEmail(email),
+      message: checkText(message) ?? checkFilled(message),
+    });
     setRefused(refusals);
     if (refusals === null) onSubmit({ name, email: email.trim(), message });
   };

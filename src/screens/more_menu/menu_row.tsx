@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typeSizes, weights } from '../../theme';
 import { AppData } from '../../utils/app_data';
+import { Isolated } from '../../widgets/isolated';
 import { MaterialIcons } from '../../widgets/material_icons';
 
 export type MenuIcon = ComponentProps<typeof MaterialIcons>['name'];
@@ -11,16 +12,18 @@ interface Props {
   readonly icon: MenuIcon;
   readonly text: string;
   readonly writingDirection: 'ltr' | 'rtl';
+  // A text of the user's own (their name), drawn in an isolate of its own.
+  readonly own?: boolean;
   // Without an action the row is only shown, not a button.
   readonly onClick?: () => void;
 }
 
 // One entry of the more menu: a white row with an accent icon and its text.
-export function MenuRow({ icon, text, writingDirection, onClick }: Props): ReactElement {
+export function MenuRow({ icon, text, writingDirection, own = false, onClick }: Props): ReactElement {
   const content = (
     <>
       <MaterialIcons name={icon} size={24} color={AppData.baseColor} />
-      <Text style={[styles.text, { writingDirection }]}>{text}</Text>
+      <Text style={[styles.text, { writingDirection }]}>{own ? <Isolated>{text}</Isolated> : text}</Text>
     </>
   );
   if (onClick === undefined) {

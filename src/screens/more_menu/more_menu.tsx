@@ -33,7 +33,7 @@ export function MoreMenu(): ReactElement {
       <ScrollView contentContainerStyle={styles.column}>
         {signedIn ? (
           // The name as the service sent it; tapping it does nothing.
-          <MenuRow icon="person" text={user.name ?? ''} writingDirection={writingDirection} />
+          <MenuRow icon="person" text={user.name ?? ''} writingDirection={writingDirection} own />
         ) : (
           <Pressable
             accessibilityRole="button"

@@ -9,6 +9,7 @@ import { figuresFor } from '../../utils/figures';
 import { type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
 import { IconButton } from '../../widgets/icon_button';
+import { Isolated } from '../../widgets/isolated';
 import { raised } from '../../widgets/raised';
 import { FeatureRow } from '../../widgets/order_fields';
 import { previousPrice } from './price_change';
@@ -51,7 +52,7 @@ export function OrderItemCard({ line, languageCode, onDelete, onEdit, busy, onOp
     <View style={styles.card}>
       <View style={styles.texts}>
         <Text style={styles.name} accessibilityRole="link" accessibilityLabel={name} onPress={onOpenProduct} numberOfLines={2}>
-          {name}
+          <Isolated>{name}</Isolated>
         </Text>
         <FeatureRow label="dimn" value={figures.dimensions(product)} />
         <FeatureRow label="quantity" value={figures.count(line.quantity)} />

@@ -8,6 +8,7 @@ import { tr } from '../../utils/localization';
 import { type LanguageCode } from '../../utils/language_choice';
 import { HtmlView } from '../../widgets/html_view';
 import { InLanguage } from '../../widgets/in_language';
+import { Isolated } from '../../widgets/isolated';
 import { READABLE_MEASURE } from '../../widgets/page_layout';
 
 interface Props {
@@ -17,10 +18,12 @@ interface Props {
   readonly htmlLanguage?: LanguageCode;
   // A field with an action is one button, its title and value together.
   readonly onPress?: () => void;
+  // A value of the exporter's own (the company's name), drawn in an isolate of its own.
+  readonly own?: boolean;
 }
 
 // One labelled value of the product's features.
-export function FeatureField({ titleKey, value, htmlLanguage, onPress }: Props): ReactElement {
+export function FeatureField({ titleKey, value, htmlLanguage, onPress, own = false }: Props): ReactElement {
   const title = tr(titleKey);
   const body = (
     <>
@@ -32,7 +35,7 @@ export function FeatureField({ titleKey, value, htmlLanguage, onPress }: Props):
           </InLanguage>
         ) : (
           <Text style={styles.value} numberOfLines={5} ellipsizeMode="tail">
-            {value}
+            {own ? <Isolated>{value}</Isolated> : value}
           </Text>
         )}
       </View>

@@ -8,6 +8,7 @@ import { figuresFor } from '../../utils/figures';
 import { type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
+import { Isolated } from '../../widgets/isolated';
 import { Widgets } from '../../widgets/widgets';
 import { FeatureField } from './feature_field';
 import { ProductPictures } from './product_pictures';
@@ -38,7 +39,7 @@ export function ProductDetails({ product, languageCode, imageIndex, onPageChange
       <View style={styles.nameRow}>
         <View style={styles.nameBar} />
         <Text style={[styles.name, { writingDirection: direction }]} accessibilityRole="header">
-          {name}
+          <Isolated>{name}</Isolated>
         </Text>
       </View>
       <View style={styles.divider} />
@@ -50,6 +51,7 @@ export function ProductDetails({ product, languageCode, imageIndex, onPageChange
         titleKey="company_name"
         value={product.getCompanyName(languageCode) ?? ''}
         onPress={() => push('/company_profile', product.companyId)}
+        own
       />
       <FeatureField titleKey="desc" value={description.html} htmlLanguage={description.language} />
       <FeatureField titleKey="dimn" value={figures.dimensions(product)} />
