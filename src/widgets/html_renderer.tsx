@@ -1,19 +1,15 @@
-import RenderHTML, { type CSSPropertyNameList, type MixedStyleRecord, type RenderersProps } from '@native-html/render';
+import { isAllowedLink } from '@kantaro/content-policy';
+import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { type ReactElement, useMemo } from 'react';
 import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { debugLog } from '../utils/debug_log';
-import { isOpenableLink } from './link_filter';
+import { policyConfig } from './html_dom_policy';
 
 function openLink(href: string): void {
-  if (!isOpenableLink(href)) return;
+  if (!isAllowedLink(href)) return;
   Linking.openURL(href).catch((error: unknown) => debugLog('link not opened', error));
 }
-
-// Inline style may change how text looks, never where a block sits or how large it is:
-// an exporter's description must not cover the page it is shown on.
-// `text-decoration` is checked under its own name, although the list's type names long forms only.
-const allowedStyles = ['textAlign', 'fontWeight', 'fontStyle', 'textDecoration', 'textDecorationLine', 'color'] as CSSPropertyNameList;
 
 // One object for every render, so the renderer does not redo its set-up.
 const renderersProps: Partial<RenderersProps> = { a: { onPress: (_event, href) => openLink(href) } };
@@ -34,13 +30,7 @@ export function HtmlRenderer({ html, linkColor }: Props): ReactElement {
   return (
     // Whatever is still wider than its box (a long table, an unbroken word) is cut at the box's edge.
     <View style={styles.box}>
-      <RenderHTML
-        source={{ html }}
-        contentWidth={width}
-        renderersProps={renderersProps}
-        tagsStyles={tagsStyles}
-        allowedStyles={allowedStyles}
-      />
+      <RenderHTML source={{ html }} contentWidth={width} renderersProps={renderersProps} tagsStyles={tagsStyles} {...policyConfig} />
     </View>
   );
 }

@@ -1,10 +1,10 @@
+import { isAllowedLink } from '@kantaro/content-policy';
 import { createElement, type MouseEvent, type ReactElement, useMemo } from 'react';
 import { Linking } from 'react-native';
 
 import { colors, typeSizes } from '../theme';
 import { debugLog } from '../utils/debug_log';
 import { sanitizeHtml } from './html_sanitizer.web';
-import { isOpenableLink } from './link_filter';
 
 interface Props {
   readonly html: string;
@@ -37,7 +37,7 @@ function onClick(event: MouseEvent<HTMLDivElement>): void {
   if (link === null) return;
   event.preventDefault();
   const href = link.getAttribute('href');
-  if (href === null || !isOpenableLink(href)) return;
+  if (href === null || !isAllowedLink(href)) return;
   Linking.openURL(href).catch((error: unknown) => debugLog('link not opened', error));
 }
 

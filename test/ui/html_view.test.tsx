@@ -3,34 +3,9 @@ import { Linking, type StyleProp, StyleSheet, type ViewStyle } from 'react-nativ
 import { type ReactTestInstance } from 'react-test-renderer';
 
 import { HtmlView } from '../../src/widgets/html_view';
-import { isOpenableLink } from '../../src/widgets/link_filter';
 
 // The HTML renderer is fetched when first drawn; loading it here keeps that cost out of the first test's wait.
 beforeAll(() => import('../../src/widgets/html_renderer'));
-
-describe('which links may open', () => {
-  it.each([
-    ['https://olive.example/about', true],
-    ['http://olive.example', true],
-    ['HTTPS://OLIVE.EXAMPLE', true],
-    ['  https://olive.example', true],
-    ['mailto:sales@olive.example', true],
-    ['tel:+201000000000', true],
-    ['javascript:alert(1)', false],
-    ['JavaScript:alert(1)', false],
-    [' javascript:alert(1)', false],
-    ['java\tscript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan#Intent;end', false],
-    ['vbscript:msgbox(1)', false],
-    ['//olive.example', false],
-    ['about:blank', false],
-    ['', false],
-  ])('%j → %s', (href, openable) => {
-    expect(isOpenableLink(href)).toBe(openable);
-  });
-});
 
 describe('the HTML view', () => {
   let openURL: jest.SpyInstance;
