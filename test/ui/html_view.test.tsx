@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Linking, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { type ReactTestInstance } from 'react-test-renderer';
 
 import { HtmlView } from '../../src/widgets/html_view';
@@ -94,5 +94,30 @@ describe('inline style in service HTML', () => {
       textDecorationLine: 'underline',
       color: '#1a5e20',
     });
+  });
+});
+
+describe('paragraphs in service HTML', () => {
+  function within(node: ReactTestInstance, ancestor: ReactTestInstance): boolean {
+    for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) if (at === ancestor) return true;
+    return false;
+  }
+
+  it('draws each block as a text of its own, running the way its own text does', async () => {
+    render(
+      <HtmlView
+        html={
+          '<p>\u202Eretho</p><p>next</p><div>div</div><h2>head</h2><blockquote>quote</blockquote>' +
+          '<ul><li>item</li></ul><table><tr><th>name</th><td>cell</td></tr></table>'
+        }
+      />,
+    );
+    const open = await screen.findByText('\u202Eretho');
+    const texts = ['next', 'div', 'head', 'quote', 'item', 'name', 'cell'].map((text) => screen.getByText(text));
+    for (const text of [open, ...texts]) {
+      expect(StyleSheet.flatten(text.props.style as StyleProp<TextStyle>)).toMatchObject({ writingDirection: 'auto' });
+    }
+    // The override left open in the first paragraph ends with it.
+    expect(within(texts[0]!, open) || within(open, texts[0]!)).toBe(false);
   });
 });
