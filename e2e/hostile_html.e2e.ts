@@ -6,10 +6,14 @@ import { e2eDatabaseFile } from './support/outbox';
 
 // Descriptions as an exporter could have stored them before the service cleaned what it
 // stores: a block that covers the page, one pushed over the page's controls, a script, a
-// picture without a text. (An inline handler is left out: Chromium reports one to the
-// console as blocked by the page's policy while the sanitiser parses it, although it never runs.)
+// picture without a text, a paragraph whose bidi override is left open. (An inline handler is
+// left out: Chromium reports one to the console as blocked by the page's policy while the
+// sanitiser parses it, although it never runs.)
+const ARABIC = 'زيت زيتون بكر';
 const HOSTILE =
+  `<p>\u202E${ARABIC}</p>` +
   '<p style="color:#1a5e20;font-weight:bold">Cold pressed</p>' +
+  `<p>${ARABIC}</p>` +
   '<div style="position:fixed;top:0;left:0;width:9999px;height:9999px;z-index:9999;background:red">Covered</div>' +
   '<div style="margin-top:-600px;transform:scale(30);min-width:5000px;background:blue">Pushed</div>' +
   '<img src="x"><script>window.kantaroRan = true</script>' +
@@ -69,6 +73,27 @@ test('a description that tries to cover or reshape the page stays inside its box
       await expect(block).toHaveCSS('position', 'static');
       await expect(block).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
       await expect(block).toHaveCSS('transform', 'none');
+    }
+    // Each paragraph is isolated, so the override left open before it ends with its own, and
+    // runs the way its own text does, whatever the page's language.
+    const firstLetterLeftOfLast = await kept.evaluate((paragraph) => {
+      const text = paragraph.firstChild!;
+      const range = document.createRange();
+      const left = (at: number) => {
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return left(0) < left(text.textContent!.length - 1);
+    });
+    expect(firstLetterLeftOfLast).toBe(true);
+    for (const [text, direction] of [
+      ['Cold pressed', 'ltr'],
+      [ARABIC, 'rtl'],
+    ] as const) {
+      const paragraph = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+      await expect(paragraph).toHaveCSS('direction', direction);
+      await expect(paragraph).toHaveCSS('unicode-bidi', 'isolate');
     }
     // Whatever is wider than the page is cut at the description's box: the page does not scroll sideways.
     expect(await page.evaluate(() => document.scrollingElement!.scrollWidth <= window.innerWidth)).toBe(true);

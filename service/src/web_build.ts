@@ -3,7 +3,17 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 // What the web build is made from; a change to any of it makes the build stale.
-const SOURCES = ['src', 'assets', 'tools', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'content_policy',
+  'assets',
+  'tools',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 const STAMP = '.kantaro-build.json';
 
 function newestChange(path: string): number {

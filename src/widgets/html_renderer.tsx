@@ -1,19 +1,19 @@
-import RenderHTML, { type CSSPropertyNameList, type MixedStyleRecord, type RenderersProps } from '@native-html/render';
+import { BLOCK_ELEMENTS, isAllowedLink } from '@kantaro/content-policy';
+import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { type ReactElement, useMemo } from 'react';
 import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { debugLog } from '../utils/debug_log';
-import { isOpenableLink } from './link_filter';
+import { policyConfig } from './html_dom_policy';
 
 function openLink(href: string): void {
-  if (!isOpenableLink(href)) return;
+  if (!isAllowedLink(href)) return;
   Linking.openURL(href).catch((error: unknown) => debugLog('link not opened', error));
 }
 
-// Inline style may change how text looks, never where a block sits or how large it is:
-// an exporter's description must not cover the page it is shown on.
-// `text-decoration` is checked under its own name, although the list's type names long forms only.
-const allowedStyles = ['textAlign', 'fontWeight', 'fontStyle', 'textDecoration', 'textDecorationLine', 'color'] as CSSPropertyNameList;
+// Each paragraph is a text of its own, so that bidi controls in one cannot reorder the next, and
+// runs the way its own first letters do: iOS by this style, Android for every text by itself.
+const blockStyles: MixedStyleRecord = Object.fromEntries(BLOCK_ELEMENTS.map((tag) => [tag, { writingDirection: 'auto' }]));
 
 // One object for every render, so the renderer does not redo its set-up.
 const renderersProps: Partial<RenderersProps> = { a: { onPress: (_event, href) => openLink(href) } };
@@ -27,20 +27,14 @@ interface Props {
 // Service HTML drawn as native components: no script runs, links open on tap only.
 export function HtmlRenderer({ html, linkColor }: Props): ReactElement {
   const { width } = useWindowDimensions();
-  const tagsStyles = useMemo<MixedStyleRecord | undefined>(
-    () => (linkColor === undefined ? undefined : { a: { color: linkColor, textDecorationColor: linkColor } }),
+  const tagsStyles = useMemo<MixedStyleRecord>(
+    () => (linkColor === undefined ? blockStyles : { ...blockStyles, a: { color: linkColor, textDecorationColor: linkColor } }),
     [linkColor],
   );
   return (
     // Whatever is still wider than its box (a long table, an unbroken word) is cut at the box's edge.
     <View style={styles.box}>
-      <RenderHTML
-        source={{ html }}
-        contentWidth={width}
-        renderersProps={renderersProps}
-        tagsStyles={tagsStyles}
-        allowedStyles={allowedStyles}
-      />
+      <RenderHTML source={{ html }} contentWidth={width} renderersProps={renderersProps} tagsStyles={tagsStyles} {...policyConfig} />
     </View>
   );
 }

@@ -1,10 +1,10 @@
+import { BLOCK_ELEMENTS, isAllowedLink } from '@kantaro/content-policy';
 import { createElement, type MouseEvent, type ReactElement, useMemo } from 'react';
 import { Linking } from 'react-native';
 
 import { colors, typeSizes } from '../theme';
 import { debugLog } from '../utils/debug_log';
 import { sanitizeHtml } from './html_sanitizer.web';
-import { isOpenableLink } from './link_filter';
 
 interface Props {
   readonly html: string;
@@ -37,14 +37,27 @@ function onClick(event: MouseEvent<HTMLDivElement>): void {
   if (link === null) return;
   event.preventDefault();
   const href = link.getAttribute('href');
-  if (href === null || !isOpenableLink(href)) return;
+  if (href === null || !isAllowedLink(href)) return;
   Linking.openURL(href).catch((error: unknown) => debugLog('link not opened', error));
+}
+
+const BLOCKS = BLOCK_ELEMENTS.join(',');
+
+// Each paragraph is isolated, so that bidi controls in one cannot reorder the next, and its
+// text runs the way its own first letters do, unless its author named a direction.
+function ownDirections(clean: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = clean;
+  template.content.querySelectorAll(BLOCKS).forEach((block) => {
+    if (!block.hasAttribute('dir')) block.setAttribute('dir', 'auto');
+  });
+  return template.innerHTML;
 }
 
 // Service HTML on the web: sanitised, then drawn by the browser itself.
 export function HtmlRenderer({ html, linkColor }: Props): ReactElement {
   ensureStyles();
-  const clean = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+  const clean = useMemo(() => ({ __html: ownDirections(sanitizeHtml(html)) }), [html]);
   const style = linkColor === undefined ? undefined : ({ '--kantaro-link': linkColor } as Record<string, string>);
   return createElement('div', { className: CLASS, dangerouslySetInnerHTML: clean, onClick, style });
 }

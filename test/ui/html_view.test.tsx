@@ -1,36 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Linking, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { type ReactTestInstance } from 'react-test-renderer';
 
 import { HtmlView } from '../../src/widgets/html_view';
-import { isOpenableLink } from '../../src/widgets/link_filter';
 
 // The HTML renderer is fetched when first drawn; loading it here keeps that cost out of the first test's wait.
 beforeAll(() => import('../../src/widgets/html_renderer'));
-
-describe('which links may open', () => {
-  it.each([
-    ['https://olive.example/about', true],
-    ['http://olive.example', true],
-    ['HTTPS://OLIVE.EXAMPLE', true],
-    ['  https://olive.example', true],
-    ['mailto:sales@olive.example', true],
-    ['tel:+201000000000', true],
-    ['javascript:alert(1)', false],
-    ['JavaScript:alert(1)', false],
-    [' javascript:alert(1)', false],
-    ['java\tscript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan#Intent;end', false],
-    ['vbscript:msgbox(1)', false],
-    ['//olive.example', false],
-    ['about:blank', false],
-    ['', false],
-  ])('%j → %s', (href, openable) => {
-    expect(isOpenableLink(href)).toBe(openable);
-  });
-});
 
 describe('the HTML view', () => {
   let openURL: jest.SpyInstance;
@@ -119,5 +94,30 @@ describe('inline style in service HTML', () => {
       textDecorationLine: 'underline',
       color: '#1a5e20',
     });
+  });
+});
+
+describe('paragraphs in service HTML', () => {
+  function within(node: ReactTestInstance, ancestor: ReactTestInstance): boolean {
+    for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) if (at === ancestor) return true;
+    return false;
+  }
+
+  it('draws each block as a text of its own, running the way its own text does', async () => {
+    render(
+      <HtmlView
+        html={
+          '<p>\u202Eretho</p><p>next</p><div>div</div><h2>head</h2><blockquote>quote</blockquote>' +
+          '<ul><li>item</li></ul><table><tr><th>name</th><td>cell</td></tr></table>'
+        }
+      />,
+    );
+    const open = await screen.findByText('\u202Eretho');
+    const texts = ['next', 'div', 'head', 'quote', 'item', 'name', 'cell'].map((text) => screen.getByText(text));
+    for (const text of [open, ...texts]) {
+      expect(StyleSheet.flatten(text.props.style as StyleProp<TextStyle>)).toMatchObject({ writingDirection: 'auto' });
+    }
+    // The override left open in the first paragraph ends with it.
+    expect(within(texts[0]!, open) || within(open, texts[0]!)).toBe(false);
   });
 });
