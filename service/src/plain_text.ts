@@ -1,18 +1,13 @@
+import { hidesInLine, reordersText } from '@kantaro/content-policy';
 import { z } from 'zod';
-
-// Embeddings, overrides and isolates reorder the text around them: "gnp.exe" shown as "exe.png".
-const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/u;
-// Marks that draw nothing and only hide or reorder: ZWSP, ALM, U+180E, the word joiner and invisible operators, old shaping switches, BOM.
-// ZWNJ, ZWJ, LRM and RLM are kept: Arabic words join or part letters with them, mixed Arabic/Latin lines place digits and stops by them.
-const HIDDEN_MARKS = /[\u061C\u180E\u200B\u2060-\u2064\u206A-\u206F\uFEFF]/u;
 
 // Any text a person types, a message of many lines too.
 export function typedText() {
-  return z.string().refine((text) => !DIRECTION_CONTROLS.test(text), 'must not hold text direction controls');
+  return z.string().refine((text) => !reordersText(text), 'must not hold text direction controls');
 }
 
 // One line read beside others (a name, an address, a note): nothing hidden in it either. Checked as sent,
 // before trimming, which would take a leading BOM away unseen.
 export function lineText() {
-  return typedText().refine((text) => !HIDDEN_MARKS.test(text), 'must not hold invisible characters');
+  return typedText().refine((text) => !hidesInLine(text), 'must not hold invisible characters');
 }

@@ -1,26 +1,32 @@
+import { hidesInLine, reordersText } from '@kantaro/content-policy';
+
 import { lineText, typedText } from '../../service/src/plain_text';
 import { checkAddress, checkEmail, checkLine, checkName, checkPhone, checkText } from '../../src/dialogs/sign_in/validation';
-import { hidesInLine, reordersText } from '../../src/utils/plain_text';
 
-// Every character of the basic plane and a few beyond it, each inside a line of text.
-const CHARACTERS = [
-  ...Array.from({ length: 0x10000 }, (_, code) => code).filter((code) => code < 0xd800 || code > 0xdfff),
-  0x1f600,
-  0xe0041,
-].map((code) => String.fromCodePoint(code));
 const inLine = (character: string) => `Olive${character}oil`;
-const refusedBy = (schema: ReturnType<typeof typedText>) => (character: string) => !schema.safeParse(inLine(character)).success;
 
-describe('the app and the service hold one rule for typed text', () => {
+describe('one rule for typed text, in the service and in the forms', () => {
+  // [character, refused in a line, refused in a text of many lines]
   it.each([
-    ['a line', hidesInLine, lineText()],
-    ['a text of many lines', reordersText, typedText()],
-  ] as const)('in %s, the app refuses exactly the characters the service refuses', (_kind, appRefuses, schema) => {
-    const serviceRefuses = refusedBy(schema);
-    const disagreeing = CHARACTERS.filter((character) => appRefuses(inLine(character)) !== serviceRefuses(character));
-    expect(disagreeing.map((character) => character.codePointAt(0)!.toString(16))).toEqual([]);
-    // Not agreeing by refusing nothing.
-    expect(CHARACTERS.filter(serviceRefuses).length).toBeGreaterThan(0);
+    ['U+202E right-to-left override', '\u202E', true, true],
+    ['U+202A left-to-right embedding', '\u202A', true, true],
+    ['U+2066 left-to-right isolate', '\u2066', true, true],
+    ['U+2069 pop directional isolate', '\u2069', true, true],
+    ['U+200B zero-width space', '\u200B', true, false],
+    ['U+FEFF byte order mark', '\uFEFF', true, false],
+    ['U+061C Arabic letter mark', '\u061C', true, false],
+    ['U+2060 word joiner', '\u2060', true, false],
+    ['U+180E Mongolian vowel separator', '\u180E', true, false],
+    ['U+200C zero-width non-joiner', '\u200C', false, false],
+    ['U+200D zero-width joiner', '\u200D', false, false],
+    ['U+200E left-to-right mark', '\u200E', false, false],
+    ['U+200F right-to-left mark', '\u200F', false, false],
+    ['an Arabic letter', 'ز', false, false],
+    ['an emoji', '\u{1F600}', false, false],
+  ])('%s', (_name, character, inALine, inText) => {
+    const text = inLine(character);
+    expect([hidesInLine(text), !lineText().safeParse(text).success]).toEqual([inALine, inALine]);
+    expect([reordersText(text), !typedText().safeParse(text).success]).toEqual([inText, inText]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { sha256 } from '../../service/src/auth';
 import { now } from '../../service/src/db';
+import { itemInserter } from '../../service/src/container_item';
 import { registerSecret } from '../support/secrets';
 import { addCategory, addCountry, addPerson, addProduct, FIXTURE_PASSWORD, type Person, send } from './support/market';
 import { startTestService, type TestService } from './support/service';
@@ -44,11 +45,7 @@ async function openMarket(): Promise<Market> {
   const containerId = db
     .prepare("INSERT INTO containers (importer_id, status, created_at) VALUES (?, 'PENDING', ?)")
     .run(importer.id, now()).lastInsertRowid;
-  const itemId = Number(
-    db
-      .prepare("INSERT INTO container_items (container_id, product_id, quantity, price) VALUES (?, ?, 1, '10.00')")
-      .run(containerId, productId).lastInsertRowid,
-  );
+  const itemId = itemInserter(db)({ containerId: Number(containerId), productId, quantity: 1, notes: null, submittedPrice: '10.00' });
   return { service, exporter, importer, member, countryId: addCountry(db), categoryId, productId, itemId };
 }
 

@@ -2,7 +2,7 @@ import isEmail from 'validator/lib/isEmail';
 
 import { type Country } from '../../models/country';
 import { type TranslationKey } from '../../translation_keys';
-import { hidesInLine, reordersText } from '../../utils/plain_text';
+import { hidesInLine, reordersText } from '@kantaro/content-policy';
 
 // Each rule answers the message key of a refusal, or null when the text is accepted.
 export type Refusal = TranslationKey | null;
