@@ -182,7 +182,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     notice: options.notice ?? ((line) => console.log(line)),
     pictures: new PictureDecoder(),
   };
-  app.addHook('onClose', () => context.pictures.close());
 
   const faultFor = faultPicker(options.faults ?? []);
   // First of the reply hooks, so that a replaced reply is compressed and tagged like any other.
