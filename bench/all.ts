@@ -15,6 +15,7 @@ const BENCHES = [
   'tab_revisits.ts',
   'flood.ts',
   'load.ts',
+  'picture_bombs.ts',
 ];
 
 const failed: string[] = [];
