@@ -16,6 +16,7 @@ const BENCHES = [
   'flood.ts',
   'guessing.ts',
   'load.ts',
+  'picture_bombs.ts',
 ];
 
 const failed: string[] = [];

@@ -13,12 +13,15 @@ import { BENCH_HOST, PROJECT_ROOT } from './settings';
 
 export interface LoadService {
   readonly origin: string;
+  // The service's own process, whose memory /proc/<pid>/status tells.
+  readonly pid: number;
   close(): Promise<void>;
 }
 
 export async function startLoadService(env: Readonly<Record<string, string>> = {}): Promise<LoadService> {
   const dir = mkdtempSync(join(tmpdir(), 'kantaro-bench-load-'));
-  const child: ChildProcess = spawn(join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx'), [join(PROJECT_ROOT, 'service', 'src', 'main.ts')], {
+  // Node itself with tsx's loader, not tsx's command, which would run the service in a child of its own.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(PROJECT_ROOT, 'service', 'src', 'main.ts')], {
     cwd: PROJECT_ROOT,
     env: {
       ...process.env,
@@ -48,7 +51,7 @@ export async function startLoadService(env: Readonly<Record<string, string>> = {
       });
       child.once('exit', (code) => reject(new Error(`the service stopped before it listened (exit code ${code})`)));
     });
-    return { origin: `http://${BENCH_HOST}:${port}/`, close };
+    return { origin: `http://${BENCH_HOST}:${port}/`, pid: child.pid!, close };
   } catch (error) {
     await close();
     throw error;

@@ -189,7 +189,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     pictures: new PictureDecoder(),
     signIns: new SignInGuard(clock),
   };
-  app.addHook('onClose', () => context.pictures.close());
 
   const faultFor = faultPicker(options.faults ?? []);
   // First of the reply hooks, so that a replaced reply is compressed and tagged like any other.

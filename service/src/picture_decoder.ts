@@ -1,60 +1,27 @@
-import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
-
+import { ApiError } from './envelope';
 import { Gate } from './gate';
 import { type PictureKind } from './picture_format';
-import { type DecodeJob, type DecodeResult } from './picture_job';
+import { reencodedPicture } from './picture_pixels';
 
-interface Pending {
-  resolve(decodes: boolean): void;
-  reject(error: Error): void;
-}
+// A 24-megapixel picture may take some 220 MB while it is decoded (a progressive JPEG held
+// whole, then turned), so one at a time bounds the service's memory. sharp works on
+// libuv's thread pool, which password hashing and file reads share: one leaves them room.
+const DECODES_AT_ONCE = 1;
+// An exporter has at most one picture here, so a flood from one cannot fill the line.
+const DECODES_WAITING = 16;
 
-// One worker thread per service, started on the first upload: decoding a 5 MB
-// JPEG takes a second of CPU, which the event loop must not spend. One picture at a
-// time, a few waiting; past that an upload is refused as busy.
+// Reads every upload's picture, one exporter's one at a time, every exporter's in turn.
 export class PictureDecoder {
-  private worker: Worker | null = null;
-  private readonly pending = new Map<number, Pending>();
-  private serial = 0;
-  private readonly gate = new Gate(1, 8);
+  private readonly owners = new Set<number>();
+  private readonly gate = new Gate(DECODES_AT_ONCE, DECODES_WAITING);
 
-  decodes(kind: PictureKind, bytes: Buffer): Promise<boolean> {
-    return this.gate.run(
-      () =>
-        new Promise<boolean>((resolve, reject) => {
-          this.serial += 1;
-          this.pending.set(this.serial, { resolve, reject });
-          this.started().postMessage({ id: this.serial, kind, bytes } satisfies DecodeJob);
-        }),
-    );
-  }
-
-  async close(): Promise<void> {
-    const worker = this.worker;
-    this.worker = null;
-    if (worker !== null) await worker.terminate();
-  }
-
-  private started(): Worker {
-    if (this.worker !== null) return this.worker;
-    // The worker is TypeScript, like the service: it loads through tsx whether the service runs under tsx or jest.
-    const worker = new Worker(join(__dirname, 'picture_worker.ts'), { execArgv: ['--require', require.resolve('tsx/cjs')] });
-    worker.on('message', (result: DecodeResult) => {
-      this.pending.get(result.id)?.resolve(result.decodes);
-      this.pending.delete(result.id);
-    });
-    // A worker that dies takes its jobs with it; the next upload starts another.
-    const fail = (error: Error) => {
-      if (this.worker === worker) this.worker = null;
-      for (const job of this.pending.values()) job.reject(error);
-      this.pending.clear();
-    };
-    worker.on('error', fail);
-    worker.on('exit', (code) => fail(new Error(`The picture decoder stopped (exit code ${code}).`)));
-    // The service's own requests keep the process alive, not the decoder.
-    worker.unref();
-    this.worker = worker;
-    return worker;
+  async reencoded(owner: number, kind: PictureKind, bytes: Buffer): Promise<Buffer> {
+    if (this.owners.has(owner)) throw new ApiError(429, 'Another of your pictures is being read; send this one when it is done.');
+    this.owners.add(owner);
+    try {
+      return await this.gate.run(() => reencodedPicture(kind, bytes));
+    } finally {
+      this.owners.delete(owner);
+    }
   }
 }

@@ -1,32 +1,26 @@
-// What an upload's bytes are, read from their structure: the kind, the size in pixels,
-// and that nothing follows the end marker (a page or a script riding on a picture).
+// What an upload's bytes are, read from their structure: the kind, and that nothing
+// follows the end marker (a page or a script riding on a picture).
 
 export type PictureKind = 'png' | 'jpg';
-
-export interface PictureLayout {
-  readonly kind: PictureKind;
-  readonly width: number;
-  readonly height: number;
-}
 
 // Why the bytes are not a picture the marketplace serves.
 export type LayoutProblem = 'unknown' | 'damaged' | 'trailing';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function pngLayout(bytes: Buffer): PictureLayout | LayoutProblem {
+function pngLayout(bytes: Buffer): PictureKind | LayoutProblem {
   let at = PNG_SIGNATURE.length;
-  let size: { width: number; height: number } | null = null;
+  let header = false;
   while (at + 12 <= bytes.length) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('latin1', at + 4, at + 8);
     const end = at + 12 + length;
     if (!/^[A-Za-z]{4}$/.test(type) || end > bytes.length) return 'damaged';
-    if (size === null) {
+    if (!header) {
       if (type !== 'IHDR' || length !== 13) return 'damaged';
-      size = { width: bytes.readUInt32BE(at + 8), height: bytes.readUInt32BE(at + 12) };
+      header = true;
     }
-    if (type === 'IEND') return end === bytes.length ? { kind: 'png', ...size } : 'trailing';
+    if (type === 'IEND') return end === bytes.length ? 'png' : 'trailing';
     at = end;
   }
   return 'damaged';
@@ -47,17 +41,17 @@ function scanEnd(bytes: Buffer, from: number): number {
   return bytes.length;
 }
 
-function jpegLayout(bytes: Buffer): PictureLayout | LayoutProblem {
+function jpegLayout(bytes: Buffer): PictureKind | LayoutProblem {
   let at = 2;
-  let size: { width: number; height: number } | null = null;
+  let framed = false;
   while (at + 1 < bytes.length) {
     if (bytes[at] !== 0xff) return 'damaged';
     // Any number of FF may pad before a marker.
     while (bytes[at + 1] === 0xff && at + 2 < bytes.length) at += 1;
     const marker = bytes[at + 1]!;
     if (marker === 0xd9) {
-      if (size === null) return 'damaged';
-      return at + 2 === bytes.length ? { kind: 'jpg', ...size } : 'trailing';
+      if (!framed) return 'damaged';
+      return at + 2 === bytes.length ? 'jpg' : 'trailing';
     }
     if (standalone(marker)) {
       at += 2;
@@ -69,14 +63,15 @@ function jpegLayout(bytes: Buffer): PictureLayout | LayoutProblem {
     if (length < 2 || end > bytes.length) return 'damaged';
     if (isFrame(marker)) {
       if (length < 7) return 'damaged';
-      size = { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+      framed = true;
     }
     at = marker === 0xda ? scanEnd(bytes, end) : end;
   }
   return 'damaged';
 }
 
-export function pictureLayout(bytes: Buffer): PictureLayout | LayoutProblem {
+// The size and depth are read by the decoder, from the same header.
+export function pictureLayout(bytes: Buffer): PictureKind | LayoutProblem {
   if (bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE)) return pngLayout(bytes);
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return jpegLayout(bytes);
   return 'unknown';

@@ -3,7 +3,7 @@ import { type FastifyRequest } from 'fastify';
 import { ApiError, unprocessable } from './envelope';
 import { type PictureDecoder } from './picture_decoder';
 import { pictureLayout, type PictureKind } from './picture_format';
-import { PICTURE_MEGAPIXELS } from './picture_job';
+import { damaged } from './picture_pixels';
 
 export const PICTURE_LIMIT = 5 * 1024 * 1024;
 // The form's file part; every other part is a text field.
@@ -12,6 +12,7 @@ const PICTURE_FIELD = 'image';
 const FIELD_LIMIT = 80 * 1024;
 
 export interface Picture {
+  // Encoded again from the decoded pixels: nothing else of the sent file is kept.
   readonly bytes: Buffer;
   readonly extension: PictureKind;
 }
@@ -39,22 +40,17 @@ const DECLARED: Readonly<Record<PictureKind, readonly string[]>> = {
 const UNDECLARED = ['', 'application/octet-stream'];
 
 // The content decides the kind, but it must be what the client said it sends, whole,
-// with nothing after its end, and every pixel must decode.
-export async function checkedPicture(file: SentFile, decoder: PictureDecoder): Promise<Picture> {
-  const layout = pictureLayout(file.bytes);
-  if (layout === 'unknown') throw unprocessable(NOT_A_PICTURE);
-  if (layout === 'trailing') throw unprocessable('The picture holds more data after its end; send the picture alone.');
-  if (layout === 'damaged') throw unprocessable('The picture is damaged or cut short.');
+// with nothing after its end, and every pixel must decode. `owner` is the exporter sending it.
+export async function checkedPicture(file: SentFile, decoder: PictureDecoder, owner: number): Promise<Picture> {
+  const kind = pictureLayout(file.bytes);
+  if (kind === 'unknown') throw unprocessable(NOT_A_PICTURE);
+  if (kind === 'trailing') throw unprocessable('The picture holds more data after its end; send the picture alone.');
+  if (kind === 'damaged') throw damaged();
   const declared = file.declared.toLowerCase();
-  if (!UNDECLARED.includes(declared) && !DECLARED[layout.kind].includes(declared)) {
-    throw unprocessable(`The picture is sent as ${declared} but is a ${layout.kind === 'png' ? 'PNG' : 'JPEG'} image.`);
+  if (!UNDECLARED.includes(declared) && !DECLARED[kind].includes(declared)) {
+    throw unprocessable(`The picture is sent as ${declared} but is a ${kind === 'png' ? 'PNG' : 'JPEG'} image.`);
   }
-  if (layout.width === 0 || layout.height === 0) throw unprocessable('The picture is damaged or cut short.');
-  if (layout.width * layout.height > PICTURE_MEGAPIXELS * 1_000_000) {
-    throw unprocessable(`The picture must have at most ${PICTURE_MEGAPIXELS} megapixels.`);
-  }
-  if (!(await decoder.decodes(layout.kind, file.bytes))) throw unprocessable('The picture is damaged or cut short.');
-  return { bytes: file.bytes, extension: layout.kind };
+  return { bytes: await decoder.reencoded(owner, kind, file.bytes), extension: kind };
 }
 
 const tooLarge = (message: string) => new ApiError(413, message);
@@ -104,11 +100,11 @@ export async function readUploadForm(request: FastifyRequest): Promise<UploadFor
   }
 }
 
-// An upload that carries only its picture.
-export async function readPicture(request: FastifyRequest, decoder: PictureDecoder): Promise<Picture> {
+// An upload that carries only its picture, from the exporter `owner`.
+export async function readPicture(request: FastifyRequest, decoder: PictureDecoder, owner: number): Promise<Picture> {
   const form = await readUploadForm(request);
   const extra = Object.keys(form.fields)[0];
   if (extra !== undefined) throw unprocessable(`Unrecognized field: "${extra}".`);
   if (form.file === null) throw unprocessable('Give the picture to upload.');
-  return checkedPicture(form.file, decoder);
+  return checkedPicture(form.file, decoder, owner);
 }

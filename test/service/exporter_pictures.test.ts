@@ -1,9 +1,9 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { encode as encodeJpeg } from 'jpeg-js';
+import sharp from 'sharp';
 
-import { crc32, encodePng } from '../../service/src/seed/png';
+import { encodePng } from '../../service/src/seed/png';
 import { PICTURE_LIMIT } from '../../service/src/upload_form';
 import { productJson } from '../../service/src/serialize';
 import { RestDatasource } from '../../src/data/rest_ds';
@@ -12,6 +12,7 @@ import { User } from '../../src/models/user';
 import { AppData } from '../../src/utils/app_data';
 import { clientSession } from '../../src/utils/session';
 import { addCategory, addPerson, addProduct, failureText, type Person, send } from './support/market';
+import { expectPixelsOnly, pngChunk, withChunk } from './support/pictures';
 import { startTestService, type TestService } from './support/service';
 
 // Pictures and new products sent as multipart forms by the client, read and stored by the service.
@@ -22,8 +23,12 @@ let exporter: Person;
 let rival: Person;
 let importer: Person;
 let food: number;
+let JPEG: Buffer;
 
 beforeAll(async () => {
+  JPEG = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#5a5a5a' } })
+    .jpeg({ quality: 80 })
+    .toBuffer();
   service = await startTestService({ seed: false });
   exporter = addPerson(service.db, 'EXPORTER', 'Date Palm');
   rival = addPerson(service.db, 'EXPORTER', 'Rival Dates');
@@ -39,27 +44,12 @@ afterEach(() => {
 });
 
 const PNG = encodePng(2, 2, new Uint8Array(12).fill(200));
-const JPEG = encodeJpeg({ width: 8, height: 8, data: Buffer.alloc(8 * 8 * 4, 90) }, 80).data;
 const TEXT = Buffer.from('just some notes, not a picture\n');
 const PAGE = Buffer.from('<!DOCTYPE html><html><body><script>alert(document.cookie)</script></body></html>');
 
-// A PNG chunk of the given type, with its length and checksum.
-function pngChunk(type: string, data: Buffer): Buffer {
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE((crc32(typed) ^ 0xffffffff) >>> 0);
-  return Buffer.concat([length, typed, crc]);
-}
 const IEND_LENGTH = 12;
 // The PNG above, grown to the given size by a private chunk before its end: still a whole, valid picture.
-const ofSize = (size: number) =>
-  Buffer.concat([
-    PNG.subarray(0, PNG.length - IEND_LENGTH),
-    pngChunk('kaNt', Buffer.alloc(size - PNG.length - IEND_LENGTH, 1)),
-    PNG.subarray(PNG.length - IEND_LENGTH),
-  ]);
+const ofSize = (size: number) => withChunk(PNG, pngChunk('kaNt', Buffer.alloc(size - PNG.length - IEND_LENGTH, 1)));
 // A PNG whose header claims a picture of 100,000 × 100,000 pixels.
 const BOMB = (() => {
   const header = Buffer.from(PNG.subarray(16, 29));
@@ -150,14 +140,19 @@ describe('every upload refuses', () => {
     ['a JPEG cut short', () => exporter.user, () => picture(JPEG.subarray(0, JPEG.length - 40), 'a.jpg', 'image/jpeg'), DAMAGED],
     ['a PNG cut short', () => exporter.user, asPng(PNG.subarray(0, PNG.length - 20)), DAMAGED],
     ['a PNG whose pixels do not decode', () => exporter.user, asPng(CORRUPT), DAMAGED],
-    ['a JPEG declared as a PNG', () => exporter.user, asPng(JPEG), 'The picture is sent as image/png but is a JPEG image.'],
+    [
+      'a JPEG declared as a PNG',
+      () => exporter.user,
+      () => picture(JPEG, 'photo.png', 'image/png'),
+      'The picture is sent as image/png but is a JPEG image.',
+    ],
     [
       'a PNG declared as text',
       () => exporter.user,
       () => picture(PNG, 'photo.txt', 'text/plain'),
       'The picture is sent as text/plain but is a PNG image.',
     ],
-    ['a PNG of 10 gigapixels', () => exporter.user, asPng(BOMB), 'The picture must have at most 40 megapixels.'],
+    ['a PNG of 10 gigapixels', () => exporter.user, asPng(BOMB), 'The picture must have at most 24 megapixels.'],
   ];
 
   describe.each(calls)('%s', (_call, call, state) => {
@@ -196,20 +191,24 @@ describe('a product picture', () => {
 
   // The content decides the kind; the client's name never reaches the disk.
   it.each([
-    ['a PNG', PNG, 'photo.png', 'image/png', 'png'],
-    ['a PNG named .txt and sent without a type', PNG, 'photo.txt', 'application/octet-stream', 'png'],
-    ['a JPEG named .png and typed as image/jpg', JPEG, 'photo.png', 'image/jpg', 'jpg'],
-    ['a JPEG whose name climbs out of the folder', JPEG, '../../../escape.jpg', 'image/jpeg', 'jpg'],
-    ['a PNG of exactly 5 MB', ofSize(PICTURE_LIMIT), 'large.png', 'image/png', 'png'],
-  ])('accepts %s, stores it under a new name and sends the product back to approval', async (_case, bytes, name, type, extension) => {
-    await expect(ds.uploadProductImage(productId, picture(bytes, name, type))).resolves.toBe(true);
-    const product = productJson(service.db, productId)!;
-    expect(product).toMatchObject({ approved_at: null, deny_reason: null });
-    const path = product.images.at(-1)!.path;
-    expect(path).toMatch(STORED);
-    expect(path.endsWith(`.${extension}`)).toBe(true);
-    expect((await served(path)).equals(Buffer.from(bytes))).toBe(true);
-  });
+    ['a PNG', () => PNG, 'photo.png', 'image/png', 'png'],
+    ['a PNG named .txt and sent without a type', () => PNG, 'photo.txt', 'application/octet-stream', 'png'],
+    ['a JPEG named .png and typed as image/jpg', () => JPEG, 'photo.png', 'image/jpg', 'jpg'],
+    ['a JPEG whose name climbs out of the folder', () => JPEG, '../../../escape.jpg', 'image/jpeg', 'jpg'],
+    ['a PNG of exactly 5 MB', () => ofSize(PICTURE_LIMIT), 'large.png', 'image/png', 'png'],
+  ])(
+    'accepts %s, stores its pixels under a new name and sends the product back to approval',
+    async (_case, sent, name, type, extension) => {
+      const bytes = sent();
+      await expect(ds.uploadProductImage(productId, picture(bytes, name, type))).resolves.toBe(true);
+      const product = productJson(service.db, productId)!;
+      expect(product).toMatchObject({ approved_at: null, deny_reason: null });
+      const path = product.images.at(-1)!.path;
+      expect(path).toMatch(STORED);
+      expect(path.endsWith(`.${extension}`)).toBe(true);
+      await expectPixelsOnly(await served(path), bytes);
+    },
+  );
 
   it('adds each new picture after the ones before, as the exporter reads the product', async () => {
     await ds.uploadProductImage(productId, aPng());
@@ -237,7 +236,7 @@ describe.each([
     const second = current()!;
     expect(second).toMatch(STORED);
     expect(existsSync(join(service.storage, first.replace('storage/', '')))).toBe(false);
-    expect((await served(second)).equals(JPEG)).toBe(true);
+    await expectPixelsOnly(await served(second), JPEG);
     expect((await ds.getCompanyProfile(exporter.id))[column === 'logo' ? 'logoUrl' : 'coverUrl']).toBe(service.origin + second);
   });
 

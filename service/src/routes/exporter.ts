@@ -64,14 +64,15 @@ export function exporterRoutes(app: FastifyInstance, { db, storage, pictures }: 
     const user = exporter(request);
     const form = await readUploadForm(request);
     const fields = newProductOf(db, form.fields);
-    const path = form.file === null ? null : storePicture(storage, 'products', await checkedPicture(form.file, pictures));
+    const path = form.file === null ? null : storePicture(storage, 'products', await checkedPicture(form.file, pictures, user.id));
     return ok(productJson(db, insertProduct(db, user.id, fields, path)));
   });
 
   // A new picture is a change: the product waits for approval again.
   app.post('/products/:id/image', async (request) => {
-    const productId = ownProduct(db, parse(idParams, request.params).id, exporter(request).id);
-    const path = storePicture(storage, 'products', await readPicture(request, pictures));
+    const user = exporter(request);
+    const productId = ownProduct(db, parse(idParams, request.params).id, user.id);
+    const path = storePicture(storage, 'products', await readPicture(request, pictures, user.id));
     db.transaction(() => {
       db.prepare(
         `INSERT INTO product_images (product_id, path, position)
@@ -101,7 +102,7 @@ export function exporterRoutes(app: FastifyInstance, { db, storage, pictures }: 
   for (const column of ['logo', 'cover'] as const) {
     app.post(`/exporters/:id/profile/${column}`, async (request) => {
       const userId = ownProfile(request);
-      const path = storePicture(storage, column === 'logo' ? 'logos' : 'covers', await readPicture(request, pictures));
+      const path = storePicture(storage, column === 'logo' ? 'logos' : 'covers', await readPicture(request, pictures, userId));
       // Read after the upload: another upload may have replaced the picture meanwhile.
       const replaced = profileRow(userId)![column];
       db.prepare(SET_PICTURE[column]).run(path, userId);
