@@ -42,8 +42,16 @@ function secureOn(request: FastifyRequest): boolean {
   return request.protocol === 'https' || !isLoopbackHost(request.hostname);
 }
 
+// The cookie goes to the API only, under the base the request came through: the app's base is its
+// origin followed by "/api", a double slash and all, and a browser matches a cookie's path as written.
+function apiPathOf(request: FastifyRequest): string {
+  const path = request.originalUrl.split('?')[0]!;
+  const api = path.lastIndexOf('/api/');
+  return api === -1 ? '/api' : path.slice(0, api + '/api'.length);
+}
+
 function cookieLine(request: FastifyRequest, value: string, maxAge: number): string {
-  const attributes = [`${SESSION_COOKIE}=${value}`, 'Path=/api', `Max-Age=${maxAge}`, 'HttpOnly', 'SameSite=Strict'];
+  const attributes = [`${SESSION_COOKIE}=${value}`, `Path=${apiPathOf(request)}`, `Max-Age=${maxAge}`, 'HttpOnly', 'SameSite=Strict'];
   if (secureOn(request)) attributes.push('Secure');
   return attributes.join('; ');
 }
