@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { button, openSignInFromMenu, signIn, type Texts, textsOf } from './support/app';
 import { registerImporter } from './support/containers';
 import { openDashboard, openProductsTab, signInAsExporter } from './support/exporter';
-import { expect, test } from './support/fixtures';
+import { expect, LANGUAGE_KEY, test } from './support/fixtures';
 import { keptUser, placesHolding, sessionToken } from './support/storage';
 
 // The web sign-in is the service's HttpOnly cookie: the page holds no token, what was read for the
@@ -62,38 +62,57 @@ test('a reload right after signing in finds the user signed in, and one right af
 });
 
 test("after signing out, the exporter's own listing is in no cache of the browser, and the page never held the token", async ({
-  page,
+  browser,
+  service,
   language,
   problems,
 }) => {
-  const texts = textsOf(language);
-  const exporter = await signInAsExporter(page, texts, problems);
-  expect(await placesHolding(page, exporter.token), 'storage holding the token').toEqual([]);
-  const ownListing = page.waitForResponse((reply) => /\/api\/products\?per_page=999$/.test(reply.url()));
-  await openDashboard(page, texts);
-  await openProductsTab(page, texts);
-  // Read by the app under the cookie while signed in.
-  const listed = await ownListing;
-  expect(listed.status()).toBe(200);
-  const address = listed.url();
+  // Routing turns Chromium's HTTP cache off, so this page's context has no route (nor the fixture's loopback guard):
+  // it keeps what the service's replies let it keep.
+  const context = await browser.newContext({ baseURL: service.origin, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    problems.watch(page);
+    await page.addInitScript(
+      ({ key, value }) => {
+        if (window.sessionStorage.getItem('kantaro.e2e.language-set') !== null) return;
+        window.localStorage.setItem(key, value);
+        window.sessionStorage.setItem('kantaro.e2e.language-set', '1');
+      },
+      { key: LANGUAGE_KEY, value: language },
+    );
+    const texts = textsOf(language);
+    const exporter = await signInAsExporter(page, texts, problems);
+    expect(await placesHolding(page, exporter.token), 'storage holding the token').toEqual([]);
+    const ownListing = page.waitForResponse((reply) => /\/api\/products\?per_page=999$/.test(reply.url()));
+    await openDashboard(page, texts);
+    await openProductsTab(page, texts);
+    // Read by the app under the cookie while signed in.
+    const listed = await ownListing;
+    expect(listed.status()).toBe(200);
+    const address = listed.url();
 
-  await page.goto('/');
-  await openMore(page, texts);
-  await button(page, texts.logout).click();
-  await expectSignedOut(page, texts);
-  // The signed-out page asks the browser's cache alone for the reply.
-  problems.expectFailedLoads(['/api/products']);
-  const kept = await page.evaluate(async (url) => {
-    try {
-      const reply = await fetch(url, { cache: 'only-if-cached', mode: 'same-origin' });
-      return { status: reply.status, text: await reply.text() };
-    } catch {
-      return null;
-    }
-  }, address);
-  expect(kept === null || kept.status !== 200, 'the private reply was kept by the browser').toBe(true);
-  // The service ended the token too.
-  expect(await sessionToken(page)).toBeNull();
+    await page.goto('/');
+    await openMore(page, texts);
+    await button(page, texts.logout).click();
+    await expectSignedOut(page, texts);
+    // The signed-out page asks the browser's cache alone for the reply.
+    problems.expectFailedLoads(['/api/products']);
+    const kept = await page.evaluate(async (url) => {
+      try {
+        const reply = await fetch(url, { cache: 'only-if-cached', mode: 'same-origin' });
+        return reply.status;
+      } catch {
+        return null;
+      }
+    }, address);
+    expect(kept, 'the private reply was kept by the browser').not.toBe(200);
+    // The service ended the token too.
+    expect(await sessionToken(page)).toBeNull();
+    expect(problems.list()).toEqual([]);
+  } finally {
+    await context.close();
+  }
 });
 
 test('the app page says where its address may go, which device features it may use, and keeps its window to itself', async ({ page }) => {

@@ -269,9 +269,11 @@ export class RestDatasource {
     return wrapped(async () => readObject(await this.sent(() => this.getUrl('/user', request), token), User.map).withToken(token));
   }
 
-  // Ends this sign-in on the service (and, in the browser, its cookie). Its refusal signs nobody out.
+  // Ends this sign-in on the service (and, in the browser, its cookie). Its refusal signs nobody out;
+  // a sign-out in the browser waits for it, so it is given no longer than a read.
   async logout(signIn: string): Promise<void> {
-    checkEnvelope(await this.netUtil.post(`${RestDatasource.BASE_URL}/logout`, sending(RestDatasource._HEADER, carriedFor(signIn))));
+    const request = { ...sending(RestDatasource._HEADER, carriedFor(signIn)), timeoutMs: Config.readTimeoutMs };
+    checkEnvelope(await this.netUtil.post(`${RestDatasource.BASE_URL}/logout`, request));
   }
 
   // Containers

@@ -31,8 +31,7 @@ export async function signIn(user: User): Promise<User> {
 // reach leaves the cookie until it expires or the next sign-in replaces it; nothing is restored
 // from it without the user kept beside it). An importer's container stays stored for them and
 // leaves the screens with them (container_storage.ts follows AppData.user).
-export async function signOut(): Promise<void> {
-  const ending = AppData.user;
+async function endSignIn(ending: User): Promise<void> {
   const deleted = await forgetSignIn();
   if (!deleted) debugLog('the sign-in was not deleted');
   const signIn = ending.accessToken;
@@ -42,6 +41,19 @@ export async function signOut(): Promise<void> {
   }
   // A sign-in made while this one ended stays.
   if (AppData.user === ending) AppData.user = User.signedOut();
+}
+
+// The sign-out under way, which a second press or refusal joins.
+let underWay: { readonly user: User; readonly done: Promise<void> } | null = null;
+
+export function signOut(): Promise<void> {
+  const ending = AppData.user;
+  if (underWay?.user === ending) return underWay.done;
+  const done = endSignIn(ending).finally(() => {
+    if (underWay?.user === ending) underWay = null;
+  });
+  underWay = { user: ending, done };
+  return done;
 }
 
 // The service named the owner of the token again: its name and type as the service now holds them.

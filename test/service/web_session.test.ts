@@ -86,11 +86,12 @@ describe('how long a reply may be kept', () => {
     return {};
   };
 
-  it.each<[string, () => Sent & { path: string }, string]>([
-    ['a sign-in, handing a device its token', () => ({ path: 'login', method: 'POST', json: credentials(importer) }), 'no-store'],
-    ['a sign-in, setting the web cookie', () => ({ path: 'login', method: 'POST', headers: WEB, json: credentials(importer) }), 'no-store'],
+  it.each<[string, string, () => Sent & { path: string }]>([
+    ['a sign-in, handing a device its token', 'no-store', () => ({ path: 'login', method: 'POST', json: credentials(importer) })],
+    ['a sign-in, setting the web cookie', 'no-store', () => ({ path: 'login', method: 'POST', headers: WEB, json: credentials(importer) })],
     [
       'a sign-up',
+      'no-store',
       () => ({
         path: 'register',
         method: 'POST',
@@ -105,10 +106,9 @@ describe('how long a reply may be kept', () => {
           country_id: countryId,
         },
       }),
-      'no-store',
     ],
-    ['a sign-out', () => ({ path: 'logout', method: 'POST', headers: WEB }), 'no-store'],
-  ])('%s: %s', async (_what, sent, caching) => {
+    ['a sign-out', 'no-store', () => ({ path: 'logout', method: 'POST', headers: WEB })],
+  ])('%s: %s', async (_what, caching, sent) => {
     const { path, ...rest } = sent();
     const response = await request(path, rest);
     expect(response.status).toBe(200);
@@ -180,6 +180,27 @@ describe('the web sign-in', () => {
       data: { id: importer.id, name: 'Huda Importer', email: importer.email, type: 'IMPORTER' },
     });
     expect(tokenRow(set!.value)).toBeDefined();
+  });
+
+  // The app's base is its origin followed by "/api": its requests start with a double slash, and
+  // the browser sends a cookie only under the path it was set for, as written.
+  it.each([
+    ['api/login', '/api'],
+    ['/api/login', '//api'],
+  ])('signed in at %s, the cookie is for %s', async (path, cookiePath) => {
+    const response = await fetch(service.origin + path, {
+      method: 'POST',
+      headers: { ...WEB, 'Content-Type': 'application/json' },
+      body: JSON.stringify(credentials(importer)),
+    });
+    const set = sessionCookie(response)!;
+    registerSecret(set.value);
+    expect(set.attributes.get('path')).toBe(cookiePath);
+    const out = await fetch(`${service.origin}${path.replace('login', 'logout')}`, {
+      method: 'POST',
+      headers: { ...WEB, ...cookie(set.value) },
+    });
+    expect(sessionCookie(out)?.attributes.get('path')).toBe(cookiePath);
   });
 
   it('a sign-up from the web app is answered the same way', async () => {
