@@ -1,10 +1,12 @@
-import { type Page } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
+
+import { USER_KEY } from '../src/utils/preference_store';
 
 import { button, openSignInFromMenu, signIn, type Texts, textsOf } from './support/app';
-import { registerImporter } from './support/containers';
-import { openDashboard, openProductsTab, signInAsExporter } from './support/exporter';
+import { registerImporter, signInThroughMenu } from './support/containers';
+import { openDashboard, openProductsTab, signInAsExporter, withToken } from './support/exporter';
 import { expect, LANGUAGE_KEY, test } from './support/fixtures';
-import { keptUser, placesHolding, sessionToken } from './support/storage';
+import { keptUser, placesHolding, sessionToken, signInToken } from './support/storage';
 
 // The web sign-in is the service's HttpOnly cookie: the page holds no token, what was read for the
 // sign-in stays in no cache after it, and a reload at any moment finds the sign-in as it was left.
@@ -48,8 +50,9 @@ test('a reload right after signing in finds the user signed in, and one right af
       await expect(button(page, texts.logout)).toBeVisible();
       const check = page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith('/api/user'));
       await page.reload();
-      // The check at start takes the cookie: the sign-in holds.
+      // The check at start sends the cookie, and the service takes it: the sign-in holds.
       expect((await check).status()).toBe(200);
+      expect((await (await check).request().allHeaders()).cookie).toBeDefined();
       await expectSignedIn(page, texts, importer.name);
       const token = await sessionToken(page);
       expect(token).not.toBeNull();
@@ -59,6 +62,32 @@ test('a reload right after signing in finds the user signed in, and one right af
       await expectSignedOut(page, texts);
     });
   }
+});
+
+test("a cookie without the user kept beside it restores nobody, and a visitor's requests send no cookie", async ({
+  page,
+  language,
+  problems,
+}) => {
+  const texts = textsOf(language);
+  const importer = await registerImporter(problems, `cookie-alone-${language}`);
+  await signInThroughMenu(page, texts, problems, importer);
+  const token = await signInToken(page, problems);
+  // As after a sign-out that could not reach the service: the user is gone, the cookie stays.
+  await page.evaluate((key) => window.localStorage.removeItem(key), USER_KEY);
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/api/')) sent.push(request);
+  });
+  await page.reload();
+  await expectSignedOut(page, texts);
+  expect(sent.length).toBeGreaterThan(0);
+  const withCookie = [];
+  for (const request of sent) if ((await request.allHeaders()).cookie !== undefined) withCookie.push(new URL(request.url()).pathname);
+  expect(withCookie).toEqual([]);
+  expect(sent.map((request) => new URL(request.url()).pathname)).not.toContain('//api/user');
+  // The token itself still works: only the page left it unused.
+  expect((await withToken(token, 'GET', 'user')).status).toBe(200);
 });
 
 test("after signing out, the exporter's own listing is in no cache of the browser, and the page never held the token", async ({
