@@ -106,8 +106,9 @@ function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
-// The headers the app's requests carry besides the simple ones.
+// The headers the app's requests carry besides the simple ones, and the methods it uses.
 const APP_HEADERS = ['Accept', 'Content-Type', 'Authorization', 'Idempotency-Key'];
+const APP_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
 // Pages of another loopback origin (a tool, another local project) may read the public API and send
 // a token they hold. Only the app's development server may also send the web app's header and its
@@ -116,14 +117,9 @@ const APP_HEADERS = ['Accept', 'Content-Type', 'Authorization', 'Idempotency-Key
 function corsFor(origin: string | undefined, devOrigins: readonly string[]): FastifyCorsOptions {
   if (origin === undefined || !isLoopbackOrigin(origin)) return { origin: false };
   if (devOrigins.includes(origin)) {
-    return {
-      origin: true,
-      credentials: true,
-      methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-      allowedHeaders: [...APP_HEADERS, WEB_CLIENT_HEADER],
-    };
+    return { origin: true, credentials: true, methods: APP_METHODS, allowedHeaders: [...APP_HEADERS, WEB_CLIENT_HEADER] };
   }
-  return { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'], allowedHeaders: APP_HEADERS };
+  return { origin: true, methods: APP_METHODS, allowedHeaders: APP_HEADERS };
 }
 
 // Adds names to the Vary header, keeping those already there (the encoding's, the origin's).

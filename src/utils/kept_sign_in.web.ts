@@ -6,6 +6,7 @@ import { USER_KEY } from './preference_store';
 // writes at once: a reload right after a sign-in or a sign-out finds it as it was left.
 
 export interface KeptSignIn {
+  // Always null: the browser keeps no token.
   readonly token: string | null;
   // The user, carrying a key of this page's own for the sign-in.
   readonly user: User | null;
