@@ -7,7 +7,7 @@ import { addFromProductsTab, cartBadge, type Line, orderableProducts, registerIm
 import { expect, test } from './support/fixtures';
 import { type PageProblems } from './support/problems';
 import { DEMO_PASSWORD } from './support/settings';
-import { placesHolding } from './support/storage';
+import { placesHolding, signInToken } from './support/storage';
 
 const DEMO = { email: DEMO_IMPORTER, password: DEMO_PASSWORD };
 
@@ -49,18 +49,14 @@ async function signOut(page: Page, texts: Texts): Promise<void> {
   await expect(cartButton(page, texts)).toHaveCount(0);
 }
 
-// The sign-in's reply, read beside the helper that signs in: the importer's id and token.
-async function signInAs(
-  page: Page,
-  texts: Texts,
-  problems: PageProblems,
-  account: typeof DEMO,
-): Promise<{ id: number; accessToken: string }> {
+// The importer's id, from the sign-in's reply, and the token of the sign-in, from its cookie.
+async function signInAs(page: Page, texts: Texts, problems: PageProblems, account: typeof DEMO): Promise<{ id: number; token: string }> {
   const reply = page.waitForResponse(
     (answer) => answer.request().method() === 'POST' && new URL(answer.url()).pathname.endsWith('/api/login'),
   );
   await signInThroughMenu(page, texts, problems, account);
-  return ((await (await reply).json()) as { data: { id: number; accessToken: string } }).data;
+  const { id } = ((await (await reply).json()) as { data: { id: number } }).data;
+  return { id, token: await signInToken(page, problems) };
 }
 
 test('the container being filled survives a reload with its quantities and notes, stays with its importer across signing out, and a stored one that cannot be read gives way to an empty one', async ({
@@ -133,7 +129,7 @@ test('the container being filled survives a reload with its quantities and notes
   } | null;
   expect(stored?.items.map((item) => [item.product.id, item.quantity])).toEqual(lines.map((line) => [line.product.id, line.quantity]));
   expect(await placesHolding(page, DEMO_IMPORTER)).toEqual([]);
-  expect(await placesHolding(page, again.accessToken)).toEqual([]);
+  expect(await placesHolding(page, again.token)).toEqual([]);
 
   // A stored container that cannot be read: an empty one, and the app goes on.
   await page.evaluate((key) => window.localStorage.setItem(key, '{"format":1,"items":[{"product":'), containerKey(demo.id));

@@ -1,7 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { type LanguageCode } from '../src/utils/language_choice';
-import { TOKEN_KEY } from '../src/utils/preference_store';
 import { api, type Bilingual, button, DEMO_IMPORTER, nameIn, openSignInFromMenu, shownText, type Texts, textsOf } from './support/app';
 import { signInThroughMenu } from './support/containers';
 import { type CompanyRecord, companyOf, granted, signInAsExporter } from './support/exporter';
@@ -9,6 +8,7 @@ import { type Earlier, FAULTS, type Fault, framesDrawn, HeldBatch, type Load, or
 import { expect, test } from './support/fixtures';
 import { type PageProblems } from './support/problems';
 import { DEMO_PASSWORD } from './support/settings';
+import { keptUser } from './support/storage';
 
 // Every loading screen under every fault of the service, in both languages: the screen shows
 // its failure view (and a refused token signs a signed-in user out), never a blank page, a crash,
@@ -419,30 +419,9 @@ async function startSession(cast: Cast, who: Who): Promise<Session> {
   return { token: login.accessToken, userId: login.id, signIn: signInHere };
 }
 
-// Whether the app's store on this page still holds a sign-in token.
-function tokenKept(page: Page): Promise<boolean> {
-  return page.evaluate(
-    (key) =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('kantaro');
-        open.onerror = () => reject(open.error ?? new Error('IndexedDB is not available'));
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('secure')) {
-            db.close();
-            resolve(false);
-            return;
-          }
-          const count = db.transaction('secure', 'readonly').objectStore('secure').count(key);
-          count.onsuccess = () => {
-            db.close();
-            resolve(count.result > 0);
-          };
-          count.onerror = () => reject(count.error ?? new Error('IndexedDB count failed'));
-        };
-      }),
-    `value:${TOKEN_KEY}`,
-  );
+// Whether the app on this page still keeps a sign-in for its next start.
+async function signInKept(page: Page): Promise<boolean> {
+  return (await keptUser(page)) !== null;
 }
 
 // What a failure must never show: a failure kind's own text or a script error.
@@ -498,8 +477,8 @@ async function runCell(
   }
 
   const signedOut = cell.fault === '401' && target.who !== 'visitor';
-  // Signed out: the token is gone, so the next start is a visitor's, and the menu offers the sign-in again.
-  if (signedOut) await expect.poll(() => tokenKept(page)).toBe(false);
+  // Signed out: the sign-in is no longer kept, so the next start is a visitor's, and the menu offers the sign-in again.
+  if (signedOut) await expect.poll(() => signInKept(page)).toBe(false);
   if (signedOut && target.forVisitorsToo !== true) {
     await session.signIn();
     await shown.open();

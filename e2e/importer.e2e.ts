@@ -1,16 +1,15 @@
-import { TOKEN_KEY } from '../src/utils/preference_store';
 import { api, type Bilingual, button, cartButton, DEMO_IMPORTER, field, nameIn, shownText, signIn, textsOf } from './support/app';
 import { expect, test } from './support/fixtures';
 import { DEMO_PASSWORD } from './support/settings';
-import { placesHolding } from './support/storage';
+import { keptUser, placesHolding, signInToken } from './support/storage';
 
 interface SignedIn {
+  readonly id: number;
   readonly name: string;
   readonly type: string;
-  readonly accessToken: string;
 }
 
-test('a visitor adding a product signs in as the importer, adds it with a quantity and a note, and is still signed in after a new start; the token is not readable by page scripts', async ({
+test('a visitor adding a product signs in as the importer, adds it with a quantity and a note, and is still signed in after a new start; the token is in no place a page script can read', async ({
   page,
   language,
   problems,
@@ -37,8 +36,10 @@ test('a visitor adding a product signs in as the importer, adds it with a quanti
   const reply = await loginReply;
   expect(reply.status()).toBe(200);
   const user = ((await reply.json()) as { data: SignedIn }).data;
-  problems.keepSecret('the access token', user.accessToken);
   expect(user.type).toBe('IMPORTER');
+  // The token came in the service's cookie, not in the reply the page reads.
+  expect(user).not.toHaveProperty('accessToken');
+  const token = await signInToken(page, problems);
 
   // The sign-in dialog gives way to the item dialog.
   await expect(shownText(page, texts.cart_dialog_title)).toBeVisible();
@@ -72,7 +73,8 @@ test('a visitor adding a product signs in as the importer, adds it with a quanti
   await expect(button(page, texts.curr_order)).toBeVisible();
   await expect(button(page, texts.login_register)).toHaveCount(0);
 
-  // Stored under its key in IndexedDB, and in the clear nowhere a page script can read.
-  expect(await placesHolding(page, TOKEN_KEY)).toContainEqual(expect.stringMatching(/^IndexedDB /));
-  expect(await placesHolding(page, user.accessToken), 'storage holding the token in the clear').toEqual([]);
+  // The token is in the HttpOnly cookie alone: no storage a page script can read holds it, document.cookie
+  // among them; the app keeps only who is signed in.
+  expect(await placesHolding(page, token), 'storage holding the token').toEqual([]);
+  expect(JSON.parse((await keptUser(page)) ?? 'null')).toEqual({ id: user.id, name: user.name, type: 'IMPORTER' });
 });

@@ -16,6 +16,7 @@ import {
 } from './app';
 import { moneyOn, weightOn } from './figures';
 import { type PageProblems } from './problems';
+import { signInToken } from './storage';
 import { workerService } from './worker_service';
 
 // The importer's side of the journeys: a fresh account, the container filled
@@ -137,8 +138,7 @@ export async function signInThroughMenu(
   await signIn(page, texts, account.email, account.password);
   const reply = await loginReply;
   expect(reply.status()).toBe(200);
-  const signedIn = ((await reply.json()) as { data: { accessToken: string } }).data;
-  problems.keepSecret('the access token of the sign-in', signedIn.accessToken);
+  await signInToken(page, problems);
   await expectSignInDialogGone(page, texts);
   await expect(button(page, texts.hist_order)).toBeVisible();
 }

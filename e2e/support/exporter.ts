@@ -5,6 +5,7 @@ import { expect, type Page, type Response } from '@playwright/test';
 
 import { api, button, type Bilingual, openSignInFromMenu, signIn, type Texts } from './app';
 import { type PageProblems } from './problems';
+import { signInToken } from './storage';
 import { DEMO_PASSWORD } from './settings';
 import { workerService } from './worker_service';
 
@@ -61,11 +62,11 @@ export async function signInAsExporter(page: Page, texts: Texts, problems: PageP
   await signIn(page, texts, DEMO_EXPORTER, DEMO_PASSWORD);
   const reply = await loginReply;
   expect(reply.status()).toBe(200);
-  const user = ((await reply.json()) as { data: { id: number; name: string; type: string; accessToken: string } }).data;
-  problems.keepSecret("the exporter's access token", user.accessToken);
+  const user = ((await reply.json()) as { data: { id: number; name: string; type: string } }).data;
   expect(user.type).toBe('EXPORTER');
   await expect(button(page, texts.exp_dashboard)).toBeVisible();
-  return { id: user.id, name: user.name, token: user.accessToken };
+  const token = await signInToken(page, problems);
+  return { id: user.id, name: user.name, token };
 }
 
 // The exporter home's bar title: the shown tab over the app's name.

@@ -1,4 +1,8 @@
-import { type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+
+import { SESSION_COOKIE } from '../../service/src/session_cookie';
+import { USER_KEY } from '../../src/utils/preference_store';
+import { type PageProblems } from './problems';
 
 // The places of the page's storage that hold this text in the clear: localStorage
 // and sessionStorage keys, the cookie, and IndexedDB records (strings and byte
@@ -44,4 +48,24 @@ export function placesHolding(page: Page, secret: string): Promise<string[]> {
     }
     return places;
   }, secret);
+}
+
+// The web app's token: in the service's HttpOnly cookie, which the browser sends and no page script
+// can read. Null when the browser holds none.
+export async function sessionToken(page: Page): Promise<string | null> {
+  const cookies = await page.context().cookies();
+  return cookies.find((cookie) => cookie.name === SESSION_COOKIE)?.value ?? null;
+}
+
+// The token of the sign-in the page has just made, held as a secret from here on.
+export async function signInToken(page: Page, problems: PageProblems): Promise<string> {
+  await expect.poll(() => sessionToken(page)).not.toBeNull();
+  const token = (await sessionToken(page))!;
+  problems.keepSecret('the access token of the sign-in', token);
+  return token;
+}
+
+// The signed-in user the app keeps for its next start; never the token.
+export function keptUser(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), USER_KEY);
 }

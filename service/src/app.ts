@@ -3,7 +3,7 @@ import { extname, join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import compress from '@fastify/compress';
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import etag from '@fastify/etag';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -15,6 +15,7 @@ import { replyAudience } from './auth';
 import { type Db } from './db';
 import { acceptEmptyJson } from './empty_json';
 import { PictureDecoder } from './picture_decoder';
+import { isLoopbackHost, WEB_CLIENT_HEADER } from './session_cookie';
 import { answerClientError, answerError, answerFrameworkError, API_POLICY } from './refusals';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -38,6 +39,9 @@ export interface AppOptions {
   readonly notice?: (line: string) => void;
   // The time the sign-in limits go by, in ms; tests move it by hand.
   readonly clock?: () => number;
+  // The origins of the app's development server, which alone may send the app's requests, cookie
+  // included, from another origin; Expo's on port 8081 by default.
+  readonly devOrigins?: readonly string[];
 }
 
 export interface Context {
@@ -64,15 +68,72 @@ const CONTENT_SECURITY_POLICY = [
   "form-action 'self'",
 ].join('; ');
 
+// What the app's page may use beyond itself: sharing a link (or copying it when the browser cannot
+// share). Pictures are chosen through a file field, which needs no camera.
+const PERMISSIONS_POLICY = [
+  'accelerometer=()',
+  'autoplay=()',
+  'bluetooth=()',
+  'camera=()',
+  'display-capture=()',
+  'geolocation=()',
+  'gyroscope=()',
+  'hid=()',
+  'magnetometer=()',
+  'microphone=()',
+  'midi=()',
+  'payment=()',
+  'publickey-credentials-get=()',
+  'screen-wake-lock=()',
+  'serial=()',
+  'usb=()',
+  'xr-spatial-tracking=()',
+  'clipboard-write=(self)',
+  'web-share=(self)',
+].join(', ');
+
+const PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Permissions-Policy': PERMISSIONS_POLICY,
+  'Cross-Origin-Opener-Policy': 'same-origin',
+};
+
 const BODY_LIMIT = 1024 * 1024;
+
+const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://[::1]:8081'];
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
-    const host = new URL(origin).hostname;
-    return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+    return isLoopbackHost(new URL(origin).hostname);
   } catch {
     return false;
   }
+}
+
+// The headers the app's requests carry besides the simple ones, and the methods it uses.
+const APP_HEADERS = ['Accept', 'Content-Type', 'Authorization', 'Idempotency-Key'];
+const APP_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+// Pages of another loopback origin (a tool, another local project) may read the public API and send
+// a token they hold. Only the app's development server may also send the web app's header and its
+// cookie: without both, no request from elsewhere acts on the web session (a cookie sent without
+// the header is taken for reading only, and no reply to a cookie is readable there).
+function corsFor(origin: string | undefined, devOrigins: readonly string[]): FastifyCorsOptions {
+  if (origin === undefined || !isLoopbackOrigin(origin)) return { origin: false };
+  if (devOrigins.includes(origin)) {
+    return { origin: true, credentials: true, methods: APP_METHODS, allowedHeaders: [...APP_HEADERS, WEB_CLIENT_HEADER] };
+  }
+  return { origin: true, methods: APP_METHODS, allowedHeaders: APP_HEADERS };
+}
+
+// Adds names to the Vary header, keeping those already there (the encoding's, the origin's).
+function addVary(reply: FastifyReply, names: readonly string[]): void {
+  const current = reply.getHeader('Vary');
+  const listed = typeof current === 'string' ? current.split(/,\s*/).filter((name) => name !== '') : [];
+  const known = new Set(listed.map((name) => name.toLowerCase()));
+  const added = names.filter((name) => !known.has(name.toLowerCase()));
+  if (added.length > 0) reply.header('Vary', [...listed, ...added].join(', '));
 }
 
 function pathOf(request: FastifyRequest): string {
@@ -104,13 +165,11 @@ async function heldFor(ms: number, request: FastifyRequest, reply: FastifyReply)
 // Names with a content hash (Metro's bundles and assets) never change: a year, without asking.
 const HASHED_FILE = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
-// How long a reply may be kept, and by whom. A signed-in user's own replies are never stored;
-// the catalogue and the app's page are kept but asked about again, answered by a 304 while unchanged.
+// How long a reply may be kept, and by whom. A reply that carries a token or was made for a signed-in
+// user is never stored, so nothing of a sign-in outlives it in a cache; the catalogue and the app's
+// page are kept but asked about again, answered by a 304 while unchanged.
 function cachingOf(path: string, request: FastifyRequest): string {
-  if (path.startsWith('/api/')) {
-    const audience = replyAudience(request);
-    return audience === 'required' ? 'no-store' : audience === 'personal' ? 'private, no-cache' : 'no-cache';
-  }
+  if (path.startsWith('/api/')) return replyAudience(request) === 'personal' ? 'no-store' : 'no-cache';
   if (HASHED_FILE.test(path)) return 'public, max-age=31536000, immutable';
   // Pictures get new names when they are replaced; a day is short enough for the rest.
   if (path.startsWith('/storage/')) return 'public, max-age=86400';
@@ -202,9 +261,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(etag, { weak: true });
   // Text replies, the API's included, go compressed, brotli first; pictures already are.
   await app.register(compress, { encodings: ['br', 'gzip'] });
-  await app.register(cors, {
-    origin: (origin, done) => done(null, origin !== undefined && isLoopbackOrigin(origin)),
-  });
+  const devOrigins = options.devOrigins ?? DEV_ORIGINS;
+  await app.register(cors, { delegator: (request, done) => done(null, corsFor(request.headers.origin, devOrigins)) });
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
   // Picture uploads set their own limits where they read the form.
   await app.register(multipart);
@@ -219,8 +277,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     const path = pathOf(request);
-    reply.header('Content-Security-Policy', path.startsWith('/api/') ? API_POLICY : CONTENT_SECURITY_POLICY);
+    if (path.startsWith('/api/')) reply.header('Content-Security-Policy', API_POLICY);
+    else reply.headers(PAGE_HEADERS);
     if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', cachingOf(path, request));
+    // A reply whose route asked who is signed in is another for another sign-in.
+    if (replyAudience(request) !== 'public') addVary(reply, ['Authorization', 'Cookie']);
   });
 
   app.setErrorHandler(answerError(app));

@@ -17,11 +17,22 @@ import { WebsiteData } from '../models/website_data';
 import { debugLog } from '../utils/debug_log';
 import { Failure } from '../utils/failures';
 import { type HeaderMap, NetworkUtil, type RequestBody } from '../utils/network_util';
+import { type Carried, carriedFor, OPENING_SESSION } from './credentials';
 import { checkEnvelope, checkWrite, pageOf, readArray, readObject, readPage, wrapped } from './envelope';
 import { multipartForm } from './multipart_form';
 import { type SessionReader } from './session_reader';
 
 type Fields = Readonly<Record<string, string>>;
+
+// A request's headers, and whether the browser's cookies go with it.
+interface Sending {
+  readonly headers: HeaderMap;
+  readonly credentials: RequestCredentials;
+}
+
+function sending(base: HeaderMap, carried: Carried): Sending {
+  return { headers: { ...base, ...carried.headers }, credentials: carried.credentials };
+}
 
 // A page of a long list; a search answers while the user types, so its pages are smaller.
 const PAGE_SIZE = 40;
@@ -81,36 +92,36 @@ export class RestDatasource {
     }
   }
 
-  // A request with the signed-in user's token, read as it goes: without one there is no Authorization
-  // header. A put or delete resolves whatever its status, so its envelope is checked inside `run`,
-  // where a 401 is seen.
-  private authorized<T>(base: HeaderMap, run: (headers: HeaderMap) => Promise<T>): Promise<T> {
+  // A request under the signed-in user's sign-in, read as it goes (credentials.ts says what it
+  // carries); the others carry none. A put or delete resolves whatever its status, so its envelope
+  // is checked inside `run`, where a 401 is seen.
+  private authorized<T>(base: HeaderMap, run: (request: Sending) => Promise<T>): Promise<T> {
     const token = this.session.accessToken();
-    return this.sent(() => run(token === null ? base : { ...base, Authorization: `Bearer ${token}` }), token);
+    return this.sent(() => run(sending(base, carriedFor(token))), token);
   }
 
-  private bearer<T>(run: (headers: HeaderMap) => Promise<T>): Promise<T> {
+  private bearer<T>(run: (request: Sending) => Promise<T>): Promise<T> {
     return this.authorized(RestDatasource._HEADER2, run);
   }
 
-  private tokenOnly<T>(run: (headers: HeaderMap) => Promise<T>): Promise<T> {
+  private tokenOnly<T>(run: (request: Sending) => Promise<T>): Promise<T> {
     return this.authorized({}, run);
   }
 
-  private getUrl(path: string, headers: HeaderMap, { signal }: Cancellable = {}): Promise<unknown> {
-    return this.netUtil.get(RestDatasource.BASE_URL + path, { headers, signal });
+  private getUrl(path: string, request: Sending, { signal }: Cancellable = {}): Promise<unknown> {
+    return this.netUtil.get(RestDatasource.BASE_URL + path, { ...request, signal });
   }
 
   private getJson(path: string, headers: HeaderMap, options: Cancellable = {}): Promise<unknown> {
-    return this.sent(() => this.getUrl(path, headers, options));
+    return this.sent(() => this.getUrl(path, sending(headers, carriedFor(null)), options));
   }
 
   private getWithToken(path: string): Promise<unknown> {
-    return this.bearer((headers) => this.getUrl(path, headers));
+    return this.bearer((request) => this.getUrl(path, request));
   }
 
-  private post(url: string, options: { headers: HeaderMap; body: RequestBody }): Promise<unknown> {
-    return this.sent(() => this.netUtil.post(url, options));
+  private post(url: string, { headers, body }: { headers: HeaderMap; body: RequestBody }, carried = carriedFor(null)): Promise<unknown> {
+    return this.sent(() => this.netUtil.post(url, { ...sending(headers, carried), body }));
   }
 
   // Catalogue and content
@@ -201,7 +212,7 @@ export class RestDatasource {
 
   async contactUsForm(name: string, email: string, message: string): Promise<boolean> {
     const body = JSON.stringify({ name, email, message });
-    const reply = await this.bearer((headers) => this.netUtil.post(`${RestDatasource.BASE_URL}/contact_us`, { headers, body }));
+    const reply = await this.bearer((request) => this.netUtil.post(`${RestDatasource.BASE_URL}/contact_us`, { ...request, body }));
     checkEnvelope(reply);
     return true;
   }
@@ -209,10 +220,11 @@ export class RestDatasource {
   // Accounts
 
   async login(email: string, password: string): Promise<User> {
-    const reply = await this.post(RestDatasource.LOGIN_URL, {
-      headers: RestDatasource._HEADER,
-      body: { email, password },
-    });
+    const reply = await this.post(
+      RestDatasource.LOGIN_URL,
+      { headers: RestDatasource._HEADER, body: { email, password } },
+      OPENING_SESSION,
+    );
     return readObject(reply, User.map);
   }
 
@@ -234,7 +246,7 @@ export class RestDatasource {
       address,
       country_id: countryId,
     });
-    const reply = await this.post(RestDatasource.SIGNUP_URL, { headers: RestDatasource._HEADER2, body });
+    const reply = await this.post(RestDatasource.SIGNUP_URL, { headers: RestDatasource._HEADER2, body }, OPENING_SESSION);
     return readObject(reply, User.map);
   }
 
@@ -252,8 +264,16 @@ export class RestDatasource {
 
   // The reply names the user but not the token, so the token asked about is put back.
   checkToken(token: string): Promise<User> {
-    const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
-    return wrapped(async () => readObject(await this.sent(() => this.getUrl('/user', headers), token), User.map).withToken(token));
+    const carried = carriedFor(token);
+    const request = { headers: { ...carried.headers, ...RestDatasource._HEADER }, credentials: carried.credentials };
+    return wrapped(async () => readObject(await this.sent(() => this.getUrl('/user', request), token), User.map).withToken(token));
+  }
+
+  // Ends this sign-in on the service (and, in the browser, its cookie). Its refusal signs nobody out;
+  // a sign-out in the browser waits for it, so it is given no longer than a read.
+  async logout(signIn: string): Promise<void> {
+    const request = { ...sending(RestDatasource._HEADER, carriedFor(signIn)), timeoutMs: Config.readTimeoutMs };
+    checkEnvelope(await this.netUtil.post(`${RestDatasource.BASE_URL}/logout`, request));
   }
 
   // Containers
@@ -261,8 +281,8 @@ export class RestDatasource {
   // The key makes a repeated submission of the same container (a retry after a lost reply) answer as the first did.
   async submitCart(containerJson: string, { idempotencyKey }: { idempotencyKey: string }): Promise<boolean> {
     const url = `${RestDatasource.BASE_URL}/containers`;
-    const reply = await this.bearer((headers) =>
-      this.netUtil.post(url, { headers: { ...headers, 'Idempotency-Key': idempotencyKey }, body: containerJson }),
+    const reply = await this.bearer((request) =>
+      this.netUtil.post(url, { ...request, headers: { ...request.headers, 'Idempotency-Key': idempotencyKey }, body: containerJson }),
     );
     checkEnvelope(reply);
     return true;
@@ -288,7 +308,7 @@ export class RestDatasource {
     const url = `${RestDatasource.BASE_URL}/containers/${containerId}/approve`;
     return wrapped(() =>
       logged('approve container', async () => {
-        await this.bearer(async (headers) => checkWrite(await this.netUtil.put(url, { headers })));
+        await this.bearer(async (request) => checkWrite(await this.netUtil.put(url, request)));
         return true;
       }),
     );
@@ -298,7 +318,7 @@ export class RestDatasource {
     const url = `${RestDatasource.BASE_URL}/items/${lineId}`;
     return wrapped(() =>
       logged('update container item', async () => {
-        await this.bearer(async (headers) => checkWrite(await this.netUtil.put(url, { headers, body: JSON.stringify(line) })));
+        await this.bearer(async (request) => checkWrite(await this.netUtil.put(url, { ...request, body: JSON.stringify(line) })));
         return true;
       }),
     );
@@ -308,7 +328,7 @@ export class RestDatasource {
     const url = `${RestDatasource.BASE_URL}/items/${lineId}`;
     return wrapped(() =>
       logged('delete container item', async () => {
-        await this.bearer(async (headers) => checkWrite(await this.netUtil.delete(url, { headers })));
+        await this.bearer(async (request) => checkWrite(await this.netUtil.delete(url, request)));
         return true;
       }),
     );
@@ -328,26 +348,26 @@ export class RestDatasource {
 
   async updateProduct(productId: number, fields: Fields): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}`;
-    await this.tokenOnly(async (headers) => checkWrite(await this.netUtil.put(url, { headers, body: fields })));
+    await this.tokenOnly(async (request) => checkWrite(await this.netUtil.put(url, { ...request, body: fields })));
     return true;
   }
 
   async deleteProduct(productId: number): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}`;
-    await this.tokenOnly(async (headers) => checkWrite(await this.netUtil.delete(url, { headers })));
+    await this.tokenOnly(async (request) => checkWrite(await this.netUtil.delete(url, request)));
     return true;
   }
 
   async removeImageFromProduct(productId: number, imageId: number): Promise<boolean> {
     const url = `${RestDatasource.PROD_URL}/${productId}/image/${imageId}`;
-    await this.tokenOnly(async (headers) => checkWrite(await this.netUtil.delete(url, { headers })));
+    await this.tokenOnly(async (request) => checkWrite(await this.netUtil.delete(url, request)));
     return true;
   }
 
   // Always the signed-in exporter's own profile, whatever screen asks.
   async updateProfile({ data }: { data: Fields }): Promise<boolean> {
     const url = this.profileUrl();
-    await this.tokenOnly(async (headers) => checkWrite(await this.netUtil.put(url, { headers, body: data })));
+    await this.tokenOnly(async (request) => checkWrite(await this.netUtil.put(url, { ...request, body: data })));
     return true;
   }
 
@@ -375,7 +395,7 @@ export class RestDatasource {
   // A multipart POST; fetch writes its Content-Type with the boundary.
   private async postForm(url: string, fields: Fields, picture?: PickedPicture): Promise<boolean> {
     const body = await multipartForm(fields, picture);
-    checkEnvelope(await this.tokenOnly((headers) => this.netUtil.post(url, { headers, body })));
+    checkEnvelope(await this.tokenOnly((request) => this.netUtil.post(url, { ...request, body })));
     return true;
   }
 }

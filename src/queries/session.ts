@@ -22,7 +22,7 @@ function checkOptions(queryKey: readonly string[], api: RestDatasource) {
       const token = AppData.user.accessToken;
       if (token === null) throw new SignInRequired();
       const user = await api.checkToken(token);
-      confirmUser(user);
+      await confirmUser(user);
       return user;
     },
     staleTime: Infinity,
@@ -50,8 +50,20 @@ export function useSessionCheck(api: RestDatasource = restClient): Resource<User
   return { result, queryKey: ON_HOME, signedInOnly: false };
 }
 
-// A sign-in in this run: the service has just named the user, so there is nothing to check.
-export function signedInHere(user: User): void {
-  signIn(user);
-  queryClient.setQueryData(ON_HOME, user);
+// A sign-in in this run: the service has just named the user, so there is nothing to check. Resolves
+// once the sign-in is kept and shown, with the user as the run holds it.
+export async function signedInHere(user: User): Promise<User> {
+  const signedIn = await signIn(user);
+  queryClient.setQueryData(ON_HOME, signedIn);
+  return signedIn;
 }
+
+// The user a check named is forgotten once they are no longer signed in; a failed check stays, as
+// home shows it until its retry.
+let checkedId = AppData.user.id;
+AppData.subscribe(() => {
+  const id = AppData.user.id;
+  if (id === checkedId) return;
+  queryClient.removeQueries({ queryKey: ON_HOME, predicate: (query) => query.state.status === 'success' });
+  checkedId = id;
+});

@@ -16,6 +16,8 @@ interface RequestOptions {
   readonly signal?: AbortSignal;
   // How long the reply may take, its whole body included; a read's or a write's limit by default.
   readonly timeoutMs?: number;
+  // Whether the browser's cookies go with the request (src/data/credentials.ts says).
+  readonly credentials?: RequestCredentials;
 }
 
 // What put and delete answer: they leave the status to the caller's envelope check, so they hand it over.
@@ -142,7 +144,13 @@ export class NetworkUtil {
     try {
       let response: Response;
       try {
-        response = await fetch(url, { method, headers: request.headers, body: request.body, signal: deadline.controller.signal });
+        response = await fetch(url, {
+          method,
+          headers: request.headers,
+          body: request.body,
+          credentials: options.credentials,
+          signal: deadline.controller.signal,
+        });
       } catch (error) {
         throw deadline.failureOf(error, (cause) => new SocketException(detailOf(cause)));
       }
@@ -176,8 +184,8 @@ export class NetworkUtil {
     return { status: reply.status, body };
   }
 
-  get(url: string, { headers, signal, timeoutMs }: Omit<RequestOptions, 'body' | 'encoding'> = {}): Promise<unknown> {
-    return this.read('GET', url, { headers, signal, timeoutMs });
+  get(url: string, { headers, signal, timeoutMs, credentials }: Omit<RequestOptions, 'body' | 'encoding'> = {}): Promise<unknown> {
+    return this.read('GET', url, { headers, signal, timeoutMs, credentials });
   }
 
   post(url: string, options: RequestOptions = {}): Promise<unknown> {
@@ -188,7 +196,7 @@ export class NetworkUtil {
     return this.readAnyStatus('PUT', url, options, true);
   }
 
-  delete(url: string, { headers, timeoutMs }: RequestOptions = {}): Promise<Reply> {
-    return this.readAnyStatus('DELETE', url, { headers, timeoutMs }, false);
+  delete(url: string, { headers, timeoutMs, credentials }: RequestOptions = {}): Promise<Reply> {
+    return this.readAnyStatus('DELETE', url, { headers, timeoutMs, credentials }, false);
   }
 }

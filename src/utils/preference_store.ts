@@ -1,12 +1,4 @@
-// What both platform twins of SharedPreferenceManager offer.
-export interface PreferenceStore {
-  addStringToSF(key: string, value: string): Promise<void>;
-  getStringValuesSF(key: string): Promise<string | null>;
-  checkKey(key: string): Promise<boolean>;
-  deleteKey(key: string): Promise<boolean>;
-}
-
-// The key of the signed-in user's access token.
+// The key of the signed-in user's access token, in a device's secure store; the browser keeps none.
 export const TOKEN_KEY = 'kro';
 
 // The container an importer is filling, per user id: no secret, so a plain store keeps it.
@@ -15,5 +7,5 @@ export function containerKey(userId: number): string {
 }
 
 // Who the token belongs to (id, name, type; never the token), beside it in the secure store,
-// so that a start knows the user without asking the service.
+// so that a start knows the user without asking the service; the browser keeps it alone.
 export const USER_KEY = 'kro.user';

@@ -1,40 +1,67 @@
+import { SESSION_IN_COOKIE } from '../data/credentials';
+import { RestDatasource } from '../data/rest_ds';
 import { type SessionReader } from '../data/session_reader';
 import { User } from '../models/user';
 import { AppData } from './app_data';
 import { debugLog } from './debug_log';
-import { TOKEN_KEY, USER_KEY } from './preference_store';
-import { SharedPreferenceManager } from './shared_preference_manager';
+import { forgetSignIn, keepSignIn, keyed, readSignIn } from './kept_sign_in';
 
-// The token and who it belongs to, written together; the store is not waited for.
-function keep(user: User): void {
-  const token = user.accessToken;
-  if (token === null) return;
-  Promise.all([
-    SharedPreferenceManager.addStringToSF(TOKEN_KEY, token),
-    SharedPreferenceManager.addStringToSF(USER_KEY, user.toStoredText()),
-  ]).catch(() => debugLog('the sign-in was not stored'));
+// Whether the service heard of it or not, the sign-out goes on.
+function tellService(signIn: string): Promise<void> {
+  return service.logout(signIn).catch((error: unknown) => debugLog('the sign-out did not reach the service', String(error)));
 }
 
-// The shared state is set at once, even when the dialog that signed in has closed.
-export function signIn(user: User): void {
-  AppData.user = user;
-  keep(user);
+// Kept before the signed-in pages show, so that a start right after them finds the user; a store
+// that fails leaves the sign-in to this run. The shared state is set even when the dialog that
+// signed in has closed.
+export async function signIn(user: User): Promise<User> {
+  const signedIn = keyed(user);
+  try {
+    await keepSignIn(signedIn);
+  } catch (error) {
+    debugLog('the sign-in was not stored', String(error));
+  }
+  AppData.user = signedIn;
+  return signedIn;
 }
 
-// The next start finds no sign-in. An importer's container stays stored for them and leaves the
-// screens with them (container_storage.ts follows AppData.user).
-export function signOut(): void {
-  AppData.user = User.signedOut();
-  void SharedPreferenceManager.deleteKey(TOKEN_KEY);
-  void SharedPreferenceManager.deleteKey(USER_KEY);
+// The next start finds no sign-in: what the device keeps of it is deleted before the signed-out
+// pages show. A device then tells the service, which need not answer; in the browser the session
+// is the service's cookie, which only the service can delete, so it is waited for (a service out of
+// reach leaves the cookie until it expires or the next sign-in replaces it; nothing is restored
+// from it without the user kept beside it). An importer's container stays stored for them and
+// leaves the screens with them (container_storage.ts follows AppData.user).
+async function endSignIn(ending: User): Promise<void> {
+  const deleted = await forgetSignIn();
+  if (!deleted) debugLog('the sign-in was not deleted');
+  const signIn = ending.accessToken;
+  if (signIn !== null) {
+    const told = tellService(signIn);
+    if (SESSION_IN_COOKIE) await told;
+  }
+  // A sign-in made while this one ended stays.
+  if (AppData.user === ending) AppData.user = User.signedOut();
+}
+
+// The sign-out under way, which a second press or refusal joins.
+let underWay: { readonly user: User; readonly done: Promise<void> } | null = null;
+
+export function signOut(): Promise<void> {
+  const ending = AppData.user;
+  if (underWay?.user === ending) return underWay.done;
+  const done = endSignIn(ending).finally(() => {
+    if (underWay?.user === ending) underWay = null;
+  });
+  underWay = { user: ending, done };
+  return done;
 }
 
 // The service named the owner of the token again: its name and type as the service now holds them.
-export function confirmUser(user: User): void {
+export async function confirmUser(user: User): Promise<void> {
   const current = AppData.user;
   if (current.accessToken === null || current.accessToken !== user.accessToken) return;
   if (current.id === user.id && current.name === user.name && current.type === user.type) return;
-  signIn(user);
+  await signIn(user);
 }
 
 // The signed-in user as the REST client reads it, whoever is signed in at the time.
@@ -46,22 +73,22 @@ export const clientSession: SessionReader = {
   // in, it may be the token kept on the device (one an older version kept alone), which is forgotten.
   tokenRefused: (token) => {
     const current = AppData.user;
-    if (current.id === -1 || (token !== null && current.accessToken === token)) signOut();
+    if (current.id === -1 || (token !== null && current.accessToken === token)) void signOut();
   },
 };
+
+// The client that tells the service of a sign-out.
+const service = new RestDatasource(clientSession);
 
 // The sign-in kept on the device, read at start without asking the service: the user kept beside
 // the token is signed in at once. Returns a token kept without its user (an older version kept
 // only the token), which only the service can name.
 export async function restoreSession(): Promise<string | null> {
   if (AppData.user.id !== -1) return null;
-  const [token, stored] = await Promise.all([
-    SharedPreferenceManager.getStringValuesSF(TOKEN_KEY),
-    SharedPreferenceManager.getStringValuesSF(USER_KEY),
-  ]);
-  if (token === null) return null;
-  const user = stored === null ? null : User.fromStoredText(stored);
-  if (user === null) return token;
-  AppData.user = user.withToken(token);
-  return null;
+  const { token, user } = await readSignIn();
+  if (user !== null) {
+    AppData.user = user;
+    return null;
+  }
+  return token;
 }

@@ -1,7 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { type PreferenceStore } from './preference_store';
-
 // The keychain on iOS and the keystore on Android: private to the app and
 // encrypted at rest, as a credential needs.
 export class SharedPreferenceManager {
@@ -26,5 +24,3 @@ export class SharedPreferenceManager {
     }
   }
 }
-
-SharedPreferenceManager satisfies PreferenceStore;

@@ -453,6 +453,18 @@ const rows: Row[] = [
     shape: 'object',
     wrapped: true,
   },
+  {
+    name: 'logout',
+    // The sign-in that ends, whoever is signed in as it goes.
+    call: (ds) => ds.logout(OTHER_TOKEN),
+    method: 'POST',
+    url: '//api/logout',
+    headers: [ACCEPT, ['authorization', `Bearer ${OTHER_TOKEN}`]],
+    reply: envelope(null),
+    expected: () => undefined,
+    shape: 'none',
+    wrapped: false,
+  },
   // Containers
   {
     name: 'submitCart',
@@ -834,14 +846,17 @@ describe('a token the service refuses', () => {
   const refusal = (status: number) => json({ message: 'Unauthenticated.' }, status);
 
   // Any request refused as unauthenticated reports, once, the sign-in it was made under: the token it
-  // carried, else the one signed in as it went (a public read of a signed-in user), else none.
+  // carried, else the one signed in as it went (a public read of a signed-in user), else none. A
+  // sign-out is the end of its sign-in already (below).
   test.each(
-    rows.map((row) => {
-      const token = carried(row) ?? userFor(row).accessToken;
-      const what =
-        carried(row) !== null ? 'the token it carried' : token !== null ? 'the token signed in as it went' : 'that nobody was signed in';
-      return { ...row, token, what };
-    }),
+    rows
+      .filter((row) => row.name !== 'logout')
+      .map((row) => {
+        const token = carried(row) ?? userFor(row).accessToken;
+        const what =
+          carried(row) !== null ? 'the token it carried' : token !== null ? 'the token signed in as it went' : 'that nobody was signed in';
+        return { ...row, token, what };
+      }),
   )('$name: a 401 asks for a sign-in, and reports, once, $what', async (row) => {
     user = userFor(row);
     server.reply(refusal(401));
@@ -860,6 +875,12 @@ describe('a token the service refuses', () => {
       expect(refusedTokens).toEqual([]);
     },
   );
+
+  test('a sign-out refused as unauthenticated reports nothing, so that it starts no other sign-out', async () => {
+    server.reply(refusal(401));
+    expect((await failureOf(ds.logout(OTHER_TOKEN))).error.status).toBe(401);
+    expect(refusedTokens).toEqual([]);
+  });
 
   test('a 401 on the second request of getCurrentContainer reports the token once', async () => {
     server.reply(json(page([{ id: 33 }])), json({ message: 'Unauthenticated.' }, 401));

@@ -260,14 +260,39 @@ describe('serving like a production web server', () => {
     ['a bundle named by its content', HASHED, {}, 'public, max-age=31536000, immutable'],
     ['a picture', '/storage/slides/slide.png', {}, 'public, max-age=86400'],
     ['the public catalogue', '/api/categories?tree', {}, 'no-cache'],
-    // A signed-in user may see products others do not: kept by that browser only.
-    ['the catalogue as a signed-in user sees it', '/api/products', { authorization: 'bearer' }, 'private, no-cache'],
+    // A signed-in user may see products others do not: kept by no cache, not even that browser's.
+    ['the catalogue as a signed-in user sees it', '/api/products', { authorization: 'bearer' }, 'no-store'],
     ['what only a signed-in user may have', '/api/user', { authorization: 'bearer' }, 'no-store'],
     ['a refusal of a sign-in', '/api/user', {}, 'no-store'],
   ])('%s is kept as "%s"', async (_what, path, headers, caching) => {
     const sent: Record<string, string> = 'authorization' in headers ? { Authorization: `Bearer ${token}` } : {};
     const response = await get(path, sent);
     expect(response.headers.get('cache-control')).toBe(caching);
+  });
+
+  // The page shares no more of its address than its origin with another site, uses no device
+  // feature but sharing and copying a link, and no window it opens can reach back into it.
+  it.each(['/', '/single_prod/15', HASHED, '/storage/slides/slide.png'])('%s is served with the page policies', async (path) => {
+    const response = await get(path);
+    await response.arrayBuffer();
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    const policy = new Map(
+      (response.headers.get('permissions-policy') ?? '').split(/,\s*/).map((entry) => entry.split('=') as [string, string]),
+    );
+    for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb'])
+      expect([feature, policy.get(feature)]).toEqual([feature, '()']);
+    expect([policy.get('web-share'), policy.get('clipboard-write')]).toEqual(['(self)', '(self)']);
+  });
+
+  it('an API reply carries none of the page policies', async () => {
+    const response = await get('/api/categories?tree');
+    await response.arrayBuffer();
+    expect(['referrer-policy', 'permissions-policy', 'cross-origin-opener-policy'].map((name) => response.headers.get(name))).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([

@@ -168,6 +168,8 @@ beforeEach(async () => {
   await SharedPreferenceManager.deleteKey(TOKEN_KEY);
   await SharedPreferenceManager.deleteKey(USER_KEY);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // A sign-out tells the service, which is never reached under jest.
+  jest.spyOn(RestDatasource.prototype, 'logout').mockResolvedValue();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -295,7 +297,7 @@ describe('the sign-in kept on the device', () => {
     ],
     ['the user signed in during this run', signedInHere, new User(7, 'Omar', 'EXPORTER', TEST_TOKEN)],
   ])('asks nothing when %s', async (_, signIn, user) => {
-    signIn(user);
+    await signIn(user);
     const api = await show();
     expect(api.calls).not.toContain('checkToken');
     expect(AppData.user).toBe(user);
@@ -309,8 +311,7 @@ describe('the sign-in kept on the device', () => {
       what: 'a shop window load',
       failing: 'getSponsors',
       signIn: async () => {
-        await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
-        signedInHere(new User(7, 'Omar', 'IMPORTER', TEST_TOKEN));
+        await signedInHere(new User(7, 'Omar', 'IMPORTER', TEST_TOKEN));
       },
     },
   ] as const)('a refusal of $what', ({ failing, signIn }) => {

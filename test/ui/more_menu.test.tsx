@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -16,10 +17,11 @@ import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
 import { deviceContainer } from '../../src/utils/container_storage';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
-import { containerKey, TOKEN_KEY } from '../../src/utils/preference_store';
+import { containerKey, TOKEN_KEY, USER_KEY } from '../../src/utils/preference_store';
 import { SharedPreferenceManager } from '../../src/utils/shared_preference_manager';
 import { productJson } from '../support/fixtures';
 import { TEST_PASSWORD, TEST_TOKEN } from '../support/secrets';
+import { held } from './catalogue_helpers';
 import { isolated } from './isolated_text';
 
 const Stack = createNativeStackNavigator();
@@ -58,6 +60,8 @@ const button = (key: TranslationKey) => screen.getByRole('button', { name: tr(ke
 const press = (key: TranslationKey) => fireEvent.press(button(key));
 const buttons = () => screen.getAllByRole('button').map((element) => element.props.accessibilityLabel as string);
 const texts = (keys: readonly TranslationKey[]) => keys.map((key) => tr(key));
+// What the in-memory secure store holds (test/support/ui_setup.ts).
+const deviceStore = () => (globalThis as unknown as { __secureStore: Map<string, string> }).__secureStore;
 // Paper's modal unmounts once its closing animation has run: the clock is moved past it.
 const closed = () => act(() => jest.advanceTimersByTime(1000));
 
@@ -68,6 +72,7 @@ beforeEach(async () => {
   AppData.user = User.signedOut();
   AppData.cartData = new CartData();
   await SharedPreferenceManager.deleteKey(TOKEN_KEY);
+  await SharedPreferenceManager.deleteKey(USER_KEY);
 });
 afterEach(async () => {
   jest.useRealTimers();
@@ -117,19 +122,38 @@ describe('the entries', () => {
 });
 
 describe('signing in and out', () => {
-  it('logout signs out at once and removes the stored token; the container stays stored for the importer, shown to nobody', async () => {
+  it('logout deletes the kept sign-in before the menu shows signed out, and only then tells the service, without waiting for it; the container stays stored for the importer, shown to nobody', async () => {
+    const kept = importer.withToken(TEST_TOKEN);
     await SharedPreferenceManager.addStringToSF(TOKEN_KEY, TEST_TOKEN);
-    AppData.user = importer;
+    await SharedPreferenceManager.addStringToSF(USER_KEY, kept.toStoredText());
+    AppData.user = kept;
+    const deleting = held<void>();
+    const deleteItem = SecureStore.deleteItemAsync;
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockImplementation(async (key) => {
+      await deleting.promise;
+      await deleteItem(key);
+    });
+    // Who was still shown, and what the store still held, when the service was told; it never answers.
+    const told: { token: string; shownId: number; tokenKept: boolean; userKept: boolean }[] = [];
+    jest.spyOn(RestDatasource.prototype, 'logout').mockImplementation((token) => {
+      told.push({ token, shownId: AppData.user.id, tokenKept: deviceStore().has(TOKEN_KEY), userKept: deviceStore().has(USER_KEY) });
+      return new Promise<void>(() => undefined);
+    });
     await deviceContainer.start();
     try {
       AppData.cartData = new CartData({ cartObjects: [new CartObject({ product: Product.map(productJson()), notes: '', quantity: 2 })] });
       await show();
       press('logout');
+      await settle();
+      // The store is still deleting: the importer is still shown, the row busy, the service not told.
+      expect(AppData.user).toBe(kept);
+      expect(button('logout').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+      expect(told).toEqual([]);
+      await act(async () => deleting.resolve());
+      expect(told).toEqual([{ token: TEST_TOKEN, shownId: importer.id, tokenKept: false, userKept: false }]);
       expect(AppData.user.id).toBe(-1);
       expect(buttons()).toEqual(texts(visitorKeys));
       expect(screen.queryByText(importer.name ?? '')).toBeNull();
-      await settle();
-      expect(await SharedPreferenceManager.checkKey(TOKEN_KEY)).toBe(false);
       expect(AppData.cartData.length()).toBe(0);
       const stored = await AsyncStorage.getItem(containerKey(importer.id));
       expect(cartFromStoredText(stored ?? '').cartObjects.map((line) => line.quantity)).toEqual([2]);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -13,7 +14,7 @@ import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
 import { FormatException, ServiceException, SocketException } from '../../src/utils/failures';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
-import { TOKEN_KEY } from '../../src/utils/preference_store';
+import { TOKEN_KEY, USER_KEY } from '../../src/utils/preference_store';
 import { SharedPreferenceManager } from '../../src/utils/shared_preference_manager';
 import { registerSecret, TEST_PASSWORD, TEST_TOKEN } from '../support/secrets';
 import { held } from './catalogue_helpers';
@@ -85,6 +86,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['performance'] });
   AppData.user = User.signedOut();
   await SharedPreferenceManager.deleteKey(TOKEN_KEY);
+  await SharedPreferenceManager.deleteKey(USER_KEY);
   api.countries().mockReturnValue(never());
 });
 afterEach(() => jest.restoreAllMocks());
@@ -113,6 +115,30 @@ describe('the sign-in page', () => {
     expect(AppData.user).toBe(user);
     expect(await SharedPreferenceManager.getStringValuesSF(TOKEN_KEY)).toBe(TEST_TOKEN);
     expect(screen.queryByRole('button', { name: tr('log_in') })).toBeNull();
+  });
+
+  it('shows the user signed in only once the token and the user are kept, so that a start right after finds them', async () => {
+    const user = new User(12, 'Huda', 'IMPORTER', TEST_TOKEN);
+    api.login().mockResolvedValue(user);
+    const writing = held<void>();
+    const setItem = SecureStore.setItemAsync;
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
+      await writing.promise;
+      await setItem(key, value);
+    });
+    const onDone = open();
+    type('email', 'huda@kantaro.test');
+    type('password', TEST_PASSWORD);
+    press('log_in');
+    await settle();
+    expect(AppData.user.id).toBe(-1);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(button('log_in').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => writing.resolve());
+    expect(AppData.user).toBe(user);
+    expect(onDone.mock.calls).toEqual([[true]]);
+    expect(await SharedPreferenceManager.getStringValuesSF(TOKEN_KEY)).toBe(TEST_TOKEN);
+    expect(await SharedPreferenceManager.getStringValuesSF(USER_KEY)).toBe(user.toStoredText());
   });
 
   it('sends one request for two presses while it runs', () => {

@@ -2,7 +2,7 @@ import { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { type Context } from '../app';
-import { checkCredentials, issueToken, requireUser, type UserRow } from '../auth';
+import { checkCredentials, issueToken, requireUser, revokeToken } from '../auth';
 import { now } from '../db';
 import { ApiError, ok, unprocessable } from '../envelope';
 import { nameField } from '../names';
@@ -10,6 +10,8 @@ import { hashPassword } from '../passwords';
 import { lineText } from '../plain_text';
 import { finishRecovery, startRecovery } from '../recovery';
 import { userJson } from '../serialize';
+import { clearSessionCookie } from '../session_cookie';
+import { signedInReply } from '../sign_in_reply';
 import { id, parse } from '../validation';
 
 // Per address, in a sliding window (see sliding_store.ts): no moment lets twice the limit through.
@@ -52,20 +54,16 @@ const newPasswordSchema = z.object({
     .regex(/^\d{6}$/, 'must be the 6 digits of the code'),
 });
 
-function signedIn(user: Pick<UserRow, 'id' | 'name' | 'email' | 'type'>, accessToken: string) {
-  return { ...userJson(user), accessToken };
-}
-
 export function accountRoutes(app: FastifyInstance, { db, loginsPerMinute, notice, signIns }: Context): void {
-  app.post('/login', { config: perMinute(loginsPerMinute) }, async (request) => {
+  app.post('/login', { config: perMinute(loginsPerMinute) }, async (request, reply) => {
     const form = parse(loginSchema, request.body);
     const user = await checkCredentials(db, signIns, form.email, form.password);
     if (!user) throw new ApiError(401, 'These credentials do not match our records.');
-    return ok(signedIn(user, issueToken(db, user.id)));
+    return signedInReply(db, request, reply, user, issueToken(db, user.id));
   });
 
   // Each sign-up costs a password hash: limited like sign-ins.
-  app.post('/register', { config: perMinute(loginsPerMinute) }, async (request) => {
+  app.post('/register', { config: perMinute(loginsPerMinute) }, async (request, reply) => {
     const form = parse(registerSchema, request.body);
     if (!db.prepare('SELECT 1 FROM countries WHERE id = ?').get(form.country_id)) {
       throw unprocessable('The selected country does not exist.');
@@ -82,10 +80,18 @@ export function accountRoutes(app: FastifyInstance, { db, loginsPerMinute, notic
       .run(form.name, form.email, hash, form.phone_number, form.address, form.country_id, now());
     if (changes === 0) throw taken();
     const userId = Number(lastInsertRowid);
-    return ok(signedIn({ id: userId, name: form.name, email: form.email, type: 'IMPORTER' }, issueToken(db, userId)));
+    const user = { id: userId, name: form.name, email: form.email, type: 'IMPORTER' } as const;
+    return signedInReply(db, request, reply, user, issueToken(db, userId));
   });
 
   app.get('/user', async (request) => ok(userJson(requireUser(db, request))));
+
+  // Ends the sign-in the request is made under, known to the service or not, and the web app's cookie.
+  app.post('/logout', async (request, reply) => {
+    revokeToken(db, request);
+    clearSessionCookie(request, reply);
+    return ok(null);
+  });
 
   // Success whatever the address, so the answer cannot be used to find accounts.
   app.post('/importer/reset-password', { config: perMinute(10) }, async (request) => {

@@ -46,9 +46,9 @@ export class LoginPresenter {
     request.then(onSuccess, (error: unknown) => this.view.onLoginError(asFailure(error)));
   }
 
-  // The signed-in state is shared, so it is set even when the dialog has closed before the reply arrived.
+  // The signed-in state is shared, so it is set even when the dialog has closed before the reply
+  // arrived; the dialog hears of it once the sign-in is kept.
   private signedIn(user: User): void {
-    signedInHere(user);
-    this.view.onLoginSuccess(user);
+    void signedInHere(user).then((signedIn) => this.view.onLoginSuccess(signedIn));
   }
 }

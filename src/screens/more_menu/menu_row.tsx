@@ -1,5 +1,5 @@
 import { type ComponentProps, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typeSizes, weights } from '../../theme';
 import { AppData } from '../../utils/app_data';
@@ -16,14 +16,17 @@ interface Props {
   readonly own?: boolean;
   // Without an action the row is only shown, not a button.
   readonly onClick?: () => void;
+  // While its action is under way the row takes no press and shows a spinner.
+  readonly busy?: boolean;
 }
 
 // One entry of the more menu: a white row with an accent icon and its text.
-export function MenuRow({ icon, text, writingDirection, own = false, onClick }: Props): ReactElement {
+export function MenuRow({ icon, text, writingDirection, own = false, onClick, busy = false }: Props): ReactElement {
   const content = (
     <>
       <MaterialIcons name={icon} size={24} color={AppData.baseColor} />
       <Text style={[styles.text, { writingDirection }]}>{own ? <Isolated>{text}</Isolated> : text}</Text>
+      {busy ? <ActivityIndicator color={AppData.baseColor} style={styles.spinner} /> : null}
     </>
   );
   if (onClick === undefined) {
@@ -37,6 +40,8 @@ export function MenuRow({ icon, text, writingDirection, own = false, onClick }: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       onPress={onClick}
       android_ripple={{ color: colors.divider }}
       style={styles.row}
@@ -55,5 +60,6 @@ const styles = StyleSheet.create({
     gap: spacing.xl,
     backgroundColor: colors.surface,
   },
+  spinner: { marginEnd: spacing.xl },
   text: { flex: 1, fontSize: typeSizes.lg, fontWeight: weights.light, textAlign: 'auto', color: colors.text },
 });

@@ -11,6 +11,7 @@ import { tr, useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { signOut } from '../../utils/session';
 import { useAppData } from '../../utils/use_app_data';
+import { useBusy } from '../../utils/use_busy';
 import { raised } from '../../widgets/raised';
 import { type MenuIcon, MenuRow } from './menu_row';
 
@@ -20,6 +21,12 @@ export function MoreMenu(): ReactElement {
   const user = useAppData(() => AppData.user);
   const push = usePushRoute();
   const [signingIn, setSigningIn] = useState(false);
+  // The sign-out shows once what is kept of the sign-in is gone.
+  const signingOut = useBusy();
+  const leave = (): void => {
+    if (!signingOut.claim()) return;
+    void signOut().finally(signingOut.release);
+  };
   const { width } = useWindowDimensions();
   const writingDirection = isRightToLeft(language) ? 'rtl' : 'ltr';
   const signedIn = user.id !== -1;
@@ -65,7 +72,9 @@ export function MoreMenu(): ReactElement {
         <View style={styles.gap2} />
         {row('question-answer', 'faqs', () => push('/faq'))}
         <View style={styles.gap40} />
-        {signedIn ? row('cancel', 'logout', signOut) : null}
+        {signedIn ? (
+          <MenuRow icon="cancel" text={tr('logout')} writingDirection={writingDirection} onClick={leave} busy={signingOut.busy} />
+        ) : null}
       </ScrollView>
       {/* Closed by any outcome; the header follows AppData.user by itself. */}
       <LoginDialog visible={signingIn} onDismiss={() => setSigningIn(false)} onDone={() => setSigningIn(false)} />
