@@ -28,7 +28,13 @@ export interface TestServiceOptions {
   // The service's notices to its operator; none are kept unless a test asks.
   readonly notice?: (line: string) => void;
   readonly loginsPerMinute?: number;
+  // A test file asks for many lists from one address; one testing the limit sets its own.
+  readonly listReadsPerMinute?: number;
+  // Called with the database before the service is built on it: to record its statements.
+  readonly watch?: (db: Db) => void;
 }
+
+const LIST_READS_PER_MINUTE = 1_000_000;
 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'kantaro-service-'));
@@ -36,6 +42,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const db = openDatabase(file);
   const storage = storageDir(file);
   if (options.seed ?? true) seed(db, storage, { demoPassword: DEMO_PASSWORD });
+  options.watch?.(db);
   const app = await buildApp({
     db,
     storage,
@@ -44,6 +51,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     latencyMs: options.latencyMs ?? 0,
     notice: options.notice ?? (() => undefined),
     loginsPerMinute: options.loginsPerMinute,
+    listReadsPerMinute: options.listReadsPerMinute ?? LIST_READS_PER_MINUTE,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
