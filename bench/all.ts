@@ -14,6 +14,7 @@ const BENCHES = [
   'page_loads.ts',
   'tab_revisits.ts',
   'flood.ts',
+  'deep_pages.ts',
   'load.ts',
 ];
 
