@@ -15,6 +15,7 @@ const BENCHES = [
   'tab_revisits.ts',
   'flood.ts',
   'guessing.ts',
+  'deep_pages.ts',
   'load.ts',
   'picture_bombs.ts',
 ];

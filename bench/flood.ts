@@ -3,12 +3,12 @@
 // second alone, side by side in one run, interleaved, median over rounds. Once with
 // the service's own sign-up limit, which turns the flood away, and once with that
 // limit lifted, so that every sign-up hashes its password. Target: ≥ 0.5 in both.
-import { checkAllServed, load, type LoadService, perSecond, startLoadService } from './support/load';
+import { load, type LoadService, startLoadService } from './support/load';
+import { firstProduct, productPageRate } from './support/product_page';
 import { median } from './support/stats';
 
 const ROUNDS = 5;
 const SECONDS = 2;
-const PAGE_CONNECTIONS = 10;
 const FLOOD_CONNECTIONS = 20;
 const TARGET = 0.5;
 
@@ -45,16 +45,7 @@ function flood(service: LoadService) {
   });
 }
 
-async function productPage(service: LoadService, productId: number): Promise<number> {
-  const result = await load({ url: `${service.origin}api/products/${productId}`, connections: PAGE_CONNECTIONS, duration: SECONDS });
-  checkAllServed(result, 'the product page');
-  return perSecond(result);
-}
-
-async function firstProduct(service: LoadService): Promise<number> {
-  const reply = (await (await fetch(`${service.origin}api/products?per_page=1`)).json()) as { data: { data: { id: number }[] } };
-  return reply.data.data[0]!.id;
-}
+const productPage = (service: LoadService, productId: number) => productPageRate(service, productId, SECONDS);
 
 interface Figures {
   readonly alone: number;

@@ -67,7 +67,8 @@ interface Figures {
 }
 
 async function main(): Promise<void> {
-  const service = await startLoadService();
+  // What the service costs under load, not its limit per address: every request comes from one.
+  const service = await startLoadService({ KANTARO_LIST_READS_PER_MINUTE: '100000000' });
   try {
     const targets: Target[] = [
       { what: 'home categories', paths: ['api/home/categories'] },

@@ -39,7 +39,7 @@ test('a visitor registers as an importer from the sign-in dialog and is signed i
   const account = newAccount(`register-${language}`);
   problems.keepSecret("the new account's password", account.password);
   const name = language === 'ar' ? 'مستورد تجريبي' : 'Test Importer';
-  const [firstCountry] = (await api<{ data: Bilingual[] }>('countries?per_page=1')).data;
+  const [firstCountry] = (await api<{ data: Bilingual[] }>('countries?per_page=5')).data;
 
   await openHome(page, texts);
   await openSignInFromMenu(page, texts);
@@ -72,7 +72,7 @@ test('a user who forgot the password gets a code by mail, sets a new password an
   const changedPassword = newPassword();
   problems.keepSecret('the old password', account.password);
   problems.keepSecret('the new password', changedPassword);
-  const [country] = (await api<{ data: Bilingual[] }>('countries?per_page=1')).data;
+  const [country] = (await api<{ data: Bilingual[] }>('countries?per_page=5')).data;
   const name = `Recovering Importer ${language}`;
   await api('register', {
     name,

@@ -108,7 +108,7 @@ test('an address typed with its first slash doubled opens the page it names, and
   language,
 }) => {
   const texts = textsOf(language);
-  const [product] = await api<{ data: Bilingual[] }>('products?per_page=1').then(({ data }) => data);
+  const [product] = await api<{ data: Bilingual[] }>('products?per_page=5').then(({ data }) => data);
   await page.goto('/');
   const origin = new URL(page.url()).origin;
   for (const [path, shown] of [

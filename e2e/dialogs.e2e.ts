@@ -185,7 +185,7 @@ test("a registration with an address already taken shows the service's reason an
   const account = newAccount(`taken-${language}`);
   problems.keepSecret("the new account's password", account.password);
   problems.expectFailedLoads([REGISTER_PATH]);
-  const [country] = (await api<{ data: Bilingual[] }>('countries?per_page=1')).data;
+  const [country] = (await api<{ data: Bilingual[] }>('countries?per_page=5')).data;
   await openHome(page, texts);
   await openSignInFromMenu(page, texts);
   await button(page, texts.no_account).click();
@@ -222,7 +222,7 @@ test('the item dialog takes a typed quantity, shows its limit, disables plus at 
   saveScreenshot,
 }) => {
   const texts = textsOf(language);
-  const [product] = (await api<{ data: Bilingual[] }>('products?per_page=1')).data;
+  const [product] = (await api<{ data: Bilingual[] }>('products?per_page=5')).data;
   await page.goto(`/single_prod/${product!.id}`);
   await expect(shownText(page, nameIn(product!, language)).first()).toBeVisible();
   await button(page, texts.add_to_cart).click();

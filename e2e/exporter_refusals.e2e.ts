@@ -67,10 +67,10 @@ test("an importer who types an exporter address is refused and shown the failure
   await saveScreenshot('exporter_address_refused');
 
   await test.step("neither the demo exporter's token reaches another company's product or profile, nor the importer's any product", async () => {
-    const companies = (await api<{ data: CompanyRecord[] }>('exporters?per_page=100')).data;
+    const companies = (await api<{ data: CompanyRecord[] }>('exporters?per_page=1000')).data;
     const other = companies.find((company) => company.id !== exporter.id);
     if (other === undefined) throw new Error('The service holds no other company.');
-    const [theirs] = (await api<{ data: ExporterProduct[] }>(`products?exporter_id=${other.id}&per_page=1`)).data;
+    const [theirs] = (await api<{ data: ExporterProduct[] }>(`products?exporter_id=${other.id}&per_page=5`)).data;
     if (theirs === undefined || theirs.images.length === 0) throw new Error(`Company ${other.id} lists no product with a picture.`);
     const productBefore = await api<ExporterProduct>(`products/${theirs.id}`);
     const companyBefore = await companyOf(other.id);

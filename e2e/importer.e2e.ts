@@ -16,7 +16,7 @@ test('a visitor adding a product signs in as the importer, adds it with a quanti
   saveScreenshot,
 }) => {
   const texts = textsOf(language);
-  const [product] = (await api<{ data: Bilingual[] }>('products?per_page=1')).data;
+  const [product] = (await api<{ data: Bilingual[] }>('products?per_page=5')).data;
   const cart = cartButton(page, texts);
   const badge = cart.getByText('1', { exact: true });
 

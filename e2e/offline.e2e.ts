@@ -34,8 +34,8 @@ async function expectBandBetween(page: Page, texts: Texts, content: Locator, bel
 
 // The first products of the products tab.
 async function products(count: number): Promise<readonly Bilingual[]> {
-  const { data } = await api<{ data: Bilingual[] }>(`products?per_page=${count}`);
-  return data;
+  const { data } = await api<{ data: Bilingual[] }>('products?per_page=5');
+  return data.slice(0, count);
 }
 
 test.beforeEach(({ problems }) => problems.goesOffline());
@@ -121,7 +121,7 @@ test('the search page offline shows the band and says why its results failed, an
 }) => {
   const texts = textsOf(language);
   const query = language === 'ar' ? 'زيت' : 'oil';
-  const { data: hits } = await api<{ data: Bilingual[] }>(`products?search=${encodeURIComponent(query)}&per_page=1`);
+  const { data: hits } = await api<{ data: Bilingual[] }>(`products?search=${encodeURIComponent(query)}&per_page=5`);
   await openHome(page, texts);
   await button(page, texts.search).click();
 

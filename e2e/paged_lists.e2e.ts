@@ -61,7 +61,7 @@ test('every product of a category of 20,000 comes page by page as the list is sc
 }) => {
   const texts = textsOf(language);
   const categoryId = await largeCategoryId();
-  const products = (await api<{ data: Bilingual[] }>(`products?category_id=${categoryId}&per_page=130`)).data;
+  const products = (await api<{ data: Bilingual[] }>(`products?category_id=${categoryId}&per_page=1000`)).data;
   const card = (index: number) => button(page, nameIn(products[index]!, language));
   const asked = pagesAsked(page, '/api/products', 'category_id');
 
@@ -100,7 +100,7 @@ test('every product of a category of 20,000 comes page by page as the list is sc
 
 test('the companies of that category come page by page too, with their count', async ({ page, language }) => {
   const categoryId = await largeCategoryId();
-  const listed = await api<{ data: Company[]; total: number }>(`exporters?category_id=${categoryId}&per_page=100`);
+  const listed = await api<{ data: Company[]; total: number }>(`exporters?category_id=${categoryId}&per_page=1000`);
   const companies = listed.data;
   const name = (company: Company) => (language === 'ar' ? company.company_name_ar : company.company_name_en);
   const asked = pagesAsked(page, '/api/exporters', 'category_id');

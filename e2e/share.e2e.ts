@@ -39,7 +39,7 @@ async function sharedData(page: Page): Promise<readonly SharedData[]> {
 }
 
 async function firstProduct(): Promise<Bilingual> {
-  const [product] = (await api<{ data: Bilingual[] }>('products?per_page=1')).data;
+  const [product] = (await api<{ data: Bilingual[] }>('products?per_page=5')).data;
   if (product === undefined) throw new Error('The seed has no product.');
   return product;
 }
@@ -72,7 +72,7 @@ test('without a share sheet the product link is copied and said so, and the link
 test("the browser's share sheet is handed the company's name and address", async ({ page, language }) => {
   const texts = textsOf(language);
   await standInShareSheet(page, 'shared');
-  const [company] = (await api<{ data: Company[] }>('exporters?per_page=1')).data;
+  const [company] = (await api<{ data: Company[] }>('exporters?per_page=5')).data;
   if (company === undefined) throw new Error('The seed has no company.');
   const name = language === 'ar' ? company.company_name_ar : company.company_name_en;
   await page.goto(`/company_profile/${company.id}`);

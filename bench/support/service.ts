@@ -17,6 +17,9 @@ export function prepareWebBuild(): void {
   ensureWebBuild(PROJECT_ROOT, WEB_ROOT);
 }
 
+// A browser bench scrolls a long list to its end as fast as it draws, round after round.
+const BROWSER_LIST_READS_PER_MINUTE = 1_000_000;
+
 export interface Serving {
   readonly origin: string;
   close(): Promise<void>;
@@ -46,7 +49,14 @@ export class BenchDatabase {
   // The service with the web app of `webRoot`; latencyMs delays every API reply. Sign-ins
   // per address and minute are the service's own unless loginsPerMinute says otherwise.
   async serve(latencyMs: number, webRoot: string = WEB_ROOT, loginsPerMinute?: number): Promise<Serving> {
-    const app: FastifyInstance = await buildApp({ db: this.db, storage: this.storage, webRoot, latencyMs, loginsPerMinute });
+    const app: FastifyInstance = await buildApp({
+      db: this.db,
+      storage: this.storage,
+      webRoot,
+      latencyMs,
+      loginsPerMinute,
+      listReadsPerMinute: BROWSER_LIST_READS_PER_MINUTE,
+    });
     try {
       await app.listen({ host: BENCH_HOST, port: 0 });
       const address = app.server.address();

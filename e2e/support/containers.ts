@@ -106,7 +106,7 @@ export async function orderableProducts(count: number): Promise<readonly Product
 export async function registerImporter(problems: PageProblems, tag: string): Promise<Importer & { readonly password: string }> {
   const account = newAccount(tag);
   problems.keepSecret("the importer's password", account.password);
-  const [country] = (await api<{ data: Bilingual[] }>('countries?per_page=1')).data;
+  const [country] = (await api<{ data: Bilingual[] }>('countries?per_page=5')).data;
   const name = `Importer ${tag}`;
   const registered = await api<{ accessToken: string }>('register', {
     name,

@@ -12,6 +12,8 @@ import { DEMO_PASSWORD, E2E_HOST, E2E_SEED_ENV } from './settings';
 
 // The service's own limit stays in force, raised for one address's whole suite.
 const E2E_LOGINS_PER_MINUTE = 300;
+// Lists and searches made afresh: a journey scrolls and types faster than a person, the suite's one after another.
+const E2E_LIST_READS_PER_MINUTE = 100_000;
 const DATABASE = 'e2e.sqlite';
 
 export interface RunningService {
@@ -72,6 +74,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       webRoot: options.webRoot,
       faults,
       loginsPerMinute: E2E_LOGINS_PER_MINUTE,
+      listReadsPerMinute: E2E_LIST_READS_PER_MINUTE,
       notice: () => undefined,
     });
     await app.listen({ port: 0, host: E2E_HOST });

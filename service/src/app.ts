@@ -22,7 +22,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { containerRoutes } from './routes/containers';
 import { contentRoutes } from './routes/content';
 import { exporterRoutes } from './routes/exporter';
-import { DEFAULT_LOGINS_PER_MINUTE, type Fault } from './settings';
+import { DEFAULT_LIST_READS_PER_MINUTE, DEFAULT_LOGINS_PER_MINUTE, type Fault } from './settings';
 import { SignInGuard } from './sign_in_guard';
 import { slidingStore } from './sliding_store';
 
@@ -35,6 +35,8 @@ export interface AppOptions {
   readonly logger?: boolean;
   // Sign-ins, and sign-ups, allowed per address and minute; the browser tests, all from one address, need more.
   readonly loginsPerMinute?: number;
+  // Lists and searches that are not kept replies, allowed per address and minute; the same goes for them.
+  readonly listReadsPerMinute?: number;
   // Where the service tells its operator what happened (a recovery mail waiting); the console by default.
   readonly notice?: (line: string) => void;
   // The time the sign-in limits go by, in ms; tests move it by hand.
@@ -48,6 +50,7 @@ export interface Context {
   readonly db: Db;
   readonly storage: string;
   readonly loginsPerMinute: number;
+  readonly listReadsPerMinute: number;
   readonly notice: (line: string) => void;
   readonly pictures: PictureDecoder;
   readonly signIns: SignInGuard;
@@ -244,6 +247,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db: options.db,
     storage: options.storage,
     loginsPerMinute: options.loginsPerMinute ?? DEFAULT_LOGINS_PER_MINUTE,
+    listReadsPerMinute: options.listReadsPerMinute ?? DEFAULT_LIST_READS_PER_MINUTE,
     notice: options.notice ?? ((line) => console.log(line)),
     pictures: new PictureDecoder(),
     signIns: new SignInGuard(clock),

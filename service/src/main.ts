@@ -23,6 +23,7 @@ export async function startService(env: Readonly<Record<string, string | undefin
     latencyMs: settings.latencyMs,
     faults: settings.faults,
     loginsPerMinute: settings.loginsPerMinute,
+    listReadsPerMinute: settings.listReadsPerMinute,
   });
   await app.listen({ port: settings.port, host: settings.host });
   // PORT=0 takes any free port: the one it got is the one to tell.

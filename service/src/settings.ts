@@ -19,6 +19,8 @@ export type Fault = z.infer<typeof faultSchema>;
 
 // Sign-ins and sign-ups each allowed per address and minute.
 export const DEFAULT_LOGINS_PER_MINUTE = 30;
+// Lists and searches made afresh (not kept replies) allowed per address and minute, half of them at once.
+export const DEFAULT_LIST_READS_PER_MINUTE = 120;
 
 export interface Settings {
   readonly port: number;
@@ -28,6 +30,7 @@ export interface Settings {
   readonly faults: readonly Fault[];
   readonly webRoot: string | null;
   readonly loginsPerMinute: number;
+  readonly listReadsPerMinute: number;
   // Products of the long category added at seeding; none when 0.
   readonly largeCatalogue: number;
 }
@@ -43,6 +46,7 @@ const envSchema = z.object({
   KANTARO_FAULTS: z.string().default('[]'),
   KANTARO_WEB_ROOT: z.string().optional(),
   KANTARO_LOGINS_PER_MINUTE: z.coerce.number().int().min(1).default(DEFAULT_LOGINS_PER_MINUTE),
+  KANTARO_LIST_READS_PER_MINUTE: z.coerce.number().int().min(1).default(DEFAULT_LIST_READS_PER_MINUTE),
   KANTARO_SEED_LARGE: z.coerce.number().int().min(0).max(200000).default(0),
 });
 
@@ -70,6 +74,7 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     faults: parseFaults(parsed.KANTARO_FAULTS),
     webRoot: parsed.KANTARO_WEB_ROOT ?? join(projectRoot, 'dist'),
     loginsPerMinute: parsed.KANTARO_LOGINS_PER_MINUTE,
+    listReadsPerMinute: parsed.KANTARO_LIST_READS_PER_MINUTE,
     largeCatalogue: parsed.KANTARO_SEED_LARGE,
   };
 }

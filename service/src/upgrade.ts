@@ -42,6 +42,17 @@ export const UPGRADES: readonly string[] = [
    DROP TABLE container_items;
    ALTER TABLE container_items_submitted RENAME TO container_items;
    CREATE INDEX container_items_container ON container_items(container_id);`,
+  // Each public list in its order with every column it is filtered on (list_pages.ts), so that a
+  // deep page walks index entries only; the newest-first one above is the start of the first.
+  // The listed ones hold the columns of their condition too: SQLite then reads no row to check it.
+  `DROP INDEX products_newest;
+   CREATE INDEX products_listed ON products(created_at, id, category_id, exporter_id, approved_at, deleted_at)
+     WHERE deleted_at IS NULL AND approved_at IS NOT NULL;
+   CREATE INDEX products_listed_by_category ON products(category_id, created_at, id, approved_at, deleted_at)
+     WHERE deleted_at IS NULL AND approved_at IS NOT NULL;
+   CREATE INDEX products_by_exporter ON products(exporter_id, created_at, id, category_id, approved_at, deleted_at)
+     WHERE deleted_at IS NULL;
+   CREATE INDEX exporters_by_name ON exporters(company_name_en COLLATE NOCASE);`,
 ];
 
 export function upgrade(db: Database.Database): void {

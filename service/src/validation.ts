@@ -13,19 +13,41 @@ export function parse<T extends z.ZodType>(schema: T, value: unknown): z.infer<T
 
 export const id = z.coerce.number().int().positive();
 
+const pageNumber = z.coerce.number().int().min(1).default(1);
+const DEFAULT_PAGE_SIZE = 15;
+
 const pagingSchema = z.object({
-  page: z.coerce.number().int().min(1).default(1),
+  page: pageNumber,
   per_page: z.coerce
     .number()
     .int()
     .min(1)
-    .default(15)
+    .default(DEFAULT_PAGE_SIZE)
     .transform((n) => Math.min(n, 1000)),
 });
 
+// A signed-in user's own list, at any size up to 1000.
 export function pagingOf(query: unknown): Paging {
   const { page, per_page } = parse(pagingSchema, query);
   return { page, perPage: per_page };
+}
+
+// The sizes the app asks a public list for, and the size when it names none. Each size is a
+// reply of its own to make and keep, so any other would only be a way past the kept ones.
+export const PUBLIC_PAGE_SIZES: readonly number[] = [5, DEFAULT_PAGE_SIZE, 20, 40, 50, 900, 999, 1000];
+
+const publicPagingSchema = z.object({
+  page: pageNumber,
+  per_page: z.coerce
+    .number()
+    .refine((n) => PUBLIC_PAGE_SIZES.includes(n), { error: `must be one of ${PUBLIC_PAGE_SIZES.join(', ')}` })
+    .optional(),
+});
+
+// A list anyone may read; `perPage` when the query names no size.
+export function publicPagingOf(query: unknown, perPage = DEFAULT_PAGE_SIZE): Paging {
+  const { page, per_page } = parse(publicPagingSchema, query);
+  return { page, perPage: per_page ?? perPage };
 }
 
 // How many items come before the page.

@@ -208,9 +208,12 @@ describe('settings', () => {
     expect(databasePath('/tmp/x.sqlite')).toBe('/tmp/x.sqlite');
   });
 
-  it('limits sign-ins and sign-ups to 30 a minute unless told otherwise', () => {
-    expect(settingsFromEnv({}).loginsPerMinute).toBe(30);
-    expect(settingsFromEnv({ KANTARO_LOGINS_PER_MINUTE: '500' }).loginsPerMinute).toBe(500);
+  it('limits sign-ins and sign-ups to 30 a minute, and lists made afresh to 120, unless told otherwise', () => {
+    expect(settingsFromEnv({})).toMatchObject({ loginsPerMinute: 30, listReadsPerMinute: 120 });
+    expect(settingsFromEnv({ KANTARO_LOGINS_PER_MINUTE: '500', KANTARO_LIST_READS_PER_MINUTE: '6000' })).toMatchObject({
+      loginsPerMinute: 500,
+      listReadsPerMinute: 6000,
+    });
   });
 
   it.each(['{', '[{"path":"api/x"}]', '[{"path":"/api/x","status":42}]', '{"path":"/api/x"}'])('refuses the fault list %s', (text) => {
@@ -222,6 +225,7 @@ describe('settings', () => {
     { PORT: '70000' },
     { KANTARO_LATENCY_MS: '-1' },
     { KANTARO_LOGINS_PER_MINUTE: '0' },
+    { KANTARO_LIST_READS_PER_MINUTE: '0' },
     { KANTARO_SEED_LARGE: 'many' },
     { KANTARO_SEED_LARGE: '-5' },
     { KANTARO_SEED_LARGE: '2.5' },

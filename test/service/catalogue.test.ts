@@ -468,7 +468,7 @@ describe('home categories', () => {
 });
 
 describe('the HTTP surface', () => {
-  it.each(['categories?tree', 'products?per_page=4', 'exporters?search=nile', 'exporters/10/profile', 'home/categories'])(
+  it.each(['categories?tree', 'products?per_page=5', 'exporters?search=nile', 'exporters/10/profile', 'home/categories'])(
     '%s: the same JSON reply under "/api" and "//api"',
     async (path) => {
       const single = await fetchJson(service, `api/${path}`);
@@ -488,30 +488,33 @@ describe('the HTTP surface', () => {
   });
 
   it.each([
-    ['3', '1', 3],
-    ['3', '2', 3],
-    ['1000', '1', 1000],
-    ['5000', '1', 1000],
-  ])('per_page=%s page=%s is honoured, at most 1000', async (perPage, page, expectedPerPage) => {
+    ['per_page=5&page=1', 1, 5],
+    ['per_page=5&page=3', 3, 5],
+    ['per_page=1000', 1, 1000],
+    ['page=2', 2, 15],
+  ])('%s is honoured', async (query, page, perPage) => {
     const all = visibleIds(() => true);
 
-    const reply = await fetchJson(service, `api/products?per_page=${perPage}&page=${page}`);
+    const reply = await fetchJson(service, `api/products?${query}`);
 
-    const start = (Number(page) - 1) * expectedPerPage;
-    expect(pageItems(reply).map((item) => item.id)).toEqual(all.slice(start, start + expectedPerPage));
-    expect(reply.body.data).toMatchObject({ current_page: Number(page), per_page: expectedPerPage, total: all.length });
+    const start = (page - 1) * perPage;
+    expect(pageItems(reply).map((item) => item.id)).toEqual(all.slice(start, start + perPage));
+    expect(reply.body.data).toMatchObject({ current_page: page, per_page: perPage, total: all.length });
   });
 
-  it('pages the exporters too', async () => {
-    const reply = await fetchJson(service, 'api/exporters?per_page=2&page=2');
+  it('lists the exporters by name', async () => {
+    const reply = await fetchJson(service, 'api/exporters?per_page=5&page=1');
 
-    expect(pageItems(reply).map((item) => item.id)).toEqual([OLIVE]);
-    expect(reply.body.data).toMatchObject({ current_page: 2, per_page: 2, total: 3 });
+    expect(pageItems(reply).map((item) => item.id)).toEqual([DELTA, NILE, OLIVE]);
+    expect(reply.body.data).toMatchObject({ current_page: 1, per_page: 5, total: 3 });
   });
 
   it.each([
     ['products?per_page=abc', 'per_page'],
     ['products?per_page=0', 'per_page'],
+    ['products?per_page=3', 'per_page'],
+    ['products?per_page=5000', 'per_page'],
+    ['exporters?per_page=2', 'per_page'],
     ['products?page=0', 'page'],
     ['products?category_id=-x', 'category_id'],
     ['products?category_id=-1', 'category_id'],

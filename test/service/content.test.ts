@@ -151,22 +151,20 @@ describe('home page content', () => {
   });
 
   it('sends an advertisement with exactly the members the client reads', async () => {
-    const reply = await fetchJson(service, 'api/advertisement?per_page=1');
+    const reply = await fetchJson(service, 'api/advertisement?per_page=5');
 
-    expect(pageItems(reply)).toEqual([
-      {
-        id: 1,
-        title_en: 'Ad 1',
-        title_ar: 'إعلان 1',
-        reference: 'ref-0',
-        category_id: 1,
-        image: 'storage/ads/1.png',
-        types: [
-          { id: expect.any(Number), type: PLACEMENTS[0] },
-          { id: expect.any(Number), type: PLACEMENTS[7] },
-        ],
-      },
-    ]);
+    expect(pageItems(reply)[0]).toEqual({
+      id: 1,
+      title_en: 'Ad 1',
+      title_ar: 'إعلان 1',
+      reference: 'ref-0',
+      category_id: 1,
+      image: 'storage/ads/1.png',
+      types: [
+        { id: expect.any(Number), type: PLACEMENTS[0] },
+        { id: expect.any(Number), type: PLACEMENTS[7] },
+      ],
+    });
   });
 
   it('sends the sponsors, the official one by its English name', async () => {
@@ -225,28 +223,26 @@ describe('paging', () => {
     ['faq-category', FAQ_CATEGORIES.map((c) => c.id)],
     ['advertisement', ADS.map((a) => a.id)],
   ])('%s pages by per_page and page', async (path, all) => {
-    const first = await fetchJson(service, `api/${path}?per_page=2`);
-    const second = await fetchJson(service, `api/${path}?per_page=2&page=2`);
+    const first = await fetchJson(service, `api/${path}?per_page=5`);
+    const second = await fetchJson(service, `api/${path}?per_page=5&page=2`);
 
-    expect([...pageItems(first), ...pageItems(second)].map((item) => item.id)).toEqual(all.slice(0, 4));
-    expect(second.body.data).toMatchObject({ current_page: 2, per_page: 2, total: all.length });
+    expect([...pageItems(first), ...pageItems(second)].map((item) => item.id)).toEqual(all.slice(0, 10));
+    expect(second.body.data).toMatchObject({ current_page: 2, per_page: 5, total: all.length });
   });
 
-  it('caps per_page at 1000', async () => {
-    const reply = await fetchJson(service, 'api/faq?per_page=100000');
+  it.each([
+    'faq?per_page=abc',
+    'countries?page=-1',
+    'sponsors?per_page=1.5',
+    'advertisement?per_page=x',
+    'countries?per_page=2',
+    'faq?per_page=100000',
+  ])('refuses %s with 422', async (path) => {
+    const reply = await fetchJson(service, `api/${path}`);
 
-    expect(reply.body.data).toMatchObject({ per_page: 1000, total: FAQS.length });
+    expect(reply.status).toBe(422);
+    expect(reply.body.message).toMatch(/^The (per_page|page) field is invalid: .+\.$/);
   });
-
-  it.each(['faq?per_page=abc', 'countries?page=-1', 'sponsors?per_page=1.5', 'advertisement?per_page=x'])(
-    'refuses %s with 422',
-    async (path) => {
-      const reply = await fetchJson(service, `api/${path}`);
-
-      expect(reply.status).toBe(422);
-      expect(reply.body.message).toMatch(/^The (per_page|page) field is invalid: .+\.$/);
-    },
-  );
 
   it.each(['slides', 'advertisement', 'sponsors', 'countries', 'website_footer', 'faq', 'faq-category'])(
     '%s: the same JSON reply under "/api" and "//api"',

@@ -88,13 +88,13 @@ describe('a long category', () => {
     expect(companies.items.every((company) => company.logoUrl !== '' && company.companyNameAr.startsWith('شركة'))).toBe(true);
   });
 
-  it('pages its companies too', async () => {
-    const first = await fetchJson(service, `api/exporters?category_id=${large.categoryId}&per_page=2&page=1`);
-    const second = await fetchJson(service, `api/exporters?category_id=${large.categoryId}&per_page=2&page=2`);
+  it('pages its companies too, the page after the last empty', async () => {
+    const first = await fetchJson(service, `api/exporters?category_id=${large.categoryId}&per_page=5&page=1`);
+    const second = await fetchJson(service, `api/exporters?category_id=${large.categoryId}&per_page=5&page=2`);
 
     const ids = [...pageItems(first), ...pageItems(second)].map((company) => company.id);
     expect(new Set(ids).size).toBe(large.exporterIds.length);
-    expect(second.body.data).toMatchObject({ current_page: 2, per_page: 2, total: large.exporterIds.length });
+    expect(second.body.data).toMatchObject({ data: [], current_page: 2, per_page: 5, total: large.exporterIds.length });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { optionalUser } from '../auth';
 import { type Db, now } from '../db';
 import { ok, paged, type Paging } from '../envelope';
 import { lineText, typedText } from '../plain_text';
-import { pageSlice, pagingOf, parse } from '../validation';
+import { pageSlice, parse, publicPagingOf } from '../validation';
 
 // The client asks for these lists without a page size and reads only the first page.
 const WHOLE_LIST = 1000;
@@ -24,10 +24,6 @@ const contactSchema = z.object({
 const text = z.string().nullable().default(null);
 const contactUs = z.object({ INTRO: text, ADDRESS: text, PHONE: text, EMAIL: text });
 const socialLinks = z.array(z.object({ type: text, target: text }));
-
-function pagingWithDefault(query: unknown, perPage: number): Paging {
-  return pagingOf({ per_page: perPage, ...(query as object) });
-}
 
 function pagedRows(db: Db, sql: string) {
   const statement = db.prepare(sql);
@@ -76,12 +72,12 @@ export function contentRoutes(app: FastifyInstance, { db }: Context): void {
   const contact = db.prepare('INSERT INTO contact_messages (user_id, name, email, message, created_at) VALUES (?, ?, ?, ?, ?)');
 
   app.get('/slides', async () => ok(slides.all()));
-  app.get('/advertisement', async (request) => ads(pagingWithDefault(request.query, WHOLE_LIST)));
-  app.get('/sponsors', async (request) => sponsors(pagingOf(request.query)));
-  app.get('/countries', async (request) => countries(pagingOf(request.query)));
+  app.get('/advertisement', async (request) => ads(publicPagingOf(request.query, WHOLE_LIST)));
+  app.get('/sponsors', async (request) => sponsors(publicPagingOf(request.query)));
+  app.get('/countries', async (request) => countries(publicPagingOf(request.query)));
   app.get('/website_footer', async () => ok(footer(db)));
-  app.get('/faq', async (request) => faqs(pagingOf(request.query)));
-  app.get('/faq-category', async (request) => faqCategories(pagingWithDefault(request.query, WHOLE_LIST)));
+  app.get('/faq', async (request) => faqs(publicPagingOf(request.query)));
+  app.get('/faq-category', async (request) => faqCategories(publicPagingOf(request.query, WHOLE_LIST)));
 
   // Anyone may write, so a burst from one address is cut off.
   app.post('/contact_us', { config: { rateLimit: { max: 20, timeWindow: '1 minute' } } }, async (request) => {

@@ -30,7 +30,13 @@ export interface TestServiceOptions {
   readonly loginsPerMinute?: number;
   // The time the sign-in limits go by; the real one unless a test moves it by hand.
   readonly clock?: () => number;
+  // A test file asks for many lists from one address; one testing the limit sets its own.
+  readonly listReadsPerMinute?: number;
+  // Called with the database before the service is built on it: to record its statements.
+  readonly watch?: (db: Db) => void;
 }
+
+const LIST_READS_PER_MINUTE = 1_000_000;
 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'kantaro-service-'));
@@ -38,6 +44,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const db = openDatabase(file);
   const storage = storageDir(file);
   if (options.seed ?? true) seed(db, storage, { demoPassword: DEMO_PASSWORD });
+  options.watch?.(db);
   const app = await buildApp({
     db,
     storage,
@@ -47,6 +54,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     notice: options.notice ?? (() => undefined),
     loginsPerMinute: options.loginsPerMinute,
     clock: options.clock,
+    listReadsPerMinute: options.listReadsPerMinute ?? LIST_READS_PER_MINUTE,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
