@@ -53,10 +53,15 @@ export function accountKey(userId: number, ...parts: readonly unknown[]): QueryK
   return [ACCOUNT, userId, ...parts];
 }
 
-let signedInId = AppData.user.id;
+// The catalogue's own keys, under which the service answers an exporter differently: its own
+// listing for the whole catalogue, and its products still waiting for review.
+const ANSWERED_BY_WHO_ASKS: readonly QueryKey[] = [['product'], ['products']];
+
+let signedIn = AppData.user;
 AppData.subscribe(() => {
-  const id = AppData.user.id;
-  if (id === signedInId) return;
-  queryClient.removeQueries({ queryKey: [ACCOUNT, signedInId] });
-  signedInId = id;
+  const user = AppData.user;
+  if (user.id === signedIn.id) return;
+  queryClient.removeQueries({ queryKey: [ACCOUNT, signedIn.id] });
+  if (signedIn.type === 'EXPORTER') for (const queryKey of ANSWERED_BY_WHO_ASKS) queryClient.removeQueries({ queryKey });
+  signedIn = user;
 });

@@ -1,7 +1,11 @@
 import { User } from '../../src/models/user';
 import { ownProductsQuery } from '../../src/queries/exporter';
+import { pagedOptions } from '../../src/queries/paged';
+import { ALL_CATEGORIES, categoryProductsSource } from '../../src/queries/product_lists';
+import { productQuery } from '../../src/queries/products';
 import { accountKey, queryClient } from '../../src/queries/query_client';
 import { AppData } from '../../src/utils/app_data';
+import { signOut } from '../../src/utils/session';
 import { addCategory, addPerson, addProduct, expireToken, type Person } from './support/market';
 import { startTestService, type TestService } from './support/service';
 
@@ -48,5 +52,25 @@ describe("the exporter's own products", () => {
     await expect(queryClient.fetchQuery(ownProductsQuery(stale.id))).rejects.toBeTruthy();
     expect(AppData.user.id).toBe(-1);
     expect(queryClient.getQueryCache().findAll({ queryKey: accountKey(stale.id) })).toEqual([]);
+  });
+
+  // Under the catalogue's keys the service answers an exporter its own listing and its products in
+  // review; a visitor after them must not be shown what was read so.
+  it.each([
+    ['an exporter', () => exporter.user, false],
+    ['an importer', () => addPerson(service.db, 'IMPORTER').user, true],
+  ])("the catalogue read for %s is kept after their sign-out only if it is everyone's", async (_who, signedIn, kept) => {
+    AppData.user = signedIn();
+    const listKey = categoryProductsSource(ALL_CATEGORIES).queryKey;
+    const [product] = await Promise.all([
+      queryClient.fetchQuery(productQuery(own[0]!)),
+      queryClient.fetchInfiniteQuery(pagedOptions(categoryProductsSource(ALL_CATEGORIES))),
+    ]);
+    expect(product.id).toBe(own[0]);
+    await signOut();
+    expect([
+      queryClient.getQueryData(productQuery(own[0]!).queryKey) !== undefined,
+      queryClient.getQueryData(listKey) !== undefined,
+    ]).toEqual([kept, kept]);
   });
 });
