@@ -43,6 +43,16 @@ function request(path: string, { method = 'GET', headers = {}, json }: Sent = {}
 }
 
 const credentials = (who: Person) => ({ email: who.email, password: FIXTURE_PASSWORD });
+const signUpForm = (name: string, email: string) => ({
+  name,
+  email,
+  password: FIXTURE_PASSWORD,
+  password_confirmation: FIXTURE_PASSWORD,
+  phone_number: '+20 100',
+  type: 'IMPORTER',
+  address: 'Cairo',
+  country_id: countryId,
+});
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 const cookie = (token: string) => ({ Cookie: `${COOKIE}=${token}` });
 
@@ -95,16 +105,7 @@ describe('how long a reply may be kept', () => {
       () => ({
         path: 'register',
         method: 'POST',
-        json: {
-          name: 'New Importer',
-          email: `new-${Date.now()}@fixture.test`,
-          password: FIXTURE_PASSWORD,
-          password_confirmation: FIXTURE_PASSWORD,
-          phone_number: '+20 100',
-          type: 'IMPORTER',
-          address: 'Cairo',
-          country_id: countryId,
-        },
+        json: signUpForm('New Importer', `new-${Date.now()}@fixture.test`),
       }),
     ],
     ['a sign-out', 'no-store', () => ({ path: 'logout', method: 'POST', headers: WEB })],
@@ -207,16 +208,7 @@ describe('the web sign-in', () => {
     const response = await request('register', {
       method: 'POST',
       headers: WEB,
-      json: {
-        name: 'Web Importer',
-        email: `web-${Date.now()}@fixture.test`,
-        password: FIXTURE_PASSWORD,
-        password_confirmation: FIXTURE_PASSWORD,
-        phone_number: '+20 100',
-        type: 'IMPORTER',
-        address: 'Cairo',
-        country_id: countryId,
-      },
+      json: signUpForm('Web Importer', `web-${Date.now()}@fixture.test`),
     });
     expect(response.status).toBe(200);
     const set = sessionCookie(response);
