@@ -2,7 +2,8 @@ import isEmail from 'validator/lib/isEmail';
 
 import { type Country } from '../../models/country';
 import { type TranslationKey } from '../../translation_keys';
-import { hidesInLine, reordersText } from '@kantaro/content-policy';
+// The rule alone: the sign-in dialog's chunk and the descriptions' renderer share no more of the policy.
+import { hidesInLine, reordersText } from '@kantaro/content-policy/typed_text';
 
 // Each rule answers the message key of a refusal, or null when the text is accepted.
 export type Refusal = TranslationKey | null;
