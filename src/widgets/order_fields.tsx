@@ -50,13 +50,6 @@ export function shownText(value: string | number | null): string {
   return value === null || value === '' ? '-' : String(value);
 }
 
-// A date or time written left to right inside any line: in an Arabic line "2026-05-30 14:42:00"
-// would otherwise read from its end. The marks are Unicode's left-to-right isolate.
-export function shownDate(value: string | null): string {
-  const text = shownText(value);
-  return text === '-' ? text : `\u2066${text}\u2069`;
-}
-
 // A container's status as a word of the screen's language; a code the app does not know
 // is shown as the service sent it.
 export function statusText(status: string | null): string {

@@ -11,6 +11,7 @@ import { CartData } from '../../src/models/cart_data';
 import { User } from '../../src/models/user';
 import { useContainerChanges } from '../../src/queries/containers';
 import { HistoryOrderScreen } from '../../src/screens/history_orders/history_order_screen';
+import { datesFor } from '../../src/utils/dates';
 import { AppData } from '../../src/utils/app_data';
 import { setupLocalization, tr } from '../../src/utils/localization';
 import { createPageStackNavigator } from '../../src/utils/page_stack.web';
@@ -88,20 +89,20 @@ describe('the history list', () => {
     );
     await settle();
     const field = (key: 'order_number' | 'order_price' | 'order_date' | 'status', value: string) => `${tr(key)}: ${value}`;
-    // Dates are isolated left to right, so that an Arabic line keeps their order.
-    const ltr = (text: string) => `\u2066${text}\u2069`;
+    // Dates in the screen's language and the device's zone; their formats are the dates module's table.
+    const dated = datesFor('en');
     expect(cardLabels()).toEqual(
       [
         // In dollars with two decimals and grouped thousands.
-        ['33', '$31,315.00', ltr('2026-12-03 08:00:00'), tr('status_ONGOING')],
-        ['32', '$0.00', ltr('2026-12-02 08:00:00'), tr('status_DONE')],
-        ['31', '$50.50', ltr('2026-12-01 09:30:00'), tr('status_PENDING')],
+        ['33', '$31,315.00', dated('2026-12-03 08:00:00'), tr('status_ONGOING')],
+        ['32', '$0.00', dated('2026-12-02 08:00:00'), tr('status_DONE')],
+        ['31', '$50.50', dated('2026-12-01 09:30:00'), tr('status_PENDING')],
       ].map(([id, total, date, status]) =>
         [field('order_number', id!), field('order_price', total!), field('order_date', date!), field('status', status!)].join(''),
       ),
     );
     // What the label reads out is what the card shows.
-    for (const text of ['33', '$31,315.00', '$0.00', '$50.50', ltr('2026-12-02 08:00:00'), tr('status_PENDING')])
+    for (const text of ['33', '$31,315.00', '$0.00', '$50.50', dated('2026-12-02 08:00:00'), tr('status_PENDING')])
       expect(screen.getByText(text)).toBeTruthy();
   });
 

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { CartData, CartObject } from '../../src/models/cart_data';
 import { Product } from '../../src/models/product';
 import { User } from '../../src/models/user';
 import { SingleOrderScreen } from '../../src/screens/single_order/single_order_screen';
 import { type TranslationKey } from '../../src/translation_keys';
+import { datesFor } from '../../src/utils/dates';
 import { AppData } from '../../src/utils/app_data';
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { cartLineJson, containerJson, productJson } from '../support/fixtures';
@@ -58,7 +60,10 @@ const rowShown = (key: TranslationKey, value: string) => screen.queryByText(fiel
 const ltr = (text: string) => `\u2066${text}\u2069`;
 const button = (name: string) => screen.getByRole('button', { name });
 const itemButtons = () => screen.queryAllByRole('button', { name: new RegExp(`^(${tr('delete_item')}|${tr('edit_item')}): `) });
-const spinner = () => screen.queryByLabelText(tr('loading'));
+// The page's spinner, not an item picture's own while it loads.
+const inItem = (element: ReactTestInstance | null): boolean =>
+  element !== null && (element.props.testID === 'order-item' || inItem(element.parent));
+const spinner = () => screen.queryAllByLabelText(tr('loading')).find((element) => !inItem(element)) ?? null;
 const failed = () => screen.queryByText(tr('failed_loading')) !== null;
 
 beforeAll(() => setupLocalization());
@@ -78,7 +83,9 @@ describe('loading the order', () => {
     expect(api[operation].mock.calls).toEqual([args]);
     expect(rowShown('order_number', '31')).toBe(true);
     expect(rowShown('order_price', '$57.00')).toBe(true);
-    expect(rowShown('order_date', ltr('2026-12-01 09:30:00'))).toBe(true);
+    // Written in the screen's language in the device's zone; the formats' table is the dates module's own test.
+    expect(rowShown('order_date', datesFor('en')('2026-12-01 09:30:00'))).toBe(true);
+    expect(screen.getByText(/December 2026/)).toBeTruthy();
     expect(rowShown('status', tr('status_PENDING'))).toBe(true);
     expect(screen.getByRole('header', { name: tr('items_heading') })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Olive oil' })).toBeTruthy();
@@ -198,19 +205,20 @@ describe('the status timeline', () => {
   const said = (status: string, state: 'step_done' | 'step_current' | 'step_upcoming') =>
     `${tr(`status_${status}` as TranslationKey)}: ${tr(state)}`;
 
+  // A finished container has no step under way: all four are done, "Done" too.
   it.each([
-    ['PENDING', ['step_current', 'step_upcoming', 'step_upcoming', 'step_upcoming']],
-    ['SHIPPED', ['step_done', 'step_done', 'step_current', 'step_upcoming']],
-    ['DONE', ['step_done', 'step_done', 'step_done', 'step_current']],
+    ['PENDING', ['step_current', 'step_upcoming', 'step_upcoming', 'step_upcoming'], ['PENDING']],
+    ['SHIPPED', ['step_done', 'step_done', 'step_current', 'step_upcoming'], ['SHIPPED']],
+    ['DONE', ['step_done', 'step_done', 'step_done', 'step_done'], []],
   ] as const)(
     'a %s container stands at its step, the steps before done; the current one is told in words and marked',
-    async (status, states) => {
+    async (status, states, current) => {
       show(31, () => container({ status }));
       await settle();
       expect(screen.getByLabelText(tr('order_progress')).props.role).toBe('list');
       expect(stepLabels()).toEqual(['PENDING', 'ONGOING', 'SHIPPED', 'DONE'].map((step, index) => said(step, states[index]!)));
-      const current = steps().filter((step) => step.props['aria-current'] === 'step');
-      expect(current.map((step) => step.props['aria-label'])).toEqual([said(status, 'step_current')]);
+      const marked = steps().filter((step) => step.props['aria-current'] === 'step');
+      expect(marked.map((step) => step.props['aria-label'])).toEqual(current.map((step) => said(step, 'step_current')));
     },
   );
 
@@ -334,31 +342,73 @@ describe('the price an item was submitted at', () => {
 });
 
 describe('the approval banner', () => {
+  const review = () => screen.queryByRole('button', { name: tr('review_new_prices') });
+  // One item of 4 submitted at $12.00 and asked now at $13.13: $48.00 before, $52.52 after.
+  const repriced = (approval: number) =>
+    container({
+      require_importer_approve: approval,
+      editable: false,
+      items: [cartLineJson({ quantity: 4, price: '13.13', submitted_price: '12.00' })],
+    });
+
   it.each([
     [1, true],
     [0, false],
-  ])('approval flag %i shows the banner with its accept button: %s', async (flag, shown) => {
-    show(31, () => container({ require_importer_approve: flag }));
+  ])('approval flag %i shows the banner with its review button: %s', async (flag, shown) => {
+    show(31, () => repriced(flag));
     await settle();
     expect(screen.queryByText(tr('approval_needed')) !== null).toBe(shown);
     expect(screen.queryByText(tr('approval_needed_extra')) !== null).toBe(shown);
-    expect(screen.queryByRole('button', { name: tr('accept') }) !== null).toBe(shown);
+    expect(review() !== null).toBe(shown);
+    // The band alone accepts nothing: no button of its own sends the approval.
+    expect(screen.queryByRole('button', { name: tr('accept') })).toBeNull();
   });
 
-  it('accepting approves the container by its id, shows the spinner and then the container as the service holds it', async () => {
+  it('the review button opens the dialog with the totals before and after; cancel sends nothing and keeps the band', async () => {
+    const api = show(31, () => repriced(1));
+    await settle();
+    fireEvent.press(review()!);
+    const dialog = await screen.findByLabelText(tr('accept_prices_title'));
+    for (const row of [field('old_total', '$48.00'), field('new_total', '$52.52'), field('total_difference', '+$4.52')])
+      expect(within(dialog).getByText(row)).toBeTruthy();
+    fireEvent.press(within(dialog).getByRole('button', { name: tr('cancel') }));
+    await settle();
+    expect(screen.queryByLabelText(tr('accept_prices_title'))).toBeNull();
+    expect(api.approveContainer).not.toHaveBeenCalled();
+    expect(review()).toBeTruthy();
+  });
+
+  it("the dialog's accept approves the container by its id, shows the spinner, then the container as the service holds it and says so", async () => {
     const approval = held<boolean>();
-    const api = show(31, () => container({ require_importer_approve: 1 }), { approveContainer: jest.fn(() => approval.promise) });
+    const api = show(31, () => repriced(1), { approveContainer: jest.fn(() => approval.promise) });
     await settle();
     api.getContainerById.mockImplementation(async () => container({ require_importer_approve: 0, status: 'APPROVED' }));
-    fireEvent.press(button(tr('accept')));
+    fireEvent.press(review()!);
+    fireEvent.press(within(await screen.findByLabelText(tr('accept_prices_title'))).getByRole('button', { name: tr('accept') }));
     expect(spinner()).toBeTruthy();
     // A write starts on the press and goes out as the cache hands it on.
     await settle();
     expect(api.approveContainer.mock.calls).toEqual([[31]]);
+    expect(screen.queryByText(tr('prices_accepted'))).toBeNull();
     await act(async () => approval.resolve(true));
     expect(api.getContainerById).toHaveBeenCalledTimes(2);
     expect(rowShown('status', 'APPROVED')).toBe(true);
-    expect(screen.queryByRole('button', { name: tr('accept') })).toBeNull();
+    expect(review()).toBeNull();
+    expect(screen.queryByLabelText(tr('accept_prices_title'))).toBeNull();
+    expect(await screen.findByText(tr('prices_accepted'))).toBeTruthy();
+  });
+
+  it('a refused approval shows the failure view, as a refused change does', async () => {
+    const api = show(31, () => repriced(1), {
+      approveContainer: jest.fn(async () => Promise.reject(new Error('Exception: not awaiting'))),
+    });
+    await settle();
+    fireEvent.press(review()!);
+    fireEvent.press(within(await screen.findByLabelText(tr('accept_prices_title'))).getByRole('button', { name: tr('accept') }));
+    await settle();
+    expect(api.approveContainer.mock.calls).toEqual([[31]]);
+    expect(failed()).toBe(true);
+    expect(screen.queryByText(tr('prices_accepted'))).toBeNull();
   });
 });
 

@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type CartData } from '../../models/cart_data';
 import { colors, radii, spacing, typeSizes } from '../../theme';
 import { useFigures } from '../../utils/figures';
-import { tr } from '../../utils/localization';
+import { tr, useLanguage } from '../../utils/localization';
+import { datesFor } from '../../utils/dates';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { raised } from '../../widgets/raised';
-import { NumberAndPrice, shownDate, shownText, statusText, SummaryRow } from '../../widgets/order_fields';
+import { NumberAndPrice, shownText, statusText, SummaryRow } from '../../widgets/order_fields';
 import { totalText } from '../../utils/order_total';
 
 interface Props {
@@ -20,7 +21,7 @@ export function ContainerCard({ container, onPress }: Props): ReactElement {
   const id = shownText(container.id);
   const figures = useFigures();
   const total = totalText(container, figures);
-  const date = shownDate(container.orderDate);
+  const date = datesFor(useLanguage() ?? 'en')(container.orderDate);
   const status = statusText(container.status);
   const approval = container.requireApproval === 1;
   // The card is one button named by what it shows, in the order it shows it.

@@ -1,15 +1,16 @@
 import { type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type CartObject } from '../../models/cart_data';
 import { parseDouble } from '../../models/json_reader';
 import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { figuresFor } from '../../utils/figures';
-import { type LanguageCode } from '../../utils/language_choice';
+import { isRightToLeft, type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
 import { IconButton } from '../../widgets/icon_button';
 import { Isolated } from '../../widgets/isolated';
+import { NetworkImage } from '../../widgets/network_image';
 import { raised } from '../../widgets/raised';
 import { FeatureRow } from '../../widgets/order_fields';
 import { previousPrice } from './price_change';
@@ -40,7 +41,7 @@ interface Props {
   readonly awaitingApproval: boolean;
 }
 
-// One line of a stored container, without a picture.
+// One line of a stored container: the product's first picture when it has one, its name and figures.
 export function OrderItemCard({ line, languageCode, onDelete, onEdit, busy, onOpenProduct, awaitingApproval }: Props): ReactElement {
   const figures = figuresFor(languageCode);
   const { product } = line;
@@ -48,8 +49,15 @@ export function OrderItemCard({ line, languageCode, onDelete, onEdit, busy, onOp
   const changed = priceDiffers(line);
   const before = awaitingApproval ? previousPrice(line) : null;
   const price = line.price === null ? '-' : figures.money(line.price);
+  const { width } = useWindowDimensions();
+  const picture = product.images[0]?.path ?? null;
+  // As in the cart, the language decides the side, so the picture's corners match the card's.
+  const direction = isRightToLeft(languageCode) ? 'rtl' : 'ltr';
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, picture === null ? styles.cardAlone : styles.cardPictured, { direction }]} testID="order-item">
+      {picture === null ? null : (
+        <NetworkImage uri={picture} style={[styles.picture, { width: width / 4.5 }]} progressColor={AppData.baseColor} />
+      )}
       <View style={styles.texts}>
         <Text style={styles.name} accessibilityRole="link" accessibilityLabel={name} onPress={onOpenProduct} numberOfLines={2}>
           <Isolated>{name}</Isolated>
@@ -97,16 +105,19 @@ export function OrderItemCard({ line, languageCode, onDelete, onEdit, busy, onOp
 const styles = StyleSheet.create({
   card: {
     ...raised,
-    minHeight: 150,
     margin: spacing.xxxs,
     borderRadius: radii.xl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingStart: spacing.xxs,
     backgroundColor: colors.surface,
   },
-  texts: { flex: 1, gap: spacing.xxs, marginEnd: spacing.md, overflow: 'hidden' },
+  // The corners on the card's outer side, at the start.
+  picture: { alignSelf: 'stretch', borderTopStartRadius: radii.xl, borderBottomStartRadius: radii.xl },
+  cardPictured: { minHeight: 150 },
+  // Without a picture the card is as tall as its figures, with no empty band around them.
+  cardAlone: { paddingVertical: spacing.sm },
+  texts: { flex: 1, gap: spacing.xxs, marginStart: spacing.xxs, marginEnd: spacing.md, overflow: 'hidden' },
   name: { color: AppData.baseColor, fontSize: typeSizes.lg, fontWeight: weights.light, textAlign: 'auto' },
   changedPrice: { fontStyle: 'italic', textDecorationLine: 'underline' },
   oldPrice: { textDecorationLine: 'line-through' },

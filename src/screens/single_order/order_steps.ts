@@ -15,8 +15,8 @@ export function progressOf(status: string | null): OrderProgress {
   if (status === 'CANCELLED') return { kind: 'cancelled' };
   const reached = ORDER_STEPS.indexOf(status as OrderStep);
   if (reached === -1) return { kind: 'unplaced' };
-  return {
-    kind: 'steps',
-    steps: ORDER_STEPS.map((step, index) => ({ step, state: index < reached ? 'done' : index === reached ? 'current' : 'upcoming' })),
-  };
+  // The last step reached is the end of the road: finished, it is done, not under way.
+  const stateAt = (index: number): StepState =>
+    index < reached || reached === ORDER_STEPS.length - 1 ? 'done' : index === reached ? 'current' : 'upcoming';
+  return { kind: 'steps', steps: ORDER_STEPS.map((step, index) => ({ step, state: stateAt(index) })) };
 }

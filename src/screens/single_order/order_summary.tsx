@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { type CartData } from '../../models/cart_data';
-import { colors, spacing, typeSizes, weights } from '../../theme';
+import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { useFigures } from '../../utils/figures';
-import { tr } from '../../utils/localization';
+import { tr, useLanguage } from '../../utils/localization';
+import { datesFor } from '../../utils/dates';
 import { MaterialIcons } from '../../widgets/material_icons';
-import { NumberAndPrice, shownDate, shownText, statusText, SummaryRow } from '../../widgets/order_fields';
+import { NumberAndPrice, shownText, statusText, SummaryRow } from '../../widgets/order_fields';
 import { orderTotal } from '../../utils/order_total';
 import { type TotalChange } from './price_change';
 import { StatusTimeline } from './status_timeline';
@@ -24,6 +25,7 @@ interface SummaryProps {
 // The container's number, total, date, estimate and status, and the way to order it again.
 export function OrderSummary({ container, showEstimate, onOrderAgain }: SummaryProps): ReactElement {
   const figures = useFigures();
+  const shownDate = datesFor(useLanguage() ?? 'en');
   return (
     <View style={styles.summary}>
       <NumberAndPrice id={shownText(container.id)} total={figures.money(orderTotal(container))} />
@@ -43,14 +45,15 @@ export function OrderSummary({ container, showEstimate, onOrderAgain }: SummaryP
 }
 
 interface BannerProps {
-  readonly onAccept: () => void;
+  // Asks first: the band's button opens the dialog that accepts.
+  readonly onReview: () => void;
   readonly disabled: boolean;
   // What the changed prices do to the total, when any price changed.
   readonly change: TotalChange | null;
 }
 
-// The band of a container that waits for the importer's approval.
-export function ApprovalBanner({ onAccept, disabled, change }: BannerProps): ReactElement {
+// The band of a container that waits for the importer's approval: what changed, and the way to review it.
+export function ApprovalBanner({ onReview, disabled, change }: BannerProps): ReactElement {
   const figures = useFigures();
   return (
     <View style={styles.band}>
@@ -67,10 +70,18 @@ export function ApprovalBanner({ onAccept, disabled, change }: BannerProps): Rea
             </>
           )}
         </View>
-        <Button mode="text" textColor={AppData.baseColor} onPress={onAccept} disabled={disabled}>
-          {tr('accept')}
-        </Button>
       </View>
+      <Button
+        mode="contained"
+        buttonColor={AppData.baseColor}
+        textColor={colors.onPrimary}
+        style={styles.bandButton}
+        labelStyle={styles.bandButtonText}
+        onPress={onReview}
+        disabled={disabled}
+      >
+        {tr('review_new_prices')}
+      </Button>
     </View>
   );
 }
@@ -80,7 +91,9 @@ const styles = StyleSheet.create({
   againRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   againText: { fontSize: typeSizes.lg },
   band: { alignSelf: 'stretch', paddingVertical: spacing.sm, backgroundColor: colors.approvalBand },
-  bandRow: { flexDirection: 'row', alignItems: 'center', paddingStart: spacing.sm, gap: spacing.sm },
+  bandRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, gap: spacing.sm },
+  bandButton: { alignSelf: 'stretch', marginTop: spacing.sm, marginHorizontal: spacing.sm, borderRadius: radii.pill },
+  bandButtonText: { fontSize: typeSizes.md },
   bandTexts: { flex: 1 },
   bandTitle: { fontSize: typeSizes.md, fontWeight: weights.black, textAlign: 'auto' },
   bandExtra: { fontSize: typeSizes.sm, fontWeight: weights.light, textAlign: 'auto' },

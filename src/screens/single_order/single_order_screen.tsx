@@ -21,6 +21,8 @@ import { OrderItemCard } from './order_item_card';
 import { ApprovalBanner, OrderSummary } from './order_summary';
 import { totalChange } from './price_change';
 import { orderAgain } from './order_again';
+import { ApprovalDialog } from './approval_dialog';
+import { orderTotal } from '../../utils/order_total';
 
 interface Props {
   // A container id, or -1 for the user's current container.
@@ -35,7 +37,9 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
   const userType = useAppData(() => AppData.user.type);
   const push = usePushRoute();
   const [editing, setEditing] = useState<CartObject | null>(null);
-  const [orderedAgain, setOrderedAgain] = useState(false);
+  // What the message bar says after an action: the items went to the cart, or the prices were accepted.
+  const [message, setMessage] = useState<'add_cart_pressed' | 'prices_accepted' | null>(null);
+  const [reviewing, setReviewing] = useState(false);
   const loaded = useContainer(containerId, api);
   const { approve, edit, remove } = useContainerChanges(containerId, api);
   const changes = [approve, edit, remove];
@@ -62,7 +66,7 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
 
   const orderAgainFrom = (shown: CartData): void => {
     orderAgain(shown);
-    setOrderedAgain(true);
+    setMessage('add_cart_pressed');
   };
 
   const renderBody = (shown: CartData): ReactElement => {
@@ -88,9 +92,7 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
               showEstimate={containerId === CURRENT_CONTAINER}
               onOrderAgain={canOrderAgain ? () => orderAgainFrom(shown) : undefined}
             />
-            {awaitingApproval ? (
-              <ApprovalBanner disabled={busy} change={totalChange(shown)} onAccept={() => approve.mutate(shownId)} />
-            ) : null}
+            {awaitingApproval ? <ApprovalBanner disabled={busy} change={totalChange(shown)} onReview={() => setReviewing(true)} /> : null}
             {Widgets.title3(tr('items_heading'))}
           </>
         }
@@ -114,6 +116,13 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
     );
   };
 
+  // The approval is sent once the dialog's Accept is pressed; the message waits for the container read again.
+  const accept = (shownId: number): void => {
+    if (!busy) approve.mutate(shownId, { onSuccess: () => setMessage('prices_accepted') });
+  };
+
+  const reviewed = reviewing && state.kind === 'content' ? state.data.container : null;
+  const reviewedId = reviewed?.id ?? null;
   const editingId = editing?.id ?? null;
   return (
     <SafeAreaView style={styles.page}>
@@ -131,7 +140,15 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
           onClose={() => setEditing(null)}
         />
       ) : null}
-      <MessageBar message={orderedAgain ? tr('add_cart_pressed') : null} onDismiss={() => setOrderedAgain(false)} />
+      {reviewed !== null && reviewedId !== null ? (
+        <ApprovalDialog
+          total={orderTotal(reviewed)}
+          change={totalChange(reviewed)}
+          onAccept={() => accept(reviewedId)}
+          onDismiss={() => setReviewing(false)}
+        />
+      ) : null}
+      <MessageBar message={message === null ? null : tr(message)} onDismiss={() => setMessage(null)} />
     </SafeAreaView>
   );
 }
