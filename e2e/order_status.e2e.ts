@@ -146,9 +146,11 @@ test('an approval shows each changed item with its old and its new price and the
   const approved = page.waitForResponse(
     (reply) => reply.request().method() === 'PUT' && new URL(reply.url()).pathname.endsWith(`/containers/${container!.id}/approve`),
   );
+  // Accepting asks first: the band's button opens the dialog, whose Accept sends.
+  await button(page, texts.review_new_prices).click();
   await button(page, texts.accept).click();
   expect((await approved).status()).toBe(200);
-  await expect(button(page, texts.accept)).toHaveCount(0);
+  await expect(button(page, texts.review_new_prices)).toHaveCount(0);
   // Approved, the service's prices are simply the prices.
   await expect(page.getByText(new RegExp(`^${texts.old_price}: `)).filter({ visible: true })).toHaveCount(0);
   await expect(differenceText).toHaveCount(0);

@@ -127,12 +127,16 @@ test('the operator asks for approval with changed prices: the history card and t
   await expect(button(page, texts.order_again)).toHaveCount(0);
   await saveScreenshot('order_approval');
 
-  await changeAndReload(page, container.id, 'PUT', `/api/containers/${container.id}/approve`, () => button(page, texts.accept).click());
+  // Accepting asks first: the band's button opens the dialog, whose Accept sends.
+  await changeAndReload(page, container.id, 'PUT', `/api/containers/${container.id}/approve`, async () => {
+    await button(page, texts.review_new_prices).click();
+    await button(page, texts.accept).click();
+  });
   // Loaded again: the container still shown, without the banner.
   await expect(shownText(page, `${texts.order_number}: ${container.id}`)).toBeVisible();
   await expect(itemLink(page, nameIn(lines[0]!.product, language))).toBeVisible();
   await expect(shownText(page, texts.approval_needed_extra)).toHaveCount(0);
-  await expect(button(page, texts.accept)).toHaveCount(0);
+  await expect(button(page, texts.review_new_prices)).toHaveCount(0);
   expect((await containerOf(importer, container.id)).require_importer_approve).toBe(0);
 
   // Back in the history, which reloads: the note is gone from the card.
