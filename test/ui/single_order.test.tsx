@@ -13,6 +13,7 @@ import { changeLanguage, setupLocalization, tr } from '../../src/utils/localizat
 import { cartLineJson, containerJson, productJson } from '../support/fixtures';
 import { held, stubApi } from './catalogue_helpers';
 import { renderPage } from './shell_helpers';
+import { NetworkImage } from '../../src/widgets/network_image';
 
 type Json = Record<string, unknown>;
 
@@ -196,6 +197,28 @@ describe('the item cards', () => {
         expect(button(`${tr('edit_item')}: ${name}`)).toBeTruthy();
       }
     }
+  });
+});
+
+describe('the item pictures', () => {
+  // The product's first picture leads its card; a product without one leaves no space for it.
+  it.each([
+    [
+      'a product with pictures shows its first',
+      [
+        { id: 1, path: 'images/oil.png' },
+        { id: 2, path: 'images/oil2.png' },
+      ],
+      'images/oil.png',
+    ],
+    ['a product without pictures shows none', [], null],
+  ])('%s', async (_, images, shown) => {
+    show(31, () => container({ items: [cartLineJson({ id: 301, quantity: 4, price: '12.5', product: productJson({ images }) })] }));
+    await settle();
+    const card = screen.getByTestId('order-item');
+    const pictures = within(card).UNSAFE_queryAllByType(NetworkImage);
+    expect(pictures.map((picture) => String(picture.props.uri).endsWith(shown ?? '-'))).toEqual(shown === null ? [] : [true]);
+    if (shown !== null) expect(card.children[0]).toBe(pictures[0]);
   });
 });
 
