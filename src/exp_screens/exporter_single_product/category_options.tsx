@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type CategoryTree } from '../../models/category';
 import { colors, spacing, typeSizes, weights } from '../../theme';
+import { AppData } from '../../utils/app_data';
 import { tr } from '../../utils/localization';
 import { categoryChoices } from './category_choices';
 
@@ -22,9 +23,9 @@ export function CategoryOptions({ tree, languageCode, chosenId, onChoose }: Prop
         return (
           <Pressable
             key={choice.id}
-            accessibilityRole="radio"
-            accessibilityLabel={choice.label}
-            accessibilityState={{ checked }}
+            role="radio"
+            aria-label={choice.label}
+            aria-checked={checked}
             onPress={() => onChoose(choice.id)}
             style={[styles.option, { paddingStart: spacing.md * choice.level }]}
           >
@@ -41,8 +42,9 @@ export function CategoryOptions({ tree, languageCode, chosenId, onChoose }: Prop
 
 const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
-  mark: { fontSize: typeSizes.md, color: colors.primary },
+  mark: { fontSize: typeSizes.md, color: AppData.baseColor },
   text: { flex: 1, fontSize: typeSizes.md, color: colors.text, textAlign: 'auto' },
   top: { fontWeight: weights.bold },
-  checked: { color: colors.primary },
+  // The brand red is too light on the dialog's surface for text.
+  checked: { color: AppData.baseColor, fontWeight: weights.bold },
 });
