@@ -142,21 +142,21 @@ test('the exporter opens a rejected product from the grid and changes its price,
   await test.step('a category is picked in the category dialog', async () => {
     const known = flatten(await api<CategoryNode[]>('categories?tree'));
     await editButton(page, texts, 'category').click();
-    await page
-      .getByRole('button', { name: new RegExp(`^${texts.category}(: |$)`) })
-      .filter({ visible: true })
-      .click();
-    const choices = page.getByRole('menuitem').filter({ visible: true });
+    // The whole tree is offered as radios, each named by its path: a top-level one by its name alone.
+    const choices = page.getByRole('radio').filter({ visible: true });
     await expect(choices.first()).toBeVisible();
     const labels = await choices.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
     const target = known.find((category) => category.id !== product.category_id && labels.includes(nameIn(category, language)));
     if (target === undefined) throw new Error("The category dialog offers no category other than the product's own.");
     await page
-      .getByRole('menuitem', { name: nameIn(target, language), exact: true })
+      .getByRole('radio', { name: nameIn(target, language), exact: true })
       .filter({ visible: true })
       .click();
-    await changeAndReload(page, product.id, 'PUT', path, () => button(page, texts.edit).click());
+    await changeAndReload(page, product.id, 'PUT', path, () => button(page, texts.change_category).click());
     expect((await ownProduct(exporter, product.id)).category_id).toBe(target.id);
+    await expect(
+      page.getByLabel(`${texts.category}: ${nameIn(target, language)}`, { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
   });
 
   await test.step('a picture is added through the file chooser, and one deleted after confirming', async () => {

@@ -36,6 +36,7 @@ export const translationKeys = [
   'categories',
   'comp_cat',
   'category',
+  'change_category',
   'single_title',
   'product_features',
   'price',

@@ -54,15 +54,14 @@ describe("the exporter's dialogs", () => {
       (onDismiss) => (
         <CategoryDialog
           api={stubApi({ getCategories: treeAnswer() })}
-          selected={null}
+          currentId={null}
           languageCode="en"
-          onChoose={jest.fn()}
           onConfirm={jest.fn()}
           onDismiss={onDismiss}
           onFailed={jest.fn()}
         />
       ),
-      () => `${tr('edit')}: ${tr('category')}`,
+      () => tr('change_category'),
     ],
     [
       'the delete dialog',

@@ -117,16 +117,13 @@ describe('the exporter home', () => {
     expect(spinner()).toBeNull();
   });
 
-  it.each([
-    ['the bell', '/hist_orders', 'containers'],
-    ['the add button', '/product_form', 'product_form_title'],
-  ] as const)('%s opens %s; coming back leaves the shown tab as it was, loading nothing', async (_, route, button) => {
+  it('the add button opens the form; coming back leaves the shown tab as it was, loading nothing', async () => {
     const loads = show();
     fireEvent.press(tab('products_button'));
     await answer(loads.products, [product(1), product(2)]);
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: tr(button) }));
-    expect(await screen.findByText(`opened ${route} undefined`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tr('product_form_title') }));
+    expect(await screen.findByText('opened /product_form undefined')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'return' }));
     await settle();
     expect(title('products_button')).toBeTruthy();
@@ -134,6 +131,13 @@ describe('the exporter home', () => {
     expect(cards()).toHaveLength(2);
     expect(loads.getMyCompanyProducts).toHaveBeenCalledTimes(1);
     expect(loads.getCompanyProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers no way to the importers' containers, which the service would refuse an exporter", async () => {
+    show();
+    await settle();
+    expect(title('profile_button')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: tr('containers') })).toBeNull();
   });
 
   it('a product the form created has the grid read again before the form is done, and shows it pending', async () => {

@@ -9,7 +9,6 @@ import { ExporterSingleProduct } from '../../src/exp_screens/exporter_single_pro
 import { type PickedPicture } from '../../src/models/picture';
 import { Product } from '../../src/models/product';
 import { User } from '../../src/models/user';
-import { categoryTreeQuery } from '../../src/queries/categories';
 import { ownProductsQuery } from '../../src/queries/exporter';
 import { queryClient } from '../../src/queries/query_client';
 import { type TranslationKey } from '../../src/translation_keys';
@@ -18,7 +17,7 @@ import { FormatException, ServiceException, SocketException } from '../../src/ut
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { pickPicture } from '../../src/utils/pick_picture';
 import { productJson } from '../support/fixtures';
-import { held, loadTree, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
+import { held, loadTree, mapTree, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
 import { EDITED, EditorStandIn } from './editor_stand_in';
 
 jest.mock('../../src/utils/pick_picture', () => ({ pickPicture: jest.fn() }));
@@ -300,76 +299,114 @@ describe('deleting the product', () => {
 });
 
 describe('the category', () => {
-  const toggle = () => button(tr('category'));
-  const chosen = (): unknown => toggle().props.accessibilityValue?.text;
-  const choose = (name: string) => {
-    fireEvent.press(toggle());
-    fireEvent.press(screen.getByRole('menuitem', { name }));
-  };
+  // In Oils, below Food: a category found only by looking below the top of the tree.
+  const inOils = () => productOf({ category_id: 4 });
+  const options = () => screen.getAllByRole('radio');
+  const checked = () => options().filter((option) => option.props.accessibilityState?.checked === true);
+  const labels = (elements: ReturnType<typeof options>) => elements.map((element) => element.props.accessibilityLabel);
+  const confirm = () => button(tr('change_category'));
+  // A View holding the group's role and name: jest's role queries see only accessible elements.
+  const groups = () => screen.queryAllByLabelText(tr('category')).filter((element) => element.props.role === 'radiogroup');
 
-  it('loads the categories once when the run has none, and sends the chosen id in decimal', async () => {
-    const api = await shown();
+  it.each([
+    ['a nested category, in English', 4, 'en', 'Oils'],
+    ['a category two levels down, in Arabic', 5, 'ar', 'ف Olive'],
+    ['a top-level category', 6, 'en', 'Spices'],
+    ['no category at all', undefined, 'en', ''],
+  ] as const)('the editor names %s', async (_, categoryId, language, name) => {
+    await act(() => changeLanguage(language));
+    const api = show(productOf({ category_id: categoryId }));
+    await waitFor(() => expect(row('category', name)).toBeTruthy());
+    expect(api.getCategories).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['en', 'ar'] as const)('the dialog offers the whole tree with each path, the current one chosen (%s)', async (language) => {
+    await act(() => changeLanguage(language));
+    loadTree();
+    const api = await shown(inOils());
+    fireEvent.press(editButton('category'));
+    expect(groups()).toHaveLength(1);
+    const [food, oils, olive, spices] =
+      language === 'ar' ? ['ف Food', 'ف Oils', 'ف Olive', 'ف Spices'] : ['Food', 'Oils', 'Olive', 'Spices'];
+    expect(labels(options())).toEqual([food, `${food} / ${oils}`, `${food} / ${oils} / ${olive}`, spices]);
+    expect(labels(checked())).toEqual([`${food} / ${oils}`]);
+    expect(api.getCategories).not.toHaveBeenCalled();
+  });
+
+  it('sends the chosen id in decimal and then shows the category the product was read again with', async () => {
+    const api = await shown(inOils());
     fireEvent.press(editButton('category'));
     await settle();
-    expect(api.getCategories.mock.calls).toEqual([[]]);
-    expect(queryClient.getQueryData(categoryTreeQuery().queryKey)?.categories.map((category) => category.id)).toEqual([3, 6]);
-    choose('Spices');
-    reloadAs(api);
-    fireEvent.press(button('Edit'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Spices' }));
+    expect(labels(checked())).toEqual(['Spices']);
+    reloadAs(api, { category_id: 6 });
+    fireEvent.press(confirm());
     await settle();
     expect(api.updateProduct.mock.calls).toEqual([[15, { category_id: '6' }]]);
     expect(reloadedName()).toBe(true);
+    expect(row('category', 'Spices')).toBeTruthy();
+    expect(groups()).toHaveLength(0);
+  });
+
+  it('confirming the category the product is in closes the dialog and sends nothing', async () => {
+    loadTree();
+    const api = await shown(inOils());
+    fireEvent.press(editButton('category'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Spices' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Food / Oils' }));
+    fireEvent.press(confirm());
+    await settle();
+    expect(groups()).toHaveLength(0);
+    expect(api.updateProduct).not.toHaveBeenCalled();
   });
 
   it('categories that fail to load close the dialog with a message bar, and the next opening asks again', async () => {
     const getCategories = treeAnswer();
-    getCategories.mockRejectedValueOnce(new SocketException('Connection reset'));
-    const api = await shown(productOf(), { getCategories });
+    getCategories.mockRejectedValue(new SocketException('Connection reset'));
+    const api = await shown(inOils(), { getCategories });
     fireEvent.press(editButton('category'));
     await settle();
     expect(screen.getByText(tr('internet_connection'))).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: tr('change_category') })).toBeNull();
+    const asked = api.getCategories.mock.calls.length;
+    getCategories.mockImplementation(async () => mapTree());
     fireEvent.press(editButton('category'));
     await settle();
-    fireEvent.press(toggle());
-    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
-    expect(api.getCategories).toHaveBeenCalledTimes(2);
+    expect(options()).toHaveLength(4);
+    expect(api.getCategories.mock.calls.length).toBeGreaterThan(asked);
+    expect(row('category', 'Oils')).toBeTruthy();
   });
 
-  it("uses the run's categories, named in the chosen language", async () => {
-    loadTree();
-    await act(() => changeLanguage('ar'));
-    const api = await shown();
-    fireEvent.press(editButton('category'));
-    fireEvent.press(toggle());
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['ف Food', 'ف Spices']);
-    expect(api.getCategories).not.toHaveBeenCalled();
-  });
-
-  it('"Edit" with nothing chosen keeps the dialog open and sends nothing', async () => {
+  it('a product without a category: the button with nothing chosen keeps the dialog open and sends nothing', async () => {
     loadTree();
     const api = await shown();
     fireEvent.press(editButton('category'));
-    fireEvent.press(button('Edit'));
+    expect(checked()).toHaveLength(0);
+    fireEvent.press(confirm());
     await settle();
     expect(screen.getByText(tr('empty_field'))).toBeTruthy();
-    expect(toggle()).toBeTruthy();
+    expect(groups()).toHaveLength(1);
     expect(api.updateProduct).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => Promise<boolean>, string | undefined]>([
-    ['after a load starts with no choice', async () => true, undefined],
-    ['after a failed update keeps the last choice', () => Promise.reject(new SocketException('offline')), 'Spices'],
-  ])('the dialog %s', async (_, answer, choice) => {
+  it.each<[string, () => Promise<boolean>, number, string]>([
+    ['after a change, on the new category', async () => true, 6, 'Spices'],
+    [
+      'after a refused change, on the category the product is still in',
+      () => Promise.reject(new SocketException('offline')),
+      4,
+      'Food / Oils',
+    ],
+  ])('the dialog opens again %s', async (_, answer, reloadedCategory, choice) => {
     loadTree();
-    await shown(productOf(), { updateProduct: jest.fn(answer) });
+    const api = await shown(inOils(), { updateProduct: jest.fn(answer) });
+    reloadAs(api, { category_id: reloadedCategory });
     fireEvent.press(editButton('category'));
-    expect(chosen()).toBeUndefined();
-    choose('Spices');
-    fireEvent.press(button('Edit'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Spices' }));
+    fireEvent.press(confirm());
     await settle();
     fireEvent.press(editButton('category'));
-    expect(chosen()).toBe(choice);
+    expect(labels(checked())).toEqual([choice]);
   });
 });
 

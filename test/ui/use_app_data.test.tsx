@@ -24,6 +24,7 @@ const product = new Product({
   companyNameEn: null,
   companyId: null,
   price: Price.none(),
+  categoryId: null,
 });
 
 function Badge() {

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useEffectEvent, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { type RestDatasource } from '../../data/rest_ds';
@@ -11,30 +11,27 @@ import { AppData } from '../../utils/app_data';
 import { type Failure } from '../../utils/failures';
 import { tr } from '../../utils/localization';
 import { AccessibleDialog } from '../../widgets/accessible_dialog';
+import { CategoryOptions } from './category_options';
 
 interface Props {
   // Tests hand in a stand-in; the app uses its own client.
   readonly api?: RestDatasource;
-  readonly selected: Category | null;
+  // The product's category, chosen when the dialog opens; null when the product names none.
+  readonly currentId: number | null;
   readonly languageCode: string;
-  readonly onChoose: (category: Category) => void;
+  // Called only with a category other than the current one.
   readonly onConfirm: (category: Category) => void;
   readonly onDismiss: () => void;
   // The categories could not be read: the page closes the dialog and says why; the next opening asks again.
   readonly onFailed: (failure: Failure) => void;
 }
 
-function nameOf(category: Category, languageCode: string): string {
-  return category.getName(languageCode) ?? '';
-}
-
-// Picks the product's category from the top of the run's one tree; its button without a choice sends nothing.
+// Moves the product to any category of the run's one tree, nested ones included.
 export function CategoryDialog(props: Props): ReactElement {
-  const { selected, languageCode } = props;
-  const [open, setOpen] = useState(false);
+  const { currentId, languageCode } = props;
+  const [chosenId, setChosenId] = useState(currentId);
   const [refused, setRefused] = useState(false);
   const state = loadStateOf({ tree: useCategoryTree(props.api) });
-  const categories = state.kind === 'content' ? state.data.tree.categories : [];
   const failure = state.kind === 'failed' ? state.failure : null;
   const fail = useEffectEvent((failed: Failure) => props.onFailed(failed));
   useEffect(() => {
@@ -42,79 +39,58 @@ export function CategoryDialog(props: Props): ReactElement {
   }, [failure]);
 
   const confirm = (): void => {
-    if (selected === null) {
+    const chosen = chosenId === null || state.kind !== 'content' ? null : state.data.tree.find(chosenId);
+    if (chosen === null) {
       setRefused(true);
       return;
     }
     props.onDismiss();
-    props.onConfirm(selected);
+    // The same category again is no change: nothing to send, nothing to review.
+    if (chosen.id !== currentId) props.onConfirm(chosen);
   };
 
   return (
-    <AccessibleDialog label={`${tr('edit')}: ${tr('category')}`} onDismiss={props.onDismiss}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.label}>{tr('category')}</Text>
+    <AccessibleDialog label={tr('change_category')} onDismiss={props.onDismiss}>
+      <Text style={styles.label}>{tr('category')}</Text>
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         {state.kind !== 'content' ? (
           <ActivityIndicator color={AppData.baseColor} accessibilityLabel={tr('loading')} style={styles.loading} />
         ) : (
-          <View>
-            {/* A drop-down that opens its list in place, inside the dialog. */}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('category')}
-              accessibilityValue={selected === null ? undefined : { text: nameOf(selected, languageCode) }}
-              accessibilityState={{ expanded: open }}
-              onPress={() => setOpen(!open)}
-              style={styles.toggle}
-            >
-              <Text style={[styles.text, selected === null && styles.hint]}>
-                {selected === null ? tr('category') : nameOf(selected, languageCode)}
-              </Text>
-              <Text importantForAccessibility="no" accessibilityElementsHidden style={styles.text}>
-                {open ? '▲' : '▼'}
-              </Text>
-            </Pressable>
-            {open
-              ? categories.map((category) => (
-                  <Pressable
-                    key={category.id}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={nameOf(category, languageCode)}
-                    accessibilityState={{ selected: category.id === selected?.id }}
-                    onPress={() => {
-                      setOpen(false);
-                      setRefused(false);
-                      props.onChoose(category);
-                    }}
-                    style={styles.item}
-                  >
-                    <Text style={styles.text}>{nameOf(category, languageCode)}</Text>
-                  </Pressable>
-                ))
-              : null}
-          </View>
+          <CategoryOptions
+            tree={state.data.tree}
+            languageCode={languageCode}
+            chosenId={chosenId}
+            onChoose={(id) => {
+              setRefused(false);
+              setChosenId(id);
+            }}
+          />
         )}
-        {refused ? (
-          <Text accessibilityLiveRegion="polite" style={styles.refusal}>
-            {tr('empty_field')}
-          </Text>
-        ) : null}
-        <Button mode="contained" buttonColor={colors.primary} textColor={colors.onPrimary} style={styles.button} onPress={confirm}>
-          {tr('edit')}
-        </Button>
       </ScrollView>
+      {refused ? (
+        <Text accessibilityLiveRegion="polite" style={styles.refusal}>
+          {tr('empty_field')}
+        </Text>
+      ) : null}
+      <Button mode="contained" buttonColor={colors.primary} textColor={colors.onPrimary} style={styles.button} onPress={confirm}>
+        {tr('change_category')}
+      </Button>
     </AccessibleDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },
-  label: { color: AppData.baseColor, fontSize: typeSizes.md, fontWeight: weights.bold, textAlign: 'auto' },
+  label: {
+    color: AppData.baseColor,
+    fontSize: typeSizes.md,
+    fontWeight: weights.bold,
+    textAlign: 'auto',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+  },
+  list: { flexShrink: 1 },
+  content: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xs },
   loading: { marginVertical: spacing.sm },
-  toggle: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
-  item: { paddingVertical: spacing.xs, paddingStart: spacing.xs },
-  text: { fontSize: typeSizes.md, color: colors.text, textAlign: 'auto' },
-  hint: { color: colors.hint },
-  refusal: { color: colors.error, fontSize: typeSizes.xs, marginTop: spacing.xxs },
-  button: { width: 320, maxWidth: '100%', alignSelf: 'center', marginTop: spacing.md },
+  refusal: { color: colors.error, fontSize: typeSizes.xs, paddingHorizontal: spacing.xl },
+  button: { width: 320, maxWidth: '100%', alignSelf: 'center', marginVertical: spacing.md },
 });

@@ -23,6 +23,8 @@ export interface EditorActions {
 
 interface Props {
   readonly product: Product;
+  // Its category's name, in the screen's language; empty until the categories are read.
+  readonly categoryName: string;
   readonly languageCode: string;
   readonly imageIndex: number;
   readonly busy: boolean;
@@ -30,7 +32,7 @@ interface Props {
 }
 
 // The loaded product in one scrolling column: state, pictures, names, fields, delete.
-export function EditorBody({ product, languageCode, imageIndex, busy, actions }: Props): ReactElement {
+export function EditorBody({ product, categoryName, languageCode, imageIndex, busy, actions }: Props): ReactElement {
   const figures = useFigures();
   return (
     <ScrollView>
@@ -49,8 +51,7 @@ export function EditorBody({ product, languageCode, imageIndex, busy, actions }:
       <View style={styles.divider} />
       <NameRow titleKey="name_ar" name={product.getName('ar')} onEdit={() => actions.onEditName('ar')} />
       <View style={styles.divider} />
-      {/* The product record carries no category to show. */}
-      <FeatureRow titleKey="category" value=" " onEdit={actions.onEditCategory} />
+      <FeatureRow titleKey="category" value={categoryName} onEdit={actions.onEditCategory} />
       <FeatureRow titleKey="desc_en" value={product.descEn} htmlLanguage="en" onEdit={() => actions.onEditDescription('en')} />
       <FeatureRow titleKey="desc_ar" value={product.descAr} htmlLanguage="ar" onEdit={() => actions.onEditDescription('ar')} />
       {TEXT_FIELDS.map((field) => (

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
-import { type Category } from '../../models/category';
 import { type Product } from '../../models/product';
+import { useCategoryTree } from '../../queries/categories';
 import { type ProductChange, useOwnProduct, useProductChanges } from '../../queries/exporter';
 import { loadStateOf } from '../../queries/resource';
 import { colors } from '../../theme';
@@ -20,6 +20,7 @@ import { MessageBar } from '../../widgets/message_bar';
 import { type EditRequest, EditTextDialog } from '../edit_text_dialog';
 import { ExportsBar } from '../exports_bar';
 import { updateFailureMessage } from '../update_failure';
+import { categoryName } from './category_choices';
 import { CategoryDialog } from './category_dialog';
 import { ConfirmDeleteDialog } from './confirm_delete_dialog';
 import { type EditorActions, EditorBody } from './editor_body';
@@ -42,7 +43,6 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
   const languageCode = useLanguage() ?? 'en';
   const navigation = useNavigation();
   const pushForResult = usePushRouteForResult();
-  const [selectedCategory, setSelectedCategory] = useState<Category | null>(null);
   const [imageIndex, setImageIndex] = useState(0);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const [message, setMessage] = useState<string | null>(null);
@@ -50,6 +50,8 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
   // answered: a second press in the meantime sends nothing.
   const { busy, claim, release } = useBusy();
   const product = useOwnProduct(productId, api);
+  // Read for the category's name; a failed read leaves the name out, and the dialog asks again.
+  const tree = useCategoryTree(api).result.data;
   const { change, remove } = useProductChanges(productId, api);
   // A change gives way to the spinner until the product is read again; one the service did not
   // take leaves the product as last loaded, with its message.
@@ -57,9 +59,8 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
 
   const failed = (failure: Failure): void => setMessage(updateFailureMessage(failure));
 
-  // Sends a change already claimed. A product read again starts the category dialog without a choice.
-  const sendClaimed = (request: ProductChange): void =>
-    change.mutate(request, { onSuccess: () => setSelectedCategory(null), onError: failed, onSettled: release });
+  // Sends a change already claimed.
+  const sendClaimed = (request: ProductChange): void => change.mutate(request, { onError: failed, onSettled: release });
   const send = (request: ProductChange): void => {
     if (claim()) sendClaimed(request);
   };
@@ -128,7 +129,14 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
     // The picture shown stays within those a reading again left.
     const shownIndex = clampIndex(imageIndex, shown.images.length);
     return (
-      <EditorBody product={shown} languageCode={languageCode} imageIndex={shownIndex} busy={busy} actions={actionsFor(shown, shownIndex)} />
+      <EditorBody
+        product={shown}
+        categoryName={categoryName(tree, shown.categoryId, languageCode)}
+        languageCode={languageCode}
+        imageIndex={shownIndex}
+        busy={busy}
+        actions={actionsFor(shown, shownIndex)}
+      />
     );
   };
 
@@ -143,9 +151,8 @@ export function ExporterSingleProduct({ productId, api }: Props): ReactElement {
       {dialog?.kind === 'category' ? (
         <CategoryDialog
           api={api}
-          selected={selectedCategory}
+          currentId={product.result.data?.categoryId ?? null}
           languageCode={languageCode}
-          onChoose={setSelectedCategory}
           onConfirm={(category) => send({ kind: 'field', field: 'category_id', value: String(category.id) })}
           onFailed={(failure) => {
             closeDialog();
