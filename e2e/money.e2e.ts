@@ -11,6 +11,7 @@ import {
   type ProductRecord,
   registerImporter,
   signInThroughMenu,
+  submittedNotice,
   totalsOf,
 } from './support/containers';
 import { openDashboard, openProductsTab, ownProducts, signInAsExporter } from './support/exporter';
@@ -119,7 +120,7 @@ test("an importer's container shows every figure the same way from the cart to t
   const reply = await submitted;
   expect(reply.status()).toBe(200);
   const created = ((await reply.json()) as { data: { id: number } }).data.id;
-  await expect(shownText(page, texts.empty)).toBeVisible();
+  await expect(submittedNotice(page, texts, created)).toBeVisible();
 
   await button(page, texts.back).click();
   await openHistory(page, texts);

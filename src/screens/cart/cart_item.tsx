@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   },
   // The corners on the card's outer side, at the start.
   picture: { alignSelf: 'stretch', borderTopStartRadius: radii.xl, borderBottomStartRadius: radii.xl },
-  column: { flex: 1, marginStart: spacing.xxs, gap: spacing.xxs, justifyContent: 'center' },
+  column: { flex: 1, marginStart: spacing.xxs, paddingVertical: spacing.xs, gap: spacing.xxs, justifyContent: 'center' },
   name: { color: colors.appBarIcon, fontSize: typeSizes.lg, fontWeight: weights.light, textAlign: 'auto' },
   row: { fontSize: typeSizes.sm, textAlign: 'auto' },
   rowTitle: { fontWeight: weights.bold },
