@@ -25,6 +25,21 @@ function messageBar(page: Page, text: string): Locator {
   return page.locator('[aria-live="polite"]').filter({ hasText: text, visible: true });
 }
 
+// Faded in all the way: half drawn, its text would fail the contrast check for no fault of its colours.
+async function expectOpaque(element: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      element.evaluate((node) => {
+        let opacity = 1;
+        for (let current: Element | null = node; current !== null; current = current.parentElement) {
+          opacity *= Number(getComputedStyle(current).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 // Two boxes on the screen share no point.
 async function expectApart(first: Locator, second: Locator): Promise<void> {
   const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);
@@ -99,6 +114,7 @@ for (const [sizeName, viewport] of SIZES) {
       await expect(totals.getByLabel(`${texts.total}: ${await moneyOn(page, totalsOf([lines[1]!]).total)}`, { exact: true })).toBeVisible();
       await expectApart(removed, button(page, texts.submit));
       await expectApart(removed, totals);
+      await expectOpaque(removed);
       await saveScreenshot(`cart_feedback_removed_${sizeName}`);
       await removed.getByRole('button', { name: texts.undo, exact: true }).click();
       await expect(itemLinks(page)).toHaveText(names);
@@ -115,6 +131,8 @@ for (const [sizeName, viewport] of SIZES) {
       const createdId = ((await reply.json()) as { data: { id: number } }).data.id;
       const notice = submittedNotice(page, texts, createdId);
       await expect(notice).toBeVisible();
+      // Not lost with the submit button it was given back to.
+      await expect(notice).toBeFocused();
       await expect(shownText(page, texts.empty)).toHaveCount(0);
       await expect(button(page, texts.submit)).toHaveCount(0);
       await saveScreenshot(`cart_feedback_submitted_${sizeName}`);
