@@ -11,6 +11,7 @@ import {
   expectSubmitTotals,
   registerImporter,
   signInThroughMenu,
+  submittedNotice,
   totalsOf,
 } from './support/containers';
 import { expect, test } from './support/fixtures';
@@ -93,8 +94,9 @@ test('a submission the service fails shows the failure and keeps every item; onc
   await expect(field(page, texts.note)).toHaveValue(note);
   const accepted = page.waitForResponse((reply) => isSubmission(reply.request()));
   await button(page, texts.confirm).click();
-  expect((await accepted).status()).toBe(200);
-  await expect(shownText(page, texts.empty)).toBeVisible();
+  const reply = await accepted;
+  expect(reply.status()).toBe(200);
+  await expect(submittedNotice(page, texts, ((await reply.json()) as { data: { id: number } }).data.id)).toBeVisible();
 
   // One more request, and the service holds one container: the one sent after the repair.
   expect(sent).toHaveLength(2);

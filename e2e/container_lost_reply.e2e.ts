@@ -1,7 +1,15 @@
 import { type Request } from '@playwright/test';
 
 import { button, cartButton, shownText, textsOf } from './support/app';
-import { addFromProductsTab, cartBadge, containersOf, orderableProducts, registerImporter, signInThroughMenu } from './support/containers';
+import {
+  addFromProductsTab,
+  cartBadge,
+  containersOf,
+  orderableProducts,
+  registerImporter,
+  signInThroughMenu,
+  submittedNotice,
+} from './support/containers';
 import { expect, test } from './support/fixtures';
 
 function isSubmission(request: Request): boolean {
@@ -51,10 +59,12 @@ test('a submission the service stored but whose reply was lost, sent again by th
   const answered = page.waitForResponse((reply) => isSubmission(reply.request()));
   await button(page, texts.confirm).click();
   expect((await answered).status()).toBe(200);
-  await expect(shownText(page, texts.empty)).toBeVisible();
 
   expect(keys).toHaveLength(2);
   expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{16,128}$/);
   expect(keys[1]).toBe(keys[0]);
-  expect(await containersOf(importer)).toHaveLength(1);
+  const stored = await containersOf(importer);
+  expect(stored).toHaveLength(1);
+  // The retry is answered with the container stored the first time, and the cart says its number.
+  await expect(submittedNotice(page, texts, stored[0]!.id)).toBeVisible();
 });

@@ -18,6 +18,7 @@ import {
   signInThroughMenu,
   storedTotal,
   submitThroughApi,
+  submittedNotice,
   totalsOf,
 } from './support/containers';
 import { dimensionsOn, moneyOn, weightOn } from './support/figures';
@@ -113,7 +114,7 @@ test('an importer fills a container with three products, changes one and removes
   const reply = await submitted;
   expect(reply.status()).toBe(200);
   const createdId = ((await reply.json()) as { data: { id: number } }).data.id;
-  await expect(shownText(page, texts.empty)).toBeVisible();
+  await expect(submittedNotice(page, texts, createdId)).toBeVisible();
   await expect(button(page, texts.submit)).toHaveCount(0);
 
   // The history lists it first, with the total of what was kept; the cart badge is gone.

@@ -11,6 +11,7 @@ import {
   type ProductRecord,
   registerImporter,
   signInThroughMenu,
+  submittedNotice,
   totalsOf,
 } from './support/containers';
 import { openDashboard, openProductsTab, ownProducts, signInAsExporter } from './support/exporter';
@@ -104,13 +105,18 @@ test("an importer's container shows every figure the same way from the cart to t
       await expect(page.getByLabel(row, { exact: true }).filter({ visible: true })).toBeVisible();
     }
   }
+  const totalText = await expectMoney(page, total, language);
+  // The cart's own totals, under its items, read as the submit dialog's do.
+  const cartTotals = page.getByTestId('cart-totals').filter({ visible: true });
+  await expect(cartTotals.getByLabel(`${texts.total}: ${totalText}`, { exact: true })).toBeVisible();
+  await expect(cartTotals.getByLabel(`${texts.total_weight}: ${await weightOn(page, weight)}`, { exact: true })).toBeVisible();
   await saveScreenshot('money_cart');
 
-  const totalText = await expectMoney(page, total, language);
   await button(page, texts.submit).click();
   await expect(shownText(page, texts.submit_dialog_title)).toBeVisible();
-  await expect(shownText(page, totalText)).toBeVisible();
-  await expect(shownText(page, await weightOn(page, weight))).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: texts.submit_dialog_title });
+  await expect(dialog.getByText(totalText, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(await weightOn(page, weight), { exact: true })).toBeVisible();
   await saveScreenshot('money_submit');
   const submitted = page.waitForResponse(
     (reply) => reply.request().method() === 'POST' && new URL(reply.url()).pathname.endsWith('/api/containers'),
@@ -119,7 +125,7 @@ test("an importer's container shows every figure the same way from the cart to t
   const reply = await submitted;
   expect(reply.status()).toBe(200);
   const created = ((await reply.json()) as { data: { id: number } }).data.id;
-  await expect(shownText(page, texts.empty)).toBeVisible();
+  await expect(submittedNotice(page, texts, created)).toBeVisible();
 
   await button(page, texts.back).click();
   await openHistory(page, texts);

@@ -19,6 +19,7 @@ import {
   signInThroughMenu,
   storedTotal,
   submitThroughApi,
+  submittedNotice,
   totalsOf,
 } from './support/containers';
 import { moneyOn } from './support/figures';
@@ -259,8 +260,9 @@ test('a finished container is ordered again: its items replace the cart, whose b
     (reply) => reply.request().method() === 'POST' && new URL(reply.url()).pathname.endsWith('/api/containers'),
   );
   await button(page, texts.confirm).click();
-  expect((await submitted).status()).toBe(200);
-  await expect(shownText(page, texts.empty)).toBeVisible();
+  const reply = await submitted;
+  expect(reply.status()).toBe(200);
+  await expect(submittedNotice(page, texts, ((await reply.json()) as { data: { id: number } }).data.id)).toBeVisible();
 
   const [newest, finished] = await containersOf(importer);
   expect(finished!.id).toBe(container.id);

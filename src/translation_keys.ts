@@ -225,6 +225,12 @@ export const translationKeys = [
   'status_PRICED',
   'items_in_cart',
   'skip_to_categories',
+  'item_added',
+  'item_removed',
+  'undo',
+  'container_submitted',
+  'open_order',
+  'line_total',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

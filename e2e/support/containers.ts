@@ -231,9 +231,17 @@ export async function expectSubmitTotals(
   totals: { readonly total: number; readonly weight?: number },
 ): Promise<void> {
   await expect(shownText(page, texts.submit_dialog_title)).toBeVisible();
-  await expect(shownText(page, texts.total)).toBeVisible();
-  await expect(shownText(page, await moneyOn(page, totals.total))).toBeVisible();
+  // The cart under the dialog shows its totals too.
+  const dialog = page.getByRole('dialog', { name: texts.submit_dialog_title });
+  const inDialog = (text: string) => dialog.getByText(text, { exact: true });
+  await expect(inDialog(texts.total)).toBeVisible();
+  await expect(inDialog(await moneyOn(page, totals.total))).toBeVisible();
   if (totals.weight === undefined) return;
-  await expect(shownText(page, texts.total_weight)).toBeVisible();
-  await expect(shownText(page, await weightOn(page, totals.weight))).toBeVisible();
+  await expect(inDialog(texts.total_weight)).toBeVisible();
+  await expect(inDialog(await weightOn(page, totals.weight))).toBeVisible();
+}
+
+// What the cart says right after the service stored a container: its number, announced as a status.
+export function submittedNotice(page: Page, texts: Texts, containerId: number): Locator {
+  return page.getByRole('status').filter({ hasText: `${texts.container_submitted} ${containerId}`, visible: true });
 }

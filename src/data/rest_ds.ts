@@ -279,13 +279,13 @@ export class RestDatasource {
   // Containers
 
   // The key makes a repeated submission of the same container (a retry after a lost reply) answer as the first did.
-  async submitCart(containerJson: string, { idempotencyKey }: { idempotencyKey: string }): Promise<boolean> {
+  // Answers the new container's id, the same for a retry the service answers from its key.
+  async submitCart(containerJson: string, { idempotencyKey }: { idempotencyKey: string }): Promise<number> {
     const url = `${RestDatasource.BASE_URL}/containers`;
     const reply = await this.bearer((request) =>
       this.netUtil.post(url, { ...request, headers: { ...request.headers, 'Idempotency-Key': idempotencyKey }, body: containerJson }),
     );
-    checkEnvelope(reply);
-    return true;
+    return readObject(reply, (container) => reqInt(container, 'id'));
   }
 
   async getContainers(): Promise<CartData[]> {

@@ -45,6 +45,15 @@ export class CartObject {
     return new CartObject({ product, notes, quantity, id, price, submittedPrice });
   }
 
+  // A line priced by the service keeps its own price; a local one takes the product's.
+  unitPrice(): number {
+    return this.price ?? parseDouble(this.product.price.price);
+  }
+
+  lineTotal(): number {
+    return decimalTotal([[this.unitPrice(), this.quantity]]);
+  }
+
   static map(object: JsonObject): CartObject {
     const product = Product.map(reqObject(object, 'product'));
     const notes = optText(object, 'notes') ?? '-';
@@ -113,9 +122,8 @@ export class CartData {
     return this.cartObjects.length;
   }
 
-  // A line priced by the service keeps its own price; a local one takes the product's.
   getTotal(): number {
-    return decimalTotal(this.cartObjects.map((line) => [line.price ?? parseDouble(line.product.price.price), line.quantity]));
+    return decimalTotal(this.cartObjects.map((line) => [line.unitPrice(), line.quantity]));
   }
 
   getTotalWeight(): number {

@@ -22,17 +22,17 @@ export interface Submission {
 // it, and its stored copy with it, even if they signed out before the answer, so that it cannot
 // be sent twice; then their list of containers is read again.
 export function submissionMutation(api: RestDatasource = restClient) {
-  return mutationOptions<boolean, Failure, Submission>({
+  return mutationOptions<number, Failure, Submission>({
     mutationKey: SUBMISSION,
     mutationFn: async ({ body, sender }) => {
       const keys = AppData.submissionKeys;
-      const accepted = await api.submitCart(body, { idempotencyKey: keys.keyFor(body) });
+      const containerId = await api.submitCart(body, { idempotencyKey: keys.keyFor(body) });
       keys.stored();
       deviceContainer.replace(sender, new CartData());
-      return accepted;
+      return containerId;
     },
     onError: (failure) => debugLog('container submission', String(failure)),
-    onSuccess: (_accepted, { sender }) => queryClient.invalidateQueries({ queryKey: containersQuery(sender, api).queryKey }),
+    onSuccess: (_containerId, { sender }) => queryClient.invalidateQueries({ queryKey: containersQuery(sender, api).queryKey }),
   });
 }
 
@@ -48,6 +48,8 @@ export interface ContainerSubmission {
   readonly sending: boolean;
   // This screen's submission the service did not take, until it is let go.
   readonly failure: Failure | null;
+  // The container this screen's submission stored, once the service took it.
+  readonly submitted: number | null;
   readonly submit: (cart: CartData) => void;
   // Back to the kept items, from where they can be sent again.
   readonly reset: () => void;
@@ -56,5 +58,11 @@ export interface ContainerSubmission {
 export function useSubmission(api?: RestDatasource): ContainerSubmission {
   const mutation = useMutation(submissionMutation(api), queryClient);
   const sending = useIsMutating({ mutationKey: SUBMISSION }, queryClient) > 0;
-  return { sending, failure: mutation.error, submit: (cart) => submitContainer(mutation.mutate, cart), reset: mutation.reset };
+  return {
+    sending,
+    failure: mutation.error,
+    submitted: mutation.data ?? null,
+    submit: (cart) => submitContainer(mutation.mutate, cart),
+    reset: mutation.reset,
+  };
 }

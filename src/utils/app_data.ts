@@ -60,6 +60,13 @@ export class AppData {
     changed();
   }
 
+  // An undone removal: the line goes back where it was, unless its product was added again meanwhile.
+  static restoreCartObject(index: number, line: CartObject): void {
+    if (AppData.isAvailable(line.product.id)) return;
+    cartData.cartObjects.splice(Math.min(index, cartData.cartObjects.length), 0, line);
+    changed();
+  }
+
   static changeCartObject(index: number, notes: string, quantity: number): void {
     const line = cartData.cartObjects[index];
     if (line === undefined) return;

@@ -474,8 +474,8 @@ const rows: Row[] = [
     headers: [...BEARER_SENT, ['idempotency-key', SUBMISSION_KEY]],
     body: { text: cartText },
     reply: { message: 'success', data: { id: 32 } },
-    expected: ok,
-    shape: 'none',
+    expected: () => 32,
+    shape: 'object',
     wrapped: false,
   },
   {
@@ -1137,6 +1137,6 @@ describe('calling a search off', () => {
     caller.abort();
     await expect(search).rejects.toBeInstanceOf(RequestCancelled);
     held.answer(json({ message: 'success', data: { id: 1 } }));
-    await expect(sent).resolves.toBe(true);
+    await expect(sent).resolves.toBe(1);
   });
 });

@@ -41,10 +41,11 @@ const cart = (lines: CartObject[], notes: string | null = null) => new CartData(
 const count = (table: 'containers' | 'container_items') =>
   (service.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
-// Submits as the signed-in importer and answers the new container's id.
+// Submits as the signed-in importer and answers the new container's id, as the service gave it.
 async function submit(lines: CartObject[], notes: string | null = null): Promise<number> {
-  await expect(ds.submitCart(cart(lines, notes), { idempotencyKey: randomUUID() })).resolves.toBe(true);
-  return (service.db.prepare('SELECT MAX(id) AS id FROM containers').get() as { id: number }).id;
+  const id = await ds.submitCart(cart(lines, notes), { idempotencyKey: randomUUID() });
+  expect(id).toBe((service.db.prepare('SELECT MAX(id) AS id FROM containers').get() as { id: number }).id);
+  return id;
 }
 
 const setContainer = (id: number, fields: { editable?: number; require_importer_approve?: number; status?: string }) => {
@@ -67,6 +68,14 @@ describe('submitting a container', () => {
     ]);
     expect(container.getTotal()).toBe(56);
     service.db.prepare("UPDATE prices SET price = '12.50' WHERE product_id = ?").run(oil);
+  });
+
+  it('answers a retry with its key with the id of the container stored the first time', async () => {
+    const key = randomUUID();
+    const first = await ds.submitCart(cart([line(oil, 1)]), { idempotencyKey: key });
+    const before = count('containers');
+    await expect(ds.submitCart(cart([line(oil, 1)]), { idempotencyKey: key })).resolves.toBe(first);
+    expect(count('containers')).toBe(before);
   });
 
   it('answers the stored container in the envelope', async () => {

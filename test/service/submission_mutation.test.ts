@@ -38,14 +38,17 @@ const stored = () =>
     )
     .all();
 
+// The ids of the stored containers, oldest first: what each accepted submission answers.
+const storedIds = () => (service.db.prepare('SELECT id FROM containers ORDER BY id').all() as { id: number }[]).map((row) => row.id);
+
 beforeEach(() => {
   service.db.prepare('DELETE FROM container_items').run();
   service.db.prepare('DELETE FROM containers').run();
 });
 
 // Submits as the cart screen does: one submission at a time, as the importer signed in at the press.
-function submit(cart: CartData): Promise<boolean>[] {
-  const sent: Promise<boolean>[] = [];
+function submit(cart: CartData): Promise<number>[] {
+  const sent: Promise<number>[] = [];
   submitContainer((submission: Submission) => sent.push(write(submissionMutation(), submission)), cart);
   return sent;
 }
@@ -56,7 +59,8 @@ describe('submitting the local container', () => {
     const list = await shown(containersQuery(importer.id));
     try {
       expect(list.data()).toEqual([]);
-      expect(await Promise.all(submit(AppData.cartData))).toEqual([true]);
+      const answered = await Promise.all(submit(AppData.cartData));
+      expect(answered).toEqual(storedIds());
       // The cleared item note travels as ".", which the service keeps as none.
       expect(stored()).toEqual([{ notes: 'By sea', product_id: oil, quantity: 2, item_notes: null }]);
       expect(AppData.cartData.length()).toBe(0);
@@ -83,9 +87,10 @@ describe('submitting the local container', () => {
   it('a second submission while the first runs sends nothing; once answered, it sends again', async () => {
     const first = submit(container(oil, 'first'));
     expect(submit(container(oil, 'second'))).toEqual([]);
-    expect(await Promise.all(first)).toEqual([true]);
+    const [firstId] = await Promise.all(first);
     expect(stored()).toHaveLength(1);
-    expect(await Promise.all(submit(container(oil, 'third')))).toEqual([true]);
+    const [thirdId] = await Promise.all(submit(container(oil, 'third')));
+    expect([firstId, thirdId]).toEqual(storedIds());
     expect(stored().map((row) => (row as { notes: string }).notes)).toEqual(['first', 'third']);
   });
 });

@@ -29,8 +29,8 @@ function fill(...lines: [Product, number, string | null][]): void {
   });
 }
 
-function show(submitCart: jest.Mock = jest.fn(() => held<boolean>().promise)) {
-  const view = renderPage(() => <CartScreen api={stubApi({ submitCart })} />, ['/single_prod']);
+function show(submitCart: jest.Mock = jest.fn(() => held<number>().promise)) {
+  const view = renderPage(() => <CartScreen api={stubApi({ submitCart })} />, ['/single_prod', '/single_order']);
   return { submitCart, view };
 }
 
@@ -39,6 +39,12 @@ const button = (key: TranslationKey) => screen.getByRole('button', { name: tr(ke
 const press = (key: TranslationKey) => fireEvent.press(button(key));
 const names = () => screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel as string);
 const lines = () => AppData.cartData.cartObjects.map((line) => [line.product.id, line.quantity, line.notes]);
+
+// What replaces the emptied container right after the service took it.
+function expectSubmitted(containerId: number): void {
+  expect(screen.queryByText(tr('empty'))).toBeNull();
+  expect(screen.getByText(`${tr('container_submitted')} ${containerId}`)).toBeTruthy();
+}
 
 async function openSubmitDialog(note?: string): Promise<void> {
   press('submit');
@@ -143,7 +149,111 @@ describe('the items', () => {
   });
 });
 
+const priced = (id: number, price: string, weight: number) =>
+  Product.map(productJson({ id, name_en: `Spice ${id}`, weight, active_price: { id: 100 + id, price, is_discount: 0 } }));
+const row = (key: TranslationKey, value: string) => screen.queryByLabelText(`${tr(key)}: ${value}`);
+
+describe('the figures', () => {
+  // Totals are exact decimals: binary sums would show 0.30000000000000004 or 0.8999999999999999.
+  it.each([
+    ['one line of 0.10 × 3', [[priced(1, '0.10', 0.1), 3, null]], ['$0.30'], '$0.30', '0.30 kg'],
+    [
+      'lines of 0.10 × 3 and 0.20 × 3 with a note',
+      [
+        [priced(1, '0.10', 0.1), 3, 'Sealed jars'],
+        [priced(2, '0.20', 0.2), 3, ''],
+      ],
+      ['$0.30', '$0.60'],
+      '$0.90',
+      '0.90 kg',
+    ],
+    ['a product on request, counted as nothing', [[dates(), 2, null]], [() => tr('price_on_request')], '$0.00', '1.50 kg'],
+  ] as const)('%s: each line total, and the totals under the list', (_, given, lineTotals, total, weight) => {
+    fill(...given.map(([product, quantity, notes]) => [product, quantity, notes] as [Product, number, string | null]));
+    show();
+    // A word is looked up once the language is set up.
+    for (const value of lineTotals) expect(row('line_total', typeof value === 'string' ? value : value())).toBeTruthy();
+    expect(row('total', total)).toBeTruthy();
+    expect(row('total_weight', weight)).toBeTruthy();
+    // A note is shown only where one was written.
+    const notes = given.map(([, , notes]) => notes).filter((notes) => notes !== null && notes !== '');
+    expect(screen.queryAllByLabelText(new RegExp(`^${tr('note')}: `)).map((node) => node.props.accessibilityLabel)).toEqual(
+      notes.map((notes) => `${tr('note')}: ${notes}`),
+    );
+  });
+
+  it('an edit of a quantity changes its line total and the totals', async () => {
+    fill([priced(1, '0.10', 0.1), 3, null], [priced(2, '0.20', 0.2), 1, null]);
+    show();
+    fireEvent.press(screen.getByRole('button', { name: `${tr('edit_item')}: Spice 2` }));
+    expect(await screen.findByText(tr('cart_dialog_title'))).toBeTruthy();
+    fireEvent.press(button('quantity_more'));
+    press('confirm');
+    expect(row('line_total', '$0.40')).toBeTruthy();
+    expect(row('total', '$0.70')).toBeTruthy();
+    expect(row('total_weight', '0.70 kg')).toBeTruthy();
+  });
+});
+
+describe('removing an item', () => {
+  const remove = (name: string) => fireEvent.press(screen.getByRole('button', { name: `${tr('delete_item')}: ${name}` }));
+
+  it.each([
+    ['the first', 'Spice 1'],
+    ['a middle one', 'Spice 2'],
+    ['the last', 'Spice 3'],
+  ])('%s says so, and Undo puts it back at its place with its quantity and note', async (_, name) => {
+    fill([priced(1, '1.00', 1), 1, 'a'], [priced(2, '2.00', 1), 2, 'b'], [priced(3, '3.00', 1), 3, 'c']);
+    const before = lines();
+    show();
+    remove(name);
+    expect(names()).not.toContain(name);
+    expect(await screen.findByText(`${tr('item_removed')}: ${name}`)).toBeTruthy();
+    expect(row('total', '$14.00')).toBeNull();
+    fireEvent.press(button('undo'));
+    expect(lines()).toEqual(before);
+    expect(names()).toEqual(['Spice 1', 'Spice 2', 'Spice 3']);
+    expect(row('total', '$14.00')).toBeTruthy();
+  });
+
+  it('Undo brings back the only item, with the submit button', async () => {
+    fill([priced(1, '1.00', 1), 1, null]);
+    show();
+    remove('Spice 1');
+    expect(screen.getByText(tr('empty'))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: tr('submit') })).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: tr('undo') }));
+    expect(names()).toEqual(['Spice 1']);
+    expect(button('submit')).toBeTruthy();
+  });
+
+  it('Undo does not add a product twice when it was added again meanwhile', async () => {
+    fill([priced(1, '1.00', 1), 1, null], [priced(2, '2.00', 1), 1, null]);
+    show();
+    remove('Spice 1');
+    act(() => AppData.addCartObject(new CartObject({ product: priced(1, '1.00', 1), quantity: 5, notes: null })));
+    fireEvent.press(await screen.findByRole('button', { name: tr('undo') }));
+    expect(lines()).toEqual([
+      [2, 1, null],
+      [1, 5, null],
+    ]);
+  });
+});
+
 describe('submitting', () => {
+  it('an accepted container is announced with its number, and its button opens that order', async () => {
+    fill([oil(), 3, null]);
+    const answer = held<number>();
+    show(jest.fn(() => answer.promise));
+    await openSubmitDialog();
+    press('confirm');
+    await act(async () => answer.resolve(873));
+    const status = screen.UNSAFE_getByProps({ role: 'status', 'aria-live': 'polite' });
+    expect(within(status).getByText(`${tr('container_submitted')} 873`)).toBeTruthy();
+    fireEvent.press(within(status).getByRole('button', { name: tr('open_order') }));
+    expect(await screen.findByText('opened /single_order 873')).toBeTruthy();
+  });
+
   it('sends the whole container once confirmed, with "." for an empty item note', async () => {
     fill([oil(), 3, 'Glass bottles'], [dates(), 1, '']);
     const { submitCart } = show();
@@ -163,15 +273,15 @@ describe('submitting', () => {
 
   it('shows the spinner while it runs; acceptance empties the container and its count', async () => {
     fill([oil(), 3, null], [dates(), 1, null]);
-    const answer = held<boolean>();
+    const answer = held<number>();
     show(jest.fn(() => answer.promise));
     await openSubmitDialog('by sea');
     press('confirm');
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     expect(screen.queryByRole('button', { name: tr('submit') })).toBeNull();
     expect(names()).toEqual([]);
-    await act(async () => answer.resolve(true));
-    expect(screen.getByText(tr('empty'))).toBeTruthy();
+    await act(async () => answer.resolve(41));
+    expectSubmitted(41);
     expect(AppData.cartData.length()).toBe(0);
     expect(AppData.cartData.notes).toBeNull();
   });
@@ -179,7 +289,7 @@ describe('submitting', () => {
   it('a refusal shows the failure view without its text, logs it, and keeps items and note; retry lists them again', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fill([oil(), 3, 'Glass bottles'], [dates(), 1, null]);
-    const submitCart = jest.fn(async (_body: string): Promise<boolean> => {
+    const submitCart = jest.fn(async (_body: string): Promise<number> => {
       throw new ServiceException('The product is no longer offered');
     });
     show(submitCart);
@@ -197,17 +307,17 @@ describe('submitting', () => {
 
     press('retry');
     expect(names()).toEqual(['Olive oil', 'Dates']);
-    submitCart.mockResolvedValueOnce(true);
+    submitCart.mockResolvedValueOnce(41);
     await openSubmitDialog();
     press('confirm');
     await settle();
     expect(submitCart).toHaveBeenCalledTimes(2);
-    expect(screen.getByText(tr('empty'))).toBeTruthy();
+    expectSubmitted(41);
   });
 
   it('sends one key per container: the same on every retry of it, a new one once it changed or was stored', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const submitCart = jest.fn(async (_body: string, _options: { idempotencyKey: string }): Promise<boolean> => {
+    const submitCart = jest.fn(async (_body: string, _options: { idempotencyKey: string }): Promise<number> => {
       throw new ServiceException('Connection reset');
     });
     const keySent = (call: number) => submitCart.mock.calls[call]![1].idempotencyKey;
@@ -230,7 +340,7 @@ describe('submitting', () => {
 
     press('retry');
     act(() => fill([oil(), 4, null]));
-    submitCart.mockResolvedValueOnce(true);
+    submitCart.mockResolvedValueOnce(41);
     await send();
     expect(keySent(3)).not.toBe(keySent(0));
 
@@ -244,7 +354,7 @@ describe('submitting', () => {
 
   it('a second press on confirm while the first submission runs sends nothing', async () => {
     fill([oil(), 3, null]);
-    const answer = held<boolean>();
+    const answer = held<number>();
     const { submitCart } = show(jest.fn(() => answer.promise));
     await openSubmitDialog();
     const confirm = button('confirm');
@@ -255,13 +365,13 @@ describe('submitting', () => {
     });
     await settle();
     expect(submitCart).toHaveBeenCalledTimes(1);
-    await act(async () => answer.resolve(true));
-    expect(screen.getByText(tr('empty'))).toBeTruthy();
+    await act(async () => answer.resolve(41));
+    expectSubmitted(41);
   });
 
   it('a cart opened again while its submission runs shows the spinner, without a submit button, until the answer empties it', async () => {
     fill([oil(), 3, null]);
-    const answer = held<boolean>();
+    const answer = held<number>();
     const submitCart = jest.fn(() => answer.promise);
     const { view } = show(submitCart);
     await openSubmitDialog();
@@ -271,7 +381,7 @@ describe('submitting', () => {
     expect(screen.getByLabelText(tr('loading'))).toBeTruthy();
     expect(screen.queryByRole('button', { name: tr('submit') })).toBeNull();
     expect(names()).toEqual([]);
-    await act(async () => answer.resolve(true));
+    await act(async () => answer.resolve(41));
     expect(submitCart).toHaveBeenCalledTimes(1);
     expect(screen.getByText(tr('empty'))).toBeTruthy();
   });
@@ -281,23 +391,23 @@ describe('submitting', () => {
     const listKey = containersQuery(5).queryKey;
     queryClient.setQueryData(listKey, []);
     fill([oil(), 3, null]);
-    const answer = held<boolean>();
+    const answer = held<number>();
     show(jest.fn(() => answer.promise));
     await openSubmitDialog();
     press('confirm');
     await settle();
     expect(queryClient.getQueryState(listKey)?.isInvalidated).toBe(false);
-    await act(async () => answer.resolve(true));
+    await act(async () => answer.resolve(41));
     expect(queryClient.getQueryState(listKey)?.isInvalidated).toBe(true);
   });
 
   it.each([
-    ['an acceptance still empties the container', (answer: Held<boolean>) => answer.resolve(true), []],
-    ['a refusal keeps it', (answer: Held<boolean>) => answer.reject(new ServiceException('refused')), ['Olive oil', 'Dates']],
+    ['an acceptance still empties the container', (answer: Held<number>) => answer.resolve(41), []],
+    ['a refusal keeps it', (answer: Held<number>) => answer.reject(new ServiceException('refused')), ['Olive oil', 'Dates']],
   ])('after the screen closed, %s, and the next opening shows that', async (_, settleAnswer, listed) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fill([oil(), 3, null], [dates(), 1, null]);
-    const answer = held<boolean>();
+    const answer = held<number>();
     const { view } = show(jest.fn(() => answer.promise));
     await openSubmitDialog();
     press('confirm');

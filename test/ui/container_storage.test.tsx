@@ -107,9 +107,9 @@ describe('every change of the container is stored at once', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await signIn(huda);
     AppData.cartData = container([[15, 3, 'Glass bottles']]);
-    const answers: Held<boolean>[] = [];
+    const answers: Held<number>[] = [];
     const submitCart = jest.fn(() => {
-      answers.push(held<boolean>());
+      answers.push(held<number>());
       return answers.at(-1)!.promise;
     });
     renderPage(() => <CartScreen api={stubApi({ submitCart })} />);
@@ -136,8 +136,8 @@ describe('every change of the container is stored at once', () => {
     expect(await screen.findByText(tr('submit_dialog_title'))).toBeTruthy();
     press('confirm');
     await act(async () => undefined);
-    await act(async () => answers[1]!.resolve(true));
-    expect(await screen.findByText(tr('empty'))).toBeTruthy();
+    await act(async () => answers[1]!.resolve(41));
+    expect(await screen.findByText(`${tr('container_submitted')} 41`)).toBeTruthy();
     expect(await storedFor(huda)).toBeNull();
   });
 });
@@ -277,16 +277,16 @@ describe('answers that arrive after the importer changed', () => {
   it('a submission accepted after its importer signed out empties their stored copy, not the next importer’s container', async () => {
     await signIn(huda);
     AppData.addCartObject(line([15, 2, 'a']));
-    const answer = held<boolean>();
+    const answer = held<number>();
     const submission = new MutationObserver(queryClient, submissionMutation(stubApi({ submitCart: jest.fn(() => answer.promise) })));
-    const sent: Promise<boolean>[] = [];
+    const sent: Promise<number>[] = [];
     submitContainer((submitted) => sent.push(submission.mutate(submitted)), AppData.cartData);
     signOut();
     await signIn(omar);
     AppData.addCartObject(line([16, 1, '']));
 
-    answer.resolve(true);
-    expect(await Promise.all(sent)).toEqual([true]);
+    answer.resolve(41);
+    expect(await Promise.all(sent)).toEqual([41]);
     expect(shown().lines).toEqual([[16, 1, '']]);
     expect(await storedFor(huda)).toBeNull();
     signOut();

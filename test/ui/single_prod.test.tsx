@@ -220,7 +220,7 @@ describe('adding to the container', () => {
     expect(shown('log_in')).toBe(false);
   });
 
-  it('adds the product as an importer, and the cart badge shows 1', async () => {
+  it('adds the product as an importer, says so, and the cart badge shows 1', async () => {
     AppData.user = importer;
     show(loaded());
     await settle();
@@ -236,6 +236,7 @@ describe('adding to the container', () => {
         includeHiddenElements: true,
       }),
     ).toBeTruthy();
+    expect(await screen.findByText(`${tr('item_added')}: Olive oil`)).toBeTruthy();
     await closed();
     expect(shown('cart_dialog_title')).toBe(false);
     expect(shown('already_available')).toBe(false);
@@ -254,6 +255,7 @@ describe('adding to the container', () => {
     await closed();
     expect(shown('already_available')).toBe(false);
     expect(AppData.cartData.cartObjects).toMatchObject([{ quantity: 2 }]);
+    expect(screen.queryByText(new RegExp(tr('item_added')))).toBeNull();
   });
 
   it('as a visitor opens the sign-in dialog first, and the item dialog after it is dismissed', async () => {

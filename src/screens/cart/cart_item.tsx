@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { type CartObject } from '../../models/cart_data';
 import { colors, radii, spacing, typeSizes, weights } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
-import { figuresFor } from '../../utils/figures';
+import { type Figures, figuresFor } from '../../utils/figures';
 import { isRightToLeft, type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
 import { IconButton } from '../../widgets/icon_button';
@@ -31,6 +31,12 @@ function FeatureRow({ titleKey, value }: { readonly titleKey: TranslationKey; re
   );
 }
 
+// A product on request has no price to multiply until the exporter names one.
+function lineTotalText(line: CartObject, figures: Figures): string {
+  if (line.price === null && line.product.price.id === -1) return tr('price_on_request');
+  return figures.money(line.lineTotal());
+}
+
 // One item of the local container: picture, name and figures, delete and edit.
 export function CartItem({ line, languageCode, onOpen, onDelete, onEdit }: Props): ReactElement {
   const { width } = useWindowDimensions();
@@ -50,8 +56,8 @@ export function CartItem({ line, languageCode, onOpen, onDelete, onEdit }: Props
       <View style={styles.column}>
         <Text
           style={styles.name}
-          numberOfLines={1}
-          adjustsFontSizeToFit
+          // Two lines hold most names; the product page shows the whole of a longer one.
+          numberOfLines={2}
           accessibilityRole="link"
           accessibilityLabel={name}
           onPress={onOpen}
@@ -62,6 +68,8 @@ export function CartItem({ line, languageCode, onOpen, onDelete, onEdit }: Props
         <FeatureRow titleKey="quantity" value={figures.count(line.quantity)} />
         <FeatureRow titleKey="price" value={figures.price(product.price)} />
         <FeatureRow titleKey="weight" value={figures.weight(product.weight)} />
+        <FeatureRow titleKey="line_total" value={lineTotalText(line, figures)} />
+        {line.notes !== null && line.notes !== '' ? <FeatureRow titleKey="note" value={line.notes} /> : null}
       </View>
       <View style={styles.actions}>
         <IconButton
@@ -89,7 +97,7 @@ const styles = StyleSheet.create({
   },
   // The corners on the card's outer side, at the start.
   picture: { alignSelf: 'stretch', borderTopStartRadius: radii.xl, borderBottomStartRadius: radii.xl },
-  column: { flex: 1, marginStart: spacing.xxs, gap: spacing.xxs, justifyContent: 'center' },
+  column: { flex: 1, marginStart: spacing.xxs, paddingVertical: spacing.xs, gap: spacing.xxs, justifyContent: 'center' },
   name: { color: colors.appBarIcon, fontSize: typeSizes.lg, fontWeight: weights.light, textAlign: 'auto' },
   row: { fontSize: typeSizes.sm, textAlign: 'auto' },
   rowTitle: { fontWeight: weights.bold },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
+import { type CartObject } from '../../models/cart_data';
 import { type EditConfirm } from '../../dialogs/cart_object/cart_object_rules';
 import { CartObjectDialog, CartSubmitDialog } from '../../dialogs/lazy_dialogs';
 import { useSubmission } from '../../queries/submission';
@@ -14,7 +15,10 @@ import { failedLoad, LOADING } from '../../utils/load_state';
 import { useAppData } from '../../utils/use_app_data';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { LoadingWidgets } from '../../widgets/loading_widgets';
+import { MessageBar } from '../../widgets/message_bar';
 import { CartItem } from './cart_item';
+import { CartTotals } from './cart_totals';
+import { SubmittedNotice } from './submitted_notice';
 
 interface Props {
   // Tests hand in a stand-in; the app uses its own client.
@@ -31,6 +35,8 @@ export function CartScreen({ api }: Props): ReactElement {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [editing, setEditing] = useState<number | null>(null);
   const [confirming, setConfirming] = useState(false);
+  // The last removed line and its place, while its Undo is offered.
+  const [removed, setRemoved] = useState<{ readonly index: number; readonly line: CartObject } | null>(null);
   // An accepted submission has emptied the container, even when the screen had closed.
   const submission = useSubmission(api);
 
@@ -41,11 +47,26 @@ export function CartScreen({ api }: Props): ReactElement {
 
   const edited = editing === null ? undefined : cart.cartObjects[editing];
 
-  const content = (): ReactElement | null => {
+  const remove = (index: number): void => {
+    const line = cart.cartObjects[index];
+    if (line === undefined) return;
+    AppData.removeCartObject(index);
+    setRemoved({ index, line });
+  };
+  const undo = (): void => {
+    if (removed !== null) AppData.restoreCartObject(removed.index, removed.line);
+    setRemoved(null);
+  };
+
+  const listed = submission.failure === null && !submission.sending && cart.length() > 0;
+
+  const content = (): ReactElement => {
     // Retry goes back to the kept items, from where they can be sent again.
     if (submission.failure !== null) return <LoadingWidgets state={failedLoad(submission.failure, submission.reset)} />;
     if (submission.sending) return <LoadingWidgets state={LOADING} />;
     if (cart.length() === 0) {
+      const { submitted } = submission;
+      if (submitted !== null) return <SubmittedNotice containerId={submitted} onOpen={() => push('/single_order', submitted)} />;
       return (
         <View style={styles.centre}>
           <Text style={styles.empty}>{tr('empty')}</Text>
@@ -53,30 +74,41 @@ export function CartScreen({ api }: Props): ReactElement {
       );
     }
     return (
-      <>
-        <ScrollView contentContainerStyle={styles.list}>
-          {cart.cartObjects.map((line, index) => (
-            <CartItem
-              key={line.product.id}
-              line={line}
-              languageCode={languageCode}
-              onOpen={() => push('/single_prod', line.product.id)}
-              onDelete={() => AppData.removeCartObject(index)}
-              onEdit={() => setEditing(index)}
-            />
-          ))}
-        </ScrollView>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('submit')} onPress={() => setConfirming(true)} style={styles.submit}>
-          <Text style={styles.submitText}>{tr('submit')}</Text>
-        </Pressable>
-      </>
+      <ScrollView contentContainerStyle={styles.list}>
+        {cart.cartObjects.map((line, index) => (
+          <CartItem
+            key={line.product.id}
+            line={line}
+            languageCode={languageCode}
+            onOpen={() => push('/single_prod', line.product.id)}
+            onDelete={() => remove(index)}
+            onEdit={() => setEditing(index)}
+          />
+        ))}
+      </ScrollView>
     );
   };
 
   return (
     <SafeAreaView style={styles.page}>
       <CustomAppBar title={tr('cart')} showCart={false} />
-      <View style={styles.body}>{content()}</View>
+      {/* The message bar keeps to the body, above the totals and the submit button. */}
+      <View style={styles.body}>
+        {content()}
+        <MessageBar
+          message={removed === null ? null : `${tr('item_removed')}: ${removed.line.product.getName(languageCode)}`}
+          action={{ label: tr('undo'), onPress: undo }}
+          onDismiss={() => setRemoved(null)}
+        />
+      </View>
+      {listed ? (
+        <View style={styles.footer}>
+          <CartTotals cart={cart} />
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('submit')} onPress={() => setConfirming(true)} style={styles.submit}>
+            <Text style={styles.submitText}>{tr('submit')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {confirming ? <CartSubmitDialog onConfirm={() => submission.submit(AppData.cartData)} onClose={() => setConfirming(false)} /> : null}
       {editing !== null && edited !== undefined ? (
         <CartObjectDialog
@@ -92,20 +124,14 @@ export function CartScreen({ api }: Props): ReactElement {
   );
 }
 
-// Room under the last card, so the submit button (about 46 high with its margin) never hides it.
-const SUBMIT_ROOM = 60;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: typeSizes.md, textAlign: 'center' },
-  list: { paddingBottom: SUBMIT_ROOM },
+  list: { paddingBottom: spacing.xs },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, padding: spacing.xxxs },
   submit: {
-    position: 'absolute',
-    start: 3,
-    end: 3,
-    bottom: 3,
     alignItems: 'center',
     paddingVertical: spacing.sm,
     borderRadius: radii.xl,

@@ -34,10 +34,13 @@ export function SingleProd({ productId, api }: Props): ReactElement {
   const product = state.kind === 'content' ? state.data.product : null;
   const [imageIndex, setImageIndex] = useState(0);
   const [dialog, setDialog] = useState<AddDialog>('none');
-  const [shareNote, setShareNote] = useState<string | null>(null);
+  const [note, setNote] = useState<string | null>(null);
 
   const afterSignIn = (): void => setDialog(dialogForProduct(AppData.isAvailable(productId)));
-  const afterConfirm: AddConfirm = (options) => setDialog(dialogAfterConfirm(options));
+  const afterConfirm: AddConfirm = (options) => {
+    setDialog(dialogAfterConfirm(options));
+    if (options?.failed !== true && product !== null) setNote(`${tr('item_added')}: ${product.getName(languageCode)}`);
+  };
 
   return (
     <SafeAreaView style={styles.page}>
@@ -54,7 +57,7 @@ export function SingleProd({ productId, api }: Props): ReactElement {
           page={{ title: product.getName(languageCode), url: pageAddress(PRODUCT_ROUTE, productId) }}
           label={tr('share_product')}
           style={styles.share}
-          onShared={(outcome) => setShareNote(shareMessage(outcome))}
+          onShared={(outcome) => setNote(shareMessage(outcome))}
         />
       ) : null}
       <Pressable
@@ -70,13 +73,15 @@ export function SingleProd({ productId, api }: Props): ReactElement {
         <CartObjectDialog index={-1} product={product} notes="" quantity={1} onConfirm={afterConfirm} onClose={() => setDialog('none')} />
       ) : null}
       {dialog === 'already_available' ? <AlreadyAvailableDialog visible onClose={() => setDialog('none')} /> : null}
-      {shareNote !== null ? <MessageBar message={shareNote} onDismiss={() => setShareNote(null)} /> : null}
+      {note !== null ? <MessageBar message={note} onDismiss={() => setNote(null)} clearance={ABOVE_BUTTONS} /> : null}
     </SafeAreaView>
   );
 }
 
 const FAB = 56;
 const FAB_MARGIN = 16;
+// The messages sit above the share button, itself above the add button.
+const ABOVE_BUTTONS = FAB_MARGIN * 2 + FAB + SHARE_BUTTON_SIZE;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
