@@ -219,6 +219,13 @@ export const translationKeys = [
   'status_PRICED',
   'items_in_cart',
   'skip_to_categories',
+  'quantity_range',
+  'min_order_capped',
+  'show_password',
+  'code_sent_to',
+  'code_sent_again',
+  'resend_code',
+  'change_email',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -45,6 +45,8 @@ export interface ProductFields {
   readonly companyNameEn: string | null;
   readonly companyId: number | null;
   readonly price: Price;
+  // The fewest units the exporter sells in one order, where the service sends it.
+  readonly minOrder?: number | null;
 }
 
 const NO_IMAGES: readonly ProductImage[] = [];
@@ -68,6 +70,7 @@ export class Product implements ProductFields {
   readonly companyNameEn: string | null;
   readonly companyId: number | null;
   readonly price: Price;
+  readonly minOrder: number | null;
 
   constructor(fields: ProductFields) {
     this.id = fields.id;
@@ -86,6 +89,7 @@ export class Product implements ProductFields {
     this.companyNameEn = fields.companyNameEn;
     this.companyId = fields.companyId;
     this.price = fields.price;
+    this.minOrder = fields.minOrder ?? null;
   }
 
   // Members are read in this order, so the first bad one names the failure.
@@ -120,6 +124,7 @@ export class Product implements ProductFields {
     }
     const activePrice = optObject(object, 'active_price');
     const price = activePrice === null ? Price.none() : Price.map(activePrice);
+    const minOrder = optInt(object, 'min_order');
     return new Product({
       id,
       nameEn,
@@ -137,6 +142,7 @@ export class Product implements ProductFields {
       companyNameEn,
       companyId,
       price,
+      minOrder,
     });
   }
 
