@@ -221,11 +221,12 @@ export const translationKeys = [
   'skip_to_categories',
   'quantity_range',
   'min_order_capped',
-  'show_password',
+  'show_field',
   'code_sent_to',
   'code_sent_again',
   'resend_code',
   'change_email',
+  'close',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1,12 +1,7 @@
-import { Config } from '../../config';
+import { tr } from '../../utils/localization';
 
-// An example address at the service's own domain, so the hint looks like the real thing;
-// `name` is the translated stand-in for the part before the @.
-export function emailHintFor(origin: string, name: string): string {
-  const host = new URL(origin).hostname.replace(/^www\./, '');
-  return `${name}@${host}`;
-}
-
-export function emailHint(name: string): string {
-  return emailHintFor(Config.serviceOrigin, name);
+// An example address at an example company: the service's own host (localhost in a demo)
+// would read as a mistake, and no one types the marketplace's domain for their own mail.
+export function emailHint(): string {
+  return tr('email_hint');
 }
