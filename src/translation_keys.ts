@@ -74,7 +74,6 @@ export const translationKeys = [
   'close_dialog',
   'password_recovery',
   'name_hint',
-  'email_hint',
   'general_failure',
   'quantity_max',
   'submit_dialog_title',

@@ -13,10 +13,10 @@ import { categoryTreeQuery } from '../../src/queries/categories';
 import { ownProductsQuery } from '../../src/queries/exporter';
 import { queryClient } from '../../src/queries/query_client';
 import { type TranslationKey } from '../../src/translation_keys';
-import { Config } from '../../src/config';
 import { AppData } from '../../src/utils/app_data';
 import { FormatException, ServiceException, SocketException } from '../../src/utils/failures';
-import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
+import { figuresFor } from '../../src/utils/figures';
+import { changeLanguage, currentLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { usePushRoute } from '../../src/utils/navigation';
 import { pickPicture } from '../../src/utils/pick_picture';
 import { held, loadTree, mapTree, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
@@ -36,7 +36,7 @@ const UNITS: Partial<Record<TranslationKey, () => string>> = {
   width: () => tr('unit_cm'),
   height: () => tr('unit_cm'),
   weight: () => tr('unit_kg'),
-  price: () => Config.currency,
+  price: () => figuresFor(currentLanguage()).currency,
 };
 const named = (title: TranslationKey): string => {
   const unit = UNITS[title];

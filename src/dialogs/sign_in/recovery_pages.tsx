@@ -3,7 +3,7 @@ import { type ReactElement, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { colors, spacing, typeSizes } from '../../theme';
-import { emailHint } from './email_hint';
+import { EMAIL_HINT } from './email_hint';
 import { FormField, LinkButton, MainButton, useTextDirection } from './page_parts';
 import { checkCode, checkEmail, checkPassword, refusalsOf } from './validation';
 
@@ -30,7 +30,7 @@ export function ResetRequestPage({ saved, isLoading, onSubmit }: PageProps<{ ema
         value={email}
         onChangeText={setEmail}
         refusal={refused?.email}
-        hint={emailHint()}
+        hint={EMAIL_HINT}
         keyboardType="email-address"
         leftToRight
         onSubmit={submit}

@@ -5,7 +5,7 @@ import { type Country } from '../../models/country';
 import { tr } from '../../utils/localization';
 import { CountryField } from './country_field';
 import { Page, type Saved } from './dialog_state';
-import { emailHint } from './email_hint';
+import { EMAIL_HINT } from './email_hint';
 import { FormField, LinkButton, Logo, MainButton } from './page_parts';
 import { checkAddress, checkConfirmation, checkCountry, checkEmail, checkName, checkPassword, checkPhone, refusalsOf } from './validation';
 
@@ -74,7 +74,7 @@ export function RegisterPage(props: Props): ReactElement {
         value={email}
         onChangeText={setEmail}
         refusal={refused?.email}
-        hint={emailHint()}
+        hint={EMAIL_HINT}
         keyboardType="email-address"
         leftToRight
         inputRef={emailField}

@@ -1,11 +1,11 @@
 import { createRef, type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { Config } from '../../config';
 import { MainButton } from '../../dialogs/sign_in/page_parts';
 import { type Category } from '../../models/category';
 import { type PickedPicture } from '../../models/picture';
 import { colors, spacing, typeSizes, weights } from '../../theme';
+import { useFigures } from '../../utils/figures';
 import { type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
 import { CategoryField } from './category_field';
@@ -30,6 +30,7 @@ interface Props {
 // The form itself: heading, the nine fields, category, picture and the add button.
 export function ProductFormBody(props: Props): ReactElement {
   const [inputs] = useState(() => FORM_FIELDS.map(() => createRef<TextInput>()));
+  const figures = useFigures();
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">
@@ -38,7 +39,7 @@ export function ProductFormBody(props: Props): ReactElement {
       {FORM_FIELDS.map((field, index) => (
         <ProductFormField
           key={field.name}
-          title={fieldLabel(field, tr, Config.currency)}
+          title={fieldLabel(field, tr, figures.currency)}
           value={props.values[field.name]}
           onChangeText={(text) => props.onChange(field, text)}
           refusal={props.refused[field.name]}
