@@ -32,7 +32,7 @@ test('the new-product form names its units, lists length × width × height, sho
   expect(shownOrder).toEqual([...PRODUCT_TEXT_FIELDS, ...PRODUCT_NUMBER_FIELDS].map((key) => names[key]));
   // The units as the product screens write them.
   expect([names.length, names.weight]).toEqual([`${texts.length} (${texts.unit_cm})`, `${texts.weight} (${texts.unit_kg})`]);
-  expect(names.price).toMatch(language === 'ar' ? /\(US\$\)$/ : /\(\$\)$/);
+  expect(names.price).toBe(`${texts.price} (\u2068${language === 'ar' ? 'US$' : '$'}\u2069)`);
 
   await button(page, texts.add_button).click();
   for (const key of PRODUCT_NUMBER_FIELDS) await expect(refusalUnder(page, names[key], texts.empty_field)).toBeVisible();

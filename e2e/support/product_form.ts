@@ -24,7 +24,7 @@ export async function productFieldNames(page: Page, texts: Texts): Promise<Reado
     width: texts.unit_cm,
     height: texts.unit_cm,
     weight: texts.unit_kg,
-    price: currency,
+    price: `\u2068${currency}\u2069`,
   };
   const names = Object.fromEntries(PRODUCT_TEXT_FIELDS.map((key) => [key, texts[key]]));
   for (const key of PRODUCT_NUMBER_FIELDS) names[key] = `${texts[key]} (${unitOf[key]})`;

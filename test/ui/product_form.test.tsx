@@ -36,7 +36,7 @@ const UNITS: Partial<Record<TranslationKey, () => string>> = {
   width: () => tr('unit_cm'),
   height: () => tr('unit_cm'),
   weight: () => tr('unit_kg'),
-  price: () => figuresFor(currentLanguage()).currency,
+  price: () => `\u2068${figuresFor(currentLanguage()).currency}\u2069`,
 };
 const named = (title: TranslationKey): string => {
   const unit = UNITS[title];

@@ -62,7 +62,8 @@ export function check(field: FormField, text: string): Refusal {
 // What a field's label says: its name, and the unit its number is typed in.
 export function fieldLabel(field: FormField, word: (key: TranslationKey) => string, currency: string): string {
   if (!('unit' in field)) return word(field.title);
-  return `${word(field.title)} (${field.unit === 'currency' ? currency : word(field.unit)})`;
+  // The symbol in an isolate of its own: "US$" in a right-to-left line would be torn apart.
+  return `${word(field.title)} (${field.unit === 'currency' ? `\u2068${currency}\u2069` : word(field.unit)})`;
 }
 
 // The refusals once a field holds new text: its own is checked again, so that it goes as soon
