@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { type LanguageCode } from '../src/utils/language_choice';
 import { api, type Bilingual, button, cartButton, DEMO_IMPORTER, field, filled, nameIn, shownText, signIn, textsOf } from './support/app';
 import { openDashboard, openProductsTab, signInAsExporter } from './support/exporter';
 import { expect, test } from './support/fixtures';
@@ -54,23 +55,53 @@ test('the new-product form names its units, lists length × width × height, sho
   await saveScreenshot('product_form_desktop');
 });
 
+interface Offered extends Bilingual {
+  readonly min_order?: number;
+}
+
+// Opens the item dialog of a product; the first time signing in as the demo importer on the way.
+async function openItemDialog(page: Page, language: LanguageCode, product: Bilingual, signedIn = false): Promise<void> {
+  const texts = textsOf(language);
+  await page.goto(`/single_prod/${product.id}`);
+  await expect(shownText(page, nameIn(product, language)).first()).toBeVisible();
+  await button(page, texts.add_to_cart).click();
+  if (!signedIn) await signIn(page, texts, DEMO_IMPORTER, DEMO_PASSWORD);
+  await expect(page.getByRole('dialog', { name: texts.cart_dialog_title, exact: true })).toBeVisible();
+}
+
+test('a new item starts at the minimum order the service sends, capped at the limit with a word why', async ({ page, language }) => {
+  const texts = textsOf(language);
+  const products = (await api<{ data: Offered[] }>('products?per_page=1000')).data;
+  const inRange = products.find((product) => product.min_order !== undefined && product.min_order > 1 && product.min_order <= 200);
+  const over = products.find((product) => product.min_order !== undefined && product.min_order > 200);
+  expect(inRange, 'a product whose minimum order is within the limit').toBeDefined();
+  expect(over, 'a product whose minimum order is over the limit').toBeDefined();
+
+  await openItemDialog(page, language, inRange!);
+  await expect(field(page, texts.quantity)).toHaveValue(String(inRange!.min_order));
+  await page.keyboard.press('Escape');
+
+  await openItemDialog(page, language, over!, true);
+  await expect(field(page, texts.quantity)).toHaveValue('200');
+  await expect(shownText(page, filled(texts.min_order_capped, { minimum: over!.min_order!, max: 200 }))).toBeVisible();
+});
+
 test('the item dialog refuses 0, empty and over the limit under the field, and confirms on Enter', async ({
   page,
   language,
   saveScreenshot,
 }) => {
   const texts = textsOf(language);
-  const [product] = (await api<{ data: Bilingual[] }>('products?per_page=5')).data;
-  await page.goto(`/single_prod/${product!.id}`);
-  await expect(shownText(page, nameIn(product!, language)).first()).toBeVisible();
-  await button(page, texts.add_to_cart).click();
-  await signIn(page, texts, DEMO_IMPORTER, DEMO_PASSWORD);
+  const products = (await api<{ data: Offered[] }>('products?per_page=1000')).data;
+  const product = products.find((offered) => (offered.min_order ?? 1) === 1);
+  expect(product, 'a product sold by the unit').toBeDefined();
+  await openItemDialog(page, language, product!);
 
   const dialog = page.getByRole('dialog', { name: texts.cart_dialog_title, exact: true });
   await expect(dialog).toBeVisible();
   const quantity = field(page, texts.quantity);
   const refusal = shownText(page, filled(texts.quantity_range, { min: 1, max: 200 }));
-  // The seed sends no minimum order for this product: a new item starts at 1.
+  // A product sold by the unit: a new item starts at 1.
   await expect(quantity).toHaveValue('1');
   await expect(refusal).toHaveCount(0);
 
