@@ -225,7 +225,10 @@ test('the item dialog takes a typed quantity, shows its limit, disables plus at 
   saveScreenshot,
 }) => {
   const texts = textsOf(language);
-  const [product] = (await api<{ data: Bilingual[] }>('products?per_page=5')).data;
+  // Sold by the unit: a new item starts at 1.
+  const product = (await api<{ data: (Bilingual & { min_order?: number })[] }>('products?per_page=1000')).data.find(
+    (offered) => (offered.min_order ?? 1) === 1,
+  );
   await page.goto(`/single_prod/${product!.id}`);
   await expect(shownText(page, nameIn(product!, language)).first()).toBeVisible();
   await button(page, texts.add_to_cart).click();
