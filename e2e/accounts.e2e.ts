@@ -50,7 +50,10 @@ test('a visitor registers as an importer from the sign-in dialog and is signed i
   await field(page, texts.confirm_password).fill(account.password);
   await field(page, texts.mobile).fill('+962790000123');
   await field(page, texts.address).fill(language === 'ar' ? 'شارع الملك حسين 12، عمّان' : '12 King Hussein Street, Amman');
-  // The countries the home page loaded, the first one chosen, named in the language shown.
+  // None chosen to start with; the one chosen is named in the language shown.
+  await expect(button(page, texts.country)).toBeVisible();
+  await button(page, texts.country).click();
+  await page.getByRole('menuitem', { name: nameIn(firstCountry!, language), exact: true }).click();
   await expect(button(page, `${texts.country}: ${nameIn(firstCountry!, language)}`)).toContainText(nameIn(firstCountry!, language));
   await saveScreenshot('registration');
   await button(page, texts.sign_up).click();

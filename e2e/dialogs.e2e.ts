@@ -193,7 +193,7 @@ test("a registration with an address already taken shows the service's reason an
 
   // The hints are the screen's language; the phone number's reads left to right.
   await expect(field(page, texts.name)).toHaveAttribute('placeholder', texts.name_hint);
-  await expect(field(page, texts.email)).toHaveAttribute('placeholder', `${texts.email_hint}@${new URL(page.url()).hostname}`);
+  await expect(field(page, texts.email)).toHaveAttribute('placeholder', 'name@company.com');
   await expect(field(page, texts.mobile)).toHaveAttribute('placeholder', '+180012345678');
   await expect(field(page, texts.mobile)).toHaveCSS('direction', 'ltr');
 
@@ -206,6 +206,9 @@ test("a registration with an address already taken shows the service's reason an
     address: 'Aqaba',
   } as const;
   for (const [key, text] of Object.entries(typed)) await field(page, texts[key as keyof typeof typed]).fill(text);
+  // No country is chosen to start with.
+  await button(page, texts.country).click();
+  await page.getByRole('menuitem', { name: nameIn(country!, language), exact: true }).click();
   await expect(button(page, `${texts.country}: ${nameIn(country!, language)}`)).toContainText(nameIn(country!, language));
   // Enter in the last field sends the form.
   const refused = await answerTo(page, 'POST', REGISTER_PATH, () => field(page, texts.address).press('Enter'));
@@ -222,7 +225,10 @@ test('the item dialog takes a typed quantity, shows its limit, disables plus at 
   saveScreenshot,
 }) => {
   const texts = textsOf(language);
-  const [product] = (await api<{ data: Bilingual[] }>('products?per_page=5')).data;
+  // Sold by the unit: a new item starts at 1.
+  const product = (await api<{ data: (Bilingual & { min_order?: number })[] }>('products?per_page=1000')).data.find(
+    (offered) => (offered.min_order ?? 1) === 1,
+  );
   await page.goto(`/single_prod/${product!.id}`);
   await expect(shownText(page, nameIn(product!, language)).first()).toBeVisible();
   await button(page, texts.add_to_cart).click();
@@ -237,9 +243,11 @@ test('the item dialog takes a typed quantity, shows its limit, disables plus at 
   await expect(shownText(page, `${texts.quantity_max} 200`)).toBeVisible();
   await expect(less).toHaveAttribute('aria-disabled', 'true');
 
+  // Over the limit it is kept as typed and refused under the field.
   await quantity.fill('500');
   await quantity.blur();
-  await expect(quantity).toHaveValue('200');
+  await expect(quantity).toHaveValue('500');
+  await expect(page.getByText(texts.quantity_range.replace('{{min}}', '1').replace('{{max}}', '200'))).toBeVisible();
   await expect(more).toHaveAttribute('aria-disabled', 'true');
   await expect(less).not.toHaveAttribute('aria-disabled', 'true');
   // Every control is a finger's size.
@@ -252,7 +260,7 @@ test('the item dialog takes a typed quantity, shows its limit, disables plus at 
 
   await quantity.fill('');
   await quantity.blur();
-  await expect(quantity).toHaveValue('1');
+  await expect(quantity).toHaveValue('');
   await quantity.fill('37');
   await expectKeptInside(page, dialog, 'Tab');
   await expectKeptInside(page, dialog, 'Shift+Tab');

@@ -16,6 +16,7 @@ import {
 } from './support/exporter';
 import { moneyOn, weightOn } from './support/figures';
 import { expect, test } from './support/fixtures';
+import { productFieldNames } from './support/product_form';
 
 // The demo exporter's products: the grid, the editor, the new-product form and deletion.
 // Each language works on products of its own, and only on products that are not approved:
@@ -222,7 +223,8 @@ test('the exporter adds a product with a picture through the form; it is pending
   await openProductsTab(page, texts);
   await button(page, texts.product_form_title).click();
   await expect(page.getByRole('heading', { name: texts.product_form_title, exact: true }).filter({ visible: true })).toBeVisible();
-  for (const [key, value] of Object.entries(values) as [keyof typeof values, string][]) await field(page, texts[key]).fill(value);
+  const names = await productFieldNames(page, texts);
+  for (const [key, value] of Object.entries(values) as [keyof typeof values, string][]) await field(page, names[key]).fill(value);
   // The first category is chosen from the start.
   const [firstCategory] = await api<CategoryNode[]>('categories?tree');
   await expect(button(page, `${texts.category}: ${nameIn(firstCategory!, language)}`)).toContainText(nameIn(firstCategory!, language));

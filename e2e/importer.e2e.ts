@@ -16,7 +16,10 @@ test('a visitor adding a product signs in as the importer, adds it with a quanti
   saveScreenshot,
 }) => {
   const texts = textsOf(language);
-  const [product] = (await api<{ data: Bilingual[] }>('products?per_page=5')).data;
+  // Sold by the unit: a new item starts at 1.
+  const product = (await api<{ data: (Bilingual & { min_order?: number })[] }>('products?per_page=1000')).data.find(
+    (offered) => (offered.min_order ?? 1) === 1,
+  );
   const cart = cartButton(page, texts);
   const badge = cart.getByText('1', { exact: true });
 

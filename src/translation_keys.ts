@@ -75,7 +75,6 @@ export const translationKeys = [
   'close_dialog',
   'password_recovery',
   'name_hint',
-  'email_hint',
   'general_failure',
   'quantity_max',
   'submit_dialog_title',
@@ -231,6 +230,14 @@ export const translationKeys = [
   'container_submitted',
   'open_order',
   'line_total',
+  'quantity_range',
+  'min_order_capped',
+  'show_field',
+  'code_sent_to',
+  'code_sent_again',
+  'resend_code',
+  'change_email',
+  'close',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -28,6 +28,15 @@ export interface ProductRecord extends Bilingual {
   readonly height: string;
   readonly weight: number;
   readonly active_price: { readonly price: string } | null;
+  // Where the exporter states one: a new item starts at it, no higher than the limit.
+  readonly min_order?: number;
+}
+
+const QUANTITY_LIMIT = 200;
+
+// The quantity the item dialog starts a new item of the product at.
+function startQuantity(product: ProductRecord): number {
+  return Math.min(product.min_order ?? 1, QUANTITY_LIMIT);
 }
 
 export interface ItemRecord {
@@ -159,8 +168,11 @@ export async function addFromProductsTab(page: Page, texts: Texts, language: Lan
   await expect(shownText(page, name).first()).toBeVisible();
   await button(page, texts.add_to_cart).click();
   await expect(shownText(page, texts.cart_dialog_title)).toBeVisible();
-  await expect(field(page, texts.quantity)).toHaveValue('1');
-  for (let quantity = 1; quantity < line.quantity; quantity += 1) await button(page, texts.quantity_more).click();
+  const start = startQuantity(line.product);
+  await expect(field(page, texts.quantity)).toHaveValue(String(start));
+  // From 1 the plus button steps up; from a product's minimum order the quantity is typed.
+  if (start === 1) for (let quantity = 1; quantity < line.quantity; quantity += 1) await button(page, texts.quantity_more).click();
+  else await field(page, texts.quantity).fill(String(line.quantity));
   await expect(field(page, texts.quantity)).toHaveValue(String(line.quantity));
   if (line.note !== '') await field(page, texts.note).fill(line.note);
   await button(page, texts.confirm).click();

@@ -19,6 +19,7 @@ export interface ProductRow {
   deny_reason: string | null;
   created_at: string;
   deleted_at: string | null;
+  min_order: number | null;
   company_name_en: string;
   company_name_ar: string;
 }
@@ -72,6 +73,8 @@ export function productsJson(db: Db, rows: readonly ProductRow[]) {
       company_name_en: row.company_name_en,
       user_id: row.exporter_id,
       active_price: price ? { id: price.id, price: price.price, is_discount: price.is_discount } : null,
+      // Only where the exporter states one.
+      ...(row.min_order === null ? {} : { min_order: row.min_order }),
     };
   });
 }

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { MIN_ORDER_FROM_DESCRIPTIONS } from './min_order';
 
 // Changes to the schema since the first demo databases, in order. A database file keeps
 // the number it has had applied (SQLite's user_version), so one made before a change
@@ -53,6 +54,9 @@ export const UPGRADES: readonly string[] = [
    CREATE INDEX products_by_exporter ON products(exporter_id, created_at, id, category_id, approved_at, deleted_at)
      WHERE deleted_at IS NULL;
    CREATE INDEX exporters_by_name ON exporters(company_name_en COLLATE NOCASE);`,
+  // A product's minimum order, where its exporter states one: the item dialog starts at it.
+  `ALTER TABLE products ADD COLUMN min_order INTEGER CHECK (min_order IS NULL OR min_order >= 1);
+   ${MIN_ORDER_FROM_DESCRIPTIONS};`,
 ];
 
 export function upgrade(db: Database.Database): void {

@@ -9,14 +9,18 @@ import { BackButton } from '../widgets/custom_app_bar';
 // The marketplace's name for its exporters, the same in both languages.
 
 // The bar of the exporter's product screens: back, and the screen's title over the marketplace's name.
-export function ExportsBar({ titleKey }: { readonly titleKey: TranslationKey }): ReactElement {
+// Without a title the screen names itself in a heading of its own.
+export function ExportsBar({ titleKey }: { readonly titleKey?: TranslationKey }): ReactElement {
+  const name = titleKey === undefined ? tr('kantaro_exports') : `${tr(titleKey)}, ${tr('kantaro_exports')}`;
   return (
     <View style={styles.bar}>
       <BackButton />
-      <View style={styles.title} accessible accessibilityRole="header" accessibilityLabel={`${tr(titleKey)}, ${tr('kantaro_exports')}`}>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {tr(titleKey)}
-        </Text>
+      <View style={styles.title} accessible accessibilityRole="header" accessibilityLabel={name}>
+        {titleKey === undefined ? null : (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {tr(titleKey)}
+          </Text>
+        )}
         <Text style={styles.name} numberOfLines={1}>
           {tr('kantaro_exports')}
         </Text>

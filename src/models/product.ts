@@ -47,6 +47,8 @@ export interface ProductFields {
   readonly price: Price;
   // Null only where the reply leaves it out, as a stored cart does.
   readonly categoryId: number | null;
+  // The fewest units the exporter sells in one order, where the service sends it.
+  readonly minOrder?: number | null;
 }
 
 const NO_IMAGES: readonly ProductImage[] = [];
@@ -71,6 +73,7 @@ export class Product implements ProductFields {
   readonly companyId: number | null;
   readonly price: Price;
   readonly categoryId: number | null;
+  readonly minOrder: number | null;
 
   constructor(fields: ProductFields) {
     this.id = fields.id;
@@ -90,6 +93,7 @@ export class Product implements ProductFields {
     this.companyId = fields.companyId;
     this.price = fields.price;
     this.categoryId = fields.categoryId;
+    this.minOrder = fields.minOrder ?? null;
   }
 
   // Members are read in this order, so the first bad one names the failure.
@@ -125,6 +129,7 @@ export class Product implements ProductFields {
     const activePrice = optObject(object, 'active_price');
     const price = activePrice === null ? Price.none() : Price.map(activePrice);
     const categoryId = optInt(object, 'category_id');
+    const minOrder = optInt(object, 'min_order');
     return new Product({
       id,
       nameEn,
@@ -143,6 +148,7 @@ export class Product implements ProductFields {
       companyId,
       price,
       categoryId,
+      minOrder,
     });
   }
 

@@ -21,6 +21,8 @@ export interface Figures {
   // Length × width × height in centimetres, with the letters saying which is which.
   dimensions(measures: { readonly length: string; readonly width: string; readonly height: string }): string;
   count(value: number): string;
+  // The currency's symbol as the prices show it, for a label that names the unit of a price.
+  readonly currency: string;
 }
 
 // Western digits in both languages, as in the rest of the app (quantities,
@@ -50,6 +52,11 @@ function amounts(format: Intl.NumberFormat, language: LanguageCode): (amount: nu
       .join('');
 }
 
+function symbolOf(currency: string, language: LanguageCode): string {
+  const parts = new Intl.NumberFormat(language, { style: 'currency', currency, numberingSystem: DIGITS }).formatToParts(0);
+  return parts.find((part) => part.type === 'currency')?.value ?? currency;
+}
+
 function figuresOf(language: LanguageCode, currency: string): Figures {
   const word = (key: TranslationKey): string => t(key, { lng: language });
   const money = amounts(new Intl.NumberFormat(language, { style: 'currency', currency, numberingSystem: DIGITS }), language);
@@ -76,6 +83,7 @@ function figuresOf(language: LanguageCode, currency: string): Figures {
       return `${sides.join(' × ')} ${word('unit_cm')} (${word('dimension_order')})`;
     },
     count: (value) => whole.format(value),
+    currency: symbolOf(currency, language),
   };
 }
 

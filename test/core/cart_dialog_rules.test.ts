@@ -1,4 +1,4 @@
-import { confirmItem, stepQuantity } from '../../src/dialogs/cart_object/cart_object_rules';
+import { checkQuantity, confirmItem, startQuantity, stepQuantity } from '../../src/dialogs/cart_object/cart_object_rules';
 import { CartData, CartObject } from '../../src/models/cart_data';
 import { Product } from '../../src/models/product';
 import { AppData } from '../../src/utils/app_data';
@@ -21,6 +21,40 @@ describe('the quantity stepper', () => {
     [57, -1, 56],
   ] as const)('%d stepped by %d gives %d', (from, step, to) => {
     expect(stepQuantity(from, step)).toBe(to);
+  });
+});
+
+describe('the quantity typed', () => {
+  it.each([
+    ['1', 1],
+    ['200', 200],
+    ['٣٠', 30],
+    ['007', 7],
+    ['', null],
+    ['0', null],
+    ['000', null],
+    ['201', null],
+    ['2000', null],
+    ['abc', null],
+  ] as const)('"%s" is %p', (typed, quantity) => {
+    expect(checkQuantity(typed)).toBe(quantity);
+  });
+});
+
+describe('the quantity a dialog starts at', () => {
+  const offered = (minOrder: number | null) => Product.map(productJson({ id: 30, min_order: minOrder }));
+  it.each([
+    ['no minimum order', null, { quantity: 1, capped: false }],
+    ['a minimum of 1', 1, { quantity: 1, capped: false }],
+    ['a minimum of 100', 100, { quantity: 100, capped: false }],
+    ['a minimum of 200', 200, { quantity: 200, capped: false }],
+    ['a minimum of 500', 500, { quantity: 200, capped: true }],
+  ] as const)('a new item of a product with %s', (_case, minOrder, start) => {
+    expect(startQuantity({ index: -1, product: offered(minOrder), onConfirm: jest.fn() }, 1)).toEqual(start);
+  });
+
+  it("an edit starts at the item's own quantity", () => {
+    expect(startQuantity({ index: 2, product: offered(100), onConfirm: jest.fn() }, 7)).toEqual({ quantity: 7, capped: false });
   });
 });
 

@@ -1,4 +1,3 @@
-import { emailHintFor } from '../../src/dialogs/sign_in/email_hint';
 import {
   checkAddress,
   checkCode,
@@ -77,15 +76,5 @@ describe('collecting refusals', () => {
   it('keeps the refused fields only, and gives null when all pass', () => {
     expect(refusalsOf({ email: 'valid_email', password: null })).toEqual({ email: 'valid_email' });
     expect(refusalsOf({ email: null, password: null })).toBeNull();
-  });
-});
-
-describe('the e-mail hint', () => {
-  it.each([
-    ['https://www.kantaro.example/', 'name', 'name@kantaro.example'],
-    ['https://shop.kantaro.example:8443/', 'name', 'name@shop.kantaro.example'],
-    ['http://localhost:8080/', 'اسمك', 'اسمك@localhost'],
-  ])('for %s with %s is %s', (origin, name, hint) => {
-    expect(emailHintFor(origin, name)).toBe(hint);
   });
 });

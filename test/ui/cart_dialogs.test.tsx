@@ -68,25 +68,88 @@ describe('the quantity', () => {
 
   it.each([
     ['a number in range', '25', '25', 25],
-    ['more than the limit', '500', '200', 200],
-    ['nothing', '', '1', 1],
-    ['zero', '0', '1', 1],
     ['Arabic-Indic digits', '٣٠', '30', 30],
     ['letters among the digits', '1a2', '12', 12],
-  ])('typed as %s, is settled when the field is left and on confirm', (_case, typed, settled, added) => {
+  ])('typed as %s, is added as typed', (_case, typed, shown, added) => {
     openItemDialog(5);
     fireEvent.changeText(quantityField(), typed);
-    fireEvent(quantityField(), 'blur');
-    expect(quantityField().props.value).toBe(settled);
+    expect(quantityField().props.value).toBe(shown);
     fireEvent.press(screen.getByText(en.confirm));
     expect(AppData.cartData.cartObjects).toMatchObject([{ quantity: added }]);
   });
 
-  it('still being typed is settled on confirm', () => {
-    openItemDialog(5);
-    fireEvent.changeText(quantityField(), '900');
+  const refusal = `${en.quantity}: ${en.quantity_range.replace('{{min}}', '1').replace('{{max}}', '200')}`;
+
+  it.each([
+    ['zero', '0', true],
+    ['more than the limit', '500', true],
+    ['far more than the limit', '90000', true],
+    ['nothing', '', false],
+  ])('typed as %s, is refused under the field and adds nothing; the dialog stays open', (_case, typed, refusedAtOnce) => {
+    const { onClose } = openItemDialog(5);
+    fireEvent.changeText(quantityField(), typed);
+    fireEvent(quantityField(), 'blur');
+    // Kept as typed, not put back to another number.
+    expect(quantityField().props.value).toBe(typed.slice(0, 4));
+    expect(screen.queryByLabelText(refusal) !== null).toBe(refusedAtOnce);
     fireEvent.press(screen.getByText(en.confirm));
-    expect(AppData.cartData.cartObjects).toMatchObject([{ quantity: 200 }]);
+    expect(screen.getByLabelText(refusal)).toBeTruthy();
+    expect(AppData.cartData.cartObjects).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
+    // Corrected, the refusal goes at once and confirm adds it.
+    fireEvent.changeText(quantityField(), '7');
+    expect(screen.queryByLabelText(refusal)).toBeNull();
+    fireEvent.press(screen.getByText(en.confirm));
+    expect(AppData.cartData.cartObjects).toMatchObject([{ quantity: 7 }]);
+  });
+
+  it('Enter in the field confirms, and refuses as the button does', () => {
+    const { onClose } = openItemDialog();
+    fireEvent.changeText(quantityField(), '0');
+    fireEvent(quantityField(), 'submitEditing');
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.changeText(quantityField(), '12');
+    fireEvent(quantityField(), 'submitEditing');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(AppData.cartData.cartObjects).toMatchObject([{ quantity: 12 }]);
+  });
+
+  it('from a refused number the buttons step back into the limits', () => {
+    openItemDialog();
+    fireEvent.changeText(quantityField(), '0');
+    expect(disabled()).toEqual([true, false]);
+    fireEvent.press(more());
+    expect(quantityField().props.value).toBe('1');
+    fireEvent.changeText(quantityField(), '500');
+    expect(disabled()).toEqual([false, true]);
+    fireEvent.press(less());
+    expect(quantityField().props.value).toBe('200');
+  });
+
+  it.each([
+    ['no minimum order', undefined, '1', false],
+    ['a minimum order of 100', 100, '100', false],
+    ['a minimum order of 1', 1, '1', false],
+    ['a minimum order over the limit', 500, '200', true],
+  ])('a new item of a product with %s starts at its minimum, capped at the limit and said so', (_case, minimum, start, capped) => {
+    const withMinimum = Product.map(productJson({ id: 21, ...(minimum === undefined ? {} : { min_order: minimum }) }));
+    render(
+      <PaperProvider>
+        <CartObjectDialog index={-1} product={withMinimum} notes="" quantity={1} onConfirm={jest.fn()} onClose={jest.fn()} />
+      </PaperProvider>,
+    );
+    expect(quantityField().props.value).toBe(start);
+    expect(screen.queryByText(/500/) !== null).toBe(capped);
+  });
+
+  it("an edit starts at the item's own quantity, whatever the minimum order", () => {
+    const withMinimum = Product.map(productJson({ id: 22, min_order: 100 }));
+    render(
+      <PaperProvider>
+        <CartObjectDialog index={0} product={withMinimum} notes="" quantity={3} onConfirm={jest.fn()} onClose={jest.fn()} />
+      </PaperProvider>,
+    );
+    expect(quantityField().props.value).toBe('3');
   });
 
   it('names its limit in Arabic on an Arabic screen', async () => {

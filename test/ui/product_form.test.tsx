@@ -15,7 +15,8 @@ import { queryClient } from '../../src/queries/query_client';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
 import { FormatException, ServiceException, SocketException } from '../../src/utils/failures';
-import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
+import { figuresFor } from '../../src/utils/figures';
+import { changeLanguage, currentLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { usePushRoute } from '../../src/utils/navigation';
 import { pickPicture } from '../../src/utils/pick_picture';
 import { held, loadTree, mapTree, resetCatalogue, stubApi, treeAnswer } from './catalogue_helpers';
@@ -26,8 +27,21 @@ const picker = jest.mocked(pickPicture);
 type Title = 'name_en' | 'name_ar' | 'desc_en' | 'desc_ar' | 'height' | 'width' | 'length' | 'weight' | 'price';
 type Values = Record<Title, string>;
 
-const TITLES: readonly Title[] = ['name_en', 'name_ar', 'desc_en', 'desc_ar', 'height', 'width', 'length', 'weight', 'price'];
-const NUMBERS = ['height', 'width', 'length', 'weight', 'price'] as const;
+// The sides in the order every product screen lists them: length, width, height.
+const TITLES: readonly Title[] = ['name_en', 'name_ar', 'desc_en', 'desc_ar', 'length', 'width', 'height', 'weight', 'price'];
+const NUMBERS = ['length', 'width', 'height', 'weight', 'price'] as const;
+// The numbers are named with the unit they are typed in.
+const UNITS: Partial<Record<TranslationKey, () => string>> = {
+  length: () => tr('unit_cm'),
+  width: () => tr('unit_cm'),
+  height: () => tr('unit_cm'),
+  weight: () => tr('unit_kg'),
+  price: () => `\u2068${figuresFor(currentLanguage()).currency}\u2069`,
+};
+const named = (title: TranslationKey): string => {
+  const unit = UNITS[title];
+  return unit === undefined ? tr(title) : `${tr(title)} (${unit()})`;
+};
 
 const VALID: Values = {
   name_en: 'Dates',
@@ -101,12 +115,12 @@ function openForm(operations: Partial<Api> = {}): Api {
 const settle = () => act(async () => undefined);
 // The exporter's list is to be read again when it is next shown.
 const listOutOfDate = () => queryClient.getQueryState(ownProductsQuery(EXPORTER_ID).queryKey)?.isInvalidated === true;
-const input = (title: Title) => screen.getByLabelText(tr(title));
+const input = (title: Title) => screen.getByLabelText(named(title));
 const button = (name: string) => screen.getByRole('button', { name });
 // Named by the field and, once one is chosen, the category it shows.
 const categoryButton = () => screen.getByRole('button', { name: new RegExp(`^${tr('category')}(: |$)`) });
 const formShown = () => screen.queryByRole('button', { name: tr('add_button') }) !== null;
-const refusalUnder = (field: TranslationKey, refusal: TranslationKey) => screen.queryByLabelText(`${tr(field)}: ${tr(refusal)}`);
+const refusalUnder = (field: TranslationKey, refusal: TranslationKey) => screen.queryByLabelText(`${named(field)}: ${tr(refusal)}`);
 const refusalsShown = () =>
   (['empty_field', 'positive_number', 'hidden_characters'] as const).flatMap((key) => screen.queryAllByText(tr(key))).length;
 
@@ -150,14 +164,15 @@ afterEach(() => act(() => changeLanguage('en')));
 describe('the form', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows its title, the heading, the nine fields with their hints and the first category chosen', async () => {
+  it('shows its title once, the nine fields with their units and the first category chosen', async () => {
     const api = openForm();
     await settle();
-    expect(screen.getByRole('header', { name: `${tr('product_form_title')}, Kantaro Exports` })).toBeTruthy();
-    // The bar's title and the heading.
-    expect(screen.getAllByRole('header', { name: tr('product_form_title') })).toHaveLength(2);
+    // The heading names the page; the bar shows the marketplace's name alone.
+    expect(screen.getAllByText(tr('product_form_title'))).toHaveLength(1);
+    expect(screen.getByRole('header', { name: tr('product_form_title') })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Kantaro Exports' })).toBeTruthy();
     for (const title of TITLES) {
-      expect(input(title).props.placeholder).toBe(tr(title));
+      expect(input(title).props.placeholder).toBe(named(title));
       expect(input(title).props.value).toBe('');
       expect(input(title).props.keyboardType).toBe((NUMBERS as readonly Title[]).includes(title) ? 'numeric' : 'default');
     }
@@ -173,7 +188,7 @@ describe('the form', () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const focused = () => focus.mock.contexts.map((field) => (field as TextInput).props.accessibilityLabel);
     for (const title of TITLES) fireEvent(input(title), 'submitEditing');
-    expect(focused()).toEqual(TITLES.slice(1).map((title) => tr(title)));
+    expect(focused()).toEqual(TITLES.slice(1).map(named));
     expect(TITLES.map((title) => input(title).props.returnKeyType)).toEqual([...Array<string>(8).fill('next'), 'done']);
   });
 
@@ -228,15 +243,30 @@ describe('checking the fields', () => {
     expect(api.createProduct).not.toHaveBeenCalled();
   });
 
-  it('a refusal stays until the next press, which clears what was corrected', async () => {
+  it('a refusal goes as soon as its field holds a valid value, and changes while it does not', async () => {
     const api = openForm();
-    fill({ ...VALID, width: '0' });
     fireEvent.press(button(tr('add_button')));
-    fill({ width: '4' });
+    expect(refusalsShown()).toBe(7);
+    fill({ width: '0' });
     expect(refusalUnder('width', 'positive_number')).toBeTruthy();
+    fill({ width: '4', length: '3', height: '2', weight: '1.5', price: '9' });
+    for (const title of NUMBERS) expect(refusalUnder(title, 'positive_number') ?? refusalUnder(title, 'empty_field')).toBeNull();
+    // The names, not yet typed, are still refused; a field emptied again is refused again.
+    expect(refusalsShown()).toBe(2);
+    fill({ price: '' });
+    expect(refusalUnder('price', 'empty_field')).toBeTruthy();
+    fill(VALID);
+    chooseCategory('Spices');
+    expect(refusalsShown()).toBe(0);
     fireEvent.press(button(tr('add_button')));
     await settle();
-    expect(api.createProduct.mock.calls).toEqual([[{ ...SENT, width: '4' }, undefined]]);
+    expect(api.createProduct).toHaveBeenCalledTimes(1);
+  });
+
+  it('before the first press nothing is refused while typed', () => {
+    openForm();
+    fill({ width: '0', name_en: '' });
+    expect(refusalsShown()).toBe(0);
   });
 
   it('without any category to choose the category is refused', async () => {

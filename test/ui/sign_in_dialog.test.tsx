@@ -64,13 +64,19 @@ const type = (key: TranslationKey, text: string) => fireEvent.changeText(field(k
 const press = (key: TranslationKey) => fireEvent.press(button(key));
 const shows = (key: TranslationKey) => screen.queryAllByText(tr(key)).length;
 const backdrop = () => screen.getByRole('button', { name: tr('close_dialog') });
+// The page's own title, shown at its top beside the close button.
+const title = () => screen.getByRole('header').props.children as string;
+const chooseCountry = (name: string) => {
+  fireEvent.press(countryButton());
+  fireEvent.press(screen.getByRole('menuitem', { name }));
+};
 // Named after the country it shows.
 const countryButton = () => screen.getByRole('button', { name: new RegExp(`^${tr('country')}`) });
 // The dialog is a View that holds its role and name; jest's role queries see only accessible elements.
 const dialogsNamed = (name: string) => screen.queryAllByLabelText(name).filter((element) => element.props.role === 'dialog');
 // The message under the form: the text in the dialog's live region, without the isolates that keep its own direction.
 function failure(): string | null {
-  const [region] = screen.UNSAFE_queryAllByProps({ 'aria-live': 'polite' });
+  const region = screen.UNSAFE_queryAllByProps({ 'aria-live': 'polite' }).at(-1);
   const text = region === undefined ? null : within(region).queryByText(/./);
   return text === null ? null : String(text.props.children).replace(/[\u2068\u2069]/g, '');
 }
@@ -150,7 +156,7 @@ describe('the sign-in page', () => {
     press('log_in');
     expect(login).toHaveBeenCalledTimes(1);
     expect(button('log_in').props.accessibilityState).toMatchObject({ busy: true });
-    expect(screen.queryByText(tr('log_in'))).toBeNull();
+    expect(within(button('log_in')).queryByText(tr('log_in'))).toBeNull();
   });
 
   it('after a refused sign-in shows the reason under the form, keeps the values and takes a new press', async () => {
@@ -164,7 +170,7 @@ describe('the sign-in page', () => {
     expect(failure()).toBe(reason);
     expect(field('email').props.value).toBe('huda@kantaro.test');
     expect(field('password').props.value).toBe(TEST_PASSWORD);
-    expect(screen.getByText(tr('log_in'))).toBeTruthy();
+    expect(within(button('log_in')).getByText(tr('log_in'))).toBeTruthy();
     expect(AppData.user.id).toBe(-1);
     expect(onDone).not.toHaveBeenCalled();
     // A new try starts without the last one's reason.
@@ -186,11 +192,18 @@ describe('the sign-in page', () => {
     expect(failure()).toBe(tr(key));
   });
 
-  it('hides the password and hints an address at the service', () => {
+  it('hides the password until its button shows it, and hints an address at an example company', () => {
     open();
     expect(field('password').props.secureTextEntry).toBe(true);
     expect(field('email').props.secureTextEntry).toBeFalsy();
-    expect(field('email').props.placeholder).toBe('name@localhost');
+    expect(field('email').props.placeholder).toBe('name@company.com');
+    const reveal = () => screen.getByRole('button', { name: 'Show Password' });
+    expect(reveal().props['aria-pressed']).toBe(false);
+    fireEvent.press(reveal());
+    expect(field('password').props.secureTextEntry).toBe(false);
+    expect(reveal().props['aria-pressed']).toBe(true);
+    fireEvent.press(reveal());
+    expect(field('password').props.secureTextEntry).toBe(true);
   });
 });
 
@@ -256,7 +269,8 @@ describe('reopening', () => {
 });
 
 describe('registration', () => {
-  function fill(values: Partial<Record<TranslationKey, string>> = {}): void {
+  // Every field, and the country unless told to leave it unchosen.
+  function fill(values: Partial<Record<TranslationKey, string>> = {}, country: string | null = 'Jordan'): void {
     const all: Partial<Record<TranslationKey, string>> = {
       name: 'Nadia',
       email: 'nadia@kantaro.test',
@@ -267,6 +281,7 @@ describe('registration', () => {
       ...values,
     };
     for (const [key, text] of Object.entries(all)) type(key as TranslationKey, text);
+    if (country !== null) chooseCountry(country);
   }
 
   it.each<[string, Partial<Record<TranslationKey, string>>, TranslationKey]>([
@@ -301,17 +316,17 @@ describe('registration', () => {
     expect(shows('not_matched')).toBe(1);
     type('password', TEST_PASSWORD);
     press('sign_up');
-    expect(register).toHaveBeenCalledWith('Nadia', 'nadia@kantaro.test', TEST_PASSWORD, '+201000000001', 4, '12 Harbour Road');
+    expect(register).toHaveBeenCalledWith('Nadia', 'nadia@kantaro.test', TEST_PASSWORD, '+201000000001', 7, '12 Harbour Road');
   });
 
-  it('starts on the first shared country and signs the new importer in', async () => {
+  it('starts with no country chosen, whatever the run holds, and signs the new importer in', async () => {
     holdCountries();
     const countries = api.countries();
     const user = new User(40, 'Nadia', 'IMPORTER', TEST_TOKEN);
     api.register().mockResolvedValue(user);
     const onDone = open();
     press('no_account');
-    expect(countryButton().props.accessibilityLabel).toBe(`${tr('country')}: Egypt`);
+    expect(countryButton().props.accessibilityLabel).toBe(tr('country'));
     fill();
     press('sign_up');
     await settle();
@@ -347,7 +362,7 @@ describe('registration', () => {
     await settle();
     expect(countries).toHaveBeenCalledTimes(1);
     expect(queryClient.getQueryData(countriesQuery().queryKey)).toEqual(COUNTRIES);
-    fill();
+    fill({}, null);
     press('sign_up');
     expect(shows('empty_field')).toBe(1);
     expect(register).not.toHaveBeenCalled();
@@ -403,6 +418,61 @@ describe('registration', () => {
 });
 
 describe('password recovery', () => {
+  const codeSentTo = (email: string) => screen.queryByText(`We sent a 6-digit code to \u2068${email}\u2069.`);
+
+  it('says where the code went, sends it again there, and goes back to change the address', async () => {
+    const reset = api.reset().mockResolvedValue(true);
+    const onDone = open();
+    press('forgot_password');
+    type('email', 'huda@kantaro.test');
+    press('submit_form');
+    await settle();
+    expect(codeSentTo('huda@kantaro.test')).toBeTruthy();
+    press('resend_code');
+    await settle();
+    // Still on the code's page, now saying the code went again.
+    expect(reset.mock.calls).toEqual([['huda@kantaro.test'], ['huda@kantaro.test']]);
+    expect(screen.getByText('A new code was sent to \u2068huda@kantaro.test\u2069.')).toBeTruthy();
+    expect(field('varification_code')).toBeTruthy();
+    expect(onDone).not.toHaveBeenCalled();
+    press('change_email');
+    expect(field('email').props.value).toBe('huda@kantaro.test');
+    type('email', 'other@kantaro.test');
+    press('submit_form');
+    await settle();
+    expect(codeSentTo('other@kantaro.test')).toBeTruthy();
+  });
+
+  it('a refused resend says why and stays on the code page', async () => {
+    const reason = 'Too many recovery requests for this address. Try again in a minute.';
+    api.reset().mockResolvedValueOnce(true).mockRejectedValueOnce(new ServiceException(reason));
+    open();
+    press('forgot_password');
+    type('email', 'huda@kantaro.test');
+    press('submit_form');
+    await settle();
+    press('resend_code');
+    await settle();
+    expect(failure()).toBe(reason);
+    expect(codeSentTo('huda@kantaro.test')).toBeTruthy();
+  });
+
+  it('starts the new password empty, whatever was typed in the other forms', async () => {
+    api.reset().mockResolvedValue(true);
+    holdCountries();
+    open();
+    type('password', TEST_PASSWORD);
+    press('no_account');
+    type('password', `${TEST_PASSWORD}-signup`);
+    press('already_account');
+    press('forgot_password');
+    type('email', 'huda@kantaro.test');
+    press('submit_form');
+    await settle();
+    expect(field('new_password').props.value).toBe('');
+    expect(field('new_password').props.secureTextEntry).toBe(true);
+  });
+
   it('asks for a code, then sets the new password and closes signed out', async () => {
     const reset = api.reset().mockResolvedValue(true);
     const newPassword = api.newPassword().mockResolvedValue(true);
@@ -485,6 +555,34 @@ describe('password recovery', () => {
 });
 
 describe('the dialog', () => {
+  it("shows each page's title and a close button that closes it from any page", async () => {
+    api.reset().mockResolvedValue(true);
+    const pages: [() => Promise<void>, TranslationKey][] = [
+      [async () => undefined, 'log_in'],
+      [async () => press('no_account'), 'sign_up'],
+      [async () => press('forgot_password'), 'password_recovery'],
+      [
+        async () => {
+          press('forgot_password');
+          type('email', 'huda@kantaro.test');
+          press('submit_form');
+          await settle();
+        },
+        'password_recovery',
+      ],
+    ];
+    for (const [reach, key] of pages) {
+      const onDone = open();
+      await reach();
+      expect(title()).toBe(tr(key));
+      press('close');
+      await closed();
+      expect(screen.queryByRole('header')).toBeNull();
+      expect(onDone).not.toHaveBeenCalled();
+      screen.unmount();
+    }
+  });
+
   it('is a modal dialog named after the page it shows', () => {
     open();
     expect(dialogsNamed(tr('log_in')).map((element) => element.props['aria-modal'])).toEqual([true]);
@@ -521,6 +619,7 @@ describe('the dialog', () => {
           ['address', '12 Harbour Road'],
         ] as const)
           type(key, text);
+        chooseCountry('Egypt');
       },
       'address',
     ],
@@ -562,7 +661,8 @@ describe('the dialog', () => {
     try {
       open();
       expect(backdrop()).toBeTruthy();
-      expect(field('email').props.placeholder).toBe(`${tr('email_hint')}@localhost`);
+      expect(field('email').props.placeholder).toBe('name@company.com');
+      expect(title()).toBe('تسجيل الدخول');
       press('no_account');
       expect(field('name').props.placeholder).toBe(tr('name_hint'));
       const direction = (key: TranslationKey) => StyleSheet.flatten(field(key).props.style).writingDirection;

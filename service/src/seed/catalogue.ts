@@ -1,4 +1,5 @@
 import { type Db } from '../db';
+import { MIN_ORDER_FROM_DESCRIPTIONS } from '../min_order';
 import { CATEGORY_TREE, type CategoryEntry, FAMILIES, type Family, type Kind, type Motif, MOTIFS, type Variant } from './catalogue_data';
 import { daysAfter, daysBefore } from './clock';
 import { COMPANIES, COMPANY_BULLETS, COMPANY_SENTENCES, type CompanyEntry, DENY_REASONS } from './companies_data';
@@ -394,5 +395,7 @@ export function insertProducts(
       records.push({ id, exporterId: exporter.id, categoryId: category.id, state, price: active, oldPrice: old });
     }
   });
+  // The minimum each description states, in its own column as the upgrade fills it in older databases.
+  db.exec(MIN_ORDER_FROM_DESCRIPTIONS);
   return records;
 }

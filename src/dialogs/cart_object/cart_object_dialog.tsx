@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, radii, spacing, typeSizes, weights } from '../../theme';
+import { t } from 'i18next';
+
 import { tr } from '../../utils/localization';
 import { DialogFrame, dialogStyles } from '../dialog_frame';
 import { NoteField } from '../note_field';
-import { confirmItem, type ItemRequest, settleQuantity } from './cart_object_rules';
+import { checkQuantity, confirmItem, type ItemRequest, MAX_QUANTITY, MIN_QUANTITY, startQuantity } from './cart_object_rules';
 import { QuantityStepper } from './quantity_stepper';
 
 export type CartObjectDialogProps = ItemRequest & {
@@ -18,19 +20,33 @@ export type CartObjectDialogProps = ItemRequest & {
 // Asks for a quantity and a note: adds the product to the local container, or hands an edit back.
 export function CartObjectDialog(props: CartObjectDialogProps): ReactElement {
   const [notes, setNotes] = useState(props.notes);
-  const [quantity, setQuantity] = useState(String(props.quantity));
+  const [start] = useState(() => startQuantity(props, props.quantity));
+  const [quantity, setQuantity] = useState(String(start.quantity));
+  // An empty field is refused once confirm is pressed; a number outside the limits as soon as it is typed.
+  const [pressed, setPressed] = useState(false);
+  const checked = checkQuantity(quantity);
+  const refused = checked === null && (pressed || quantity !== '');
   const confirm = () => {
+    setPressed(true);
+    if (checked === null) return;
     props.onClose();
-    // A quantity still being typed counts as it would once settled.
-    confirmItem(props, notes, settleQuantity(quantity));
+    confirmItem(props, notes, checked);
   };
   return (
     <DialogFrame title={tr('cart_dialog_title')} onDismiss={props.onClose}>
       <Text style={styles.description}>{tr('cart_dialog_desc')}</Text>
       <View style={styles.quantityRow}>
         <Text style={dialogStyles.label}>{`${tr('quantity')}: `}</Text>
-        <QuantityStepper text={quantity} onChange={setQuantity} />
+        <QuantityStepper
+          text={quantity}
+          onChange={setQuantity}
+          onSubmit={confirm}
+          refusal={refused ? t('quantity_range', { min: MIN_QUANTITY, max: MAX_QUANTITY }) : null}
+        />
       </View>
+      {start.capped ? (
+        <Text style={styles.description}>{t('min_order_capped', { minimum: props.product.minOrder, max: MAX_QUANTITY })}</Text>
+      ) : null}
       <Text style={[dialogStyles.label, styles.noteLabel]}>{tr('note')}</Text>
       <NoteField value={notes} onChange={setNotes} />
       <View style={styles.buttons}>

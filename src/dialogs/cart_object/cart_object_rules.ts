@@ -44,19 +44,35 @@ function westernDigit(digit: string): string {
 }
 
 // The digits of what was typed, Arabic-Indic ones as their Western twins, without leading
-// zeros and no more of them than the limit has.
+// zeros; one more of them than the limit has, so that a number over it is seen and refused.
 export function quantityDigits(typed: string): string {
   return typed
     .replace(/[\u0660-\u0669\u06F0-\u06F9]/g, westernDigit)
     .replace(/\D/g, '')
     .replace(/^0+(?=\d)/, '')
-    .slice(0, String(MAX_QUANTITY).length);
+    .slice(0, String(MAX_QUANTITY).length + 1);
 }
 
-// The allowed quantity nearest to what the field holds; an empty field is the least.
-export function settleQuantity(text: string): number {
+// The quantity the field holds, or null when it holds none that is allowed (empty, 0, over the limit).
+export function checkQuantity(text: string): number | null {
   const digits = quantityDigits(text);
-  return digits === '' ? MIN_QUANTITY : clamp(Number(digits));
+  if (digits === '') return null;
+  const quantity = Number(digits);
+  return quantity >= MIN_QUANTITY && quantity <= MAX_QUANTITY ? quantity : null;
+}
+
+// What a step button starts from: the number typed, an empty field counting as none.
+export function stepBase(text: string): number {
+  const digits = quantityDigits(text);
+  return digits === '' ? MIN_QUANTITY - 1 : Number(digits);
+}
+
+// A new item starts at the product's minimum order where the service sends one, capped at the
+// limit (and said so); otherwise, and for an edit, at the quantity the caller gives.
+export function startQuantity(request: ItemRequest, quantity: number): { readonly quantity: number; readonly capped: boolean } {
+  const minimum = isAdd(request) ? request.product.minOrder : null;
+  if (minimum === null) return { quantity, capped: false };
+  return { quantity: clamp(minimum), capped: minimum > MAX_QUANTITY };
 }
 
 // What "confirm" does; the dialog closes afterwards in every case.

@@ -3,12 +3,16 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, radii, spacing, typeSizes } from '../../theme';
 import { tr } from '../../utils/localization';
-import { MAX_QUANTITY, MIN_QUANTITY, quantityDigits, settleQuantity, stepQuantity } from './cart_object_rules';
+import { MAX_QUANTITY, MIN_QUANTITY, quantityDigits, stepBase, stepQuantity } from './cart_object_rules';
 
 interface Props {
   // The field's text as typed: digits only, maybe empty or beyond the limits until it is settled.
   readonly text: string;
   readonly onChange: (text: string) => void;
+  // Enter (the keyboard's "done") confirms the dialog.
+  readonly onSubmit: () => void;
+  // Said under the field while it holds no allowed quantity.
+  readonly refusal: string | null;
 }
 
 function StepButton(props: { symbol: string; label: string; disabled: boolean; onPress: () => void }): ReactElement {
@@ -27,9 +31,9 @@ function StepButton(props: { symbol: string; label: string; disabled: boolean; o
 }
 
 // Minus and plus around a number that can also be typed, with the limit under them. A
-// button is disabled at its limit; the field is settled to an allowed number when it loses focus.
-export function QuantityStepper({ text, onChange }: Props): ReactElement {
-  const value = settleQuantity(text);
+// button is disabled at its limit; a number typed outside the limits stays as typed and is refused.
+export function QuantityStepper({ text, onChange, onSubmit, refusal }: Props): ReactElement {
+  const value = stepBase(text);
   return (
     <View style={styles.column}>
       <View style={styles.row}>
@@ -43,7 +47,11 @@ export function QuantityStepper({ text, onChange }: Props): ReactElement {
           accessibilityLabel={tr('quantity')}
           value={text}
           onChangeText={(typed) => onChange(quantityDigits(typed))}
-          onBlur={() => onChange(String(value))}
+          onSubmitEditing={onSubmit}
+          returnKeyType="done"
+          // On the web Enter then confirms and keeps the focus in the field, where a refusal is corrected.
+          blurOnSubmit={false}
+          aria-invalid={refusal !== null}
           keyboardType="number-pad"
           inputMode="numeric"
           selectTextOnFocus
@@ -57,6 +65,13 @@ export function QuantityStepper({ text, onChange }: Props): ReactElement {
         />
       </View>
       <Text style={styles.limit}>{`${tr('quantity_max')} ${MAX_QUANTITY}`}</Text>
+      <View aria-live="polite">
+        {refusal === null ? null : (
+          <Text accessibilityLabel={`${tr('quantity')}: ${refusal}`} style={styles.refusal}>
+            {refusal}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -87,4 +102,5 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   limit: { marginTop: spacing.xxs, fontSize: typeSizes.sm, color: colors.text },
+  refusal: { marginTop: spacing.xxs, fontSize: typeSizes.sm, color: colors.error, textAlign: 'center' },
 });

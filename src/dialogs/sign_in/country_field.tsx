@@ -29,9 +29,7 @@ export function CountryField({ selected, onChoose, refusal }: Props): ReactEleme
   const countries = state.kind === 'content' ? state.data.countries : [];
   return (
     <View>
-      <View style={styles.sides}>
-        <FieldLabel label="country" />
-      </View>
+      <FieldLabel label="country" />
       <View style={styles.box}>
         <Pressable
           accessibilityRole="button"
@@ -65,15 +63,19 @@ export function CountryField({ selected, onChoose, refusal }: Props): ReactEleme
           : null}
         <LoadingWidgets state={state} />
       </View>
-      {refusal ? <Text style={[styles.refusal, styles.sides]}>{tr(refusal)}</Text> : null}
+      {refusal ? (
+        <Text accessibilityLiveRegion="polite" style={styles.refusal}>
+          {tr(refusal)}
+        </Text>
+      ) : null}
       <View style={styles.divider} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sides: { marginHorizontal: spacing.sm },
-  box: { marginHorizontal: spacing.sm, marginTop: spacing.sm, borderBottomWidth: 0.5, borderBottomColor: AppData.baseColor },
+  // Flush with the text fields above it.
+  box: { marginTop: spacing.sm, borderBottomWidth: 0.5, borderBottomColor: AppData.baseColor },
   toggle: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
   item: { paddingVertical: spacing.xs, paddingStart: spacing.xs },
   text: { fontSize: typeSizes.md, textAlign: 'auto' },

@@ -30,6 +30,9 @@ export interface DialogState {
   readonly failure: Failure | null;
   // Counts the failures, so that the same text failing again is told again.
   readonly failures: number;
+  // The code is being sent again from the code's page, and how many times it was.
+  readonly resending: boolean;
+  readonly resends: number;
 }
 
 export type DialogAction =
@@ -39,16 +42,19 @@ export type DialogAction =
   | { readonly kind: 'failed'; readonly failure: Failure }
   | { readonly kind: 'choose'; readonly country: Country }
   | { readonly kind: 'reset_accepted' }
+  | { readonly kind: 'resend' }
   | { readonly kind: 'signed_in' };
 
-// The first country the run already holds is chosen to start with.
-export function initialState(countries: readonly Country[]): DialogState {
+// No country is chosen to start with: the importer picks their own.
+export function initialState(): DialogState {
   return {
     page: Page.SIGN_IN,
     isLoading: false,
     done: false,
     saved: { email: '', password: '', name: '', confirmPassword: '', phone: '', address: '', verificationCode: '' },
-    selectedCountry: countries[0] ?? null,
+    selectedCountry: null,
+    resending: false,
+    resends: 0,
     failure: null,
     failures: 0,
   };
@@ -58,17 +64,20 @@ export function initialState(countries: readonly Country[]): DialogState {
 export function dialogReducer(state: DialogState, action: DialogAction): DialogState {
   switch (action.kind) {
     case 'show':
-      return { ...state, page: action.page, failure: null };
+      return { ...state, page: action.page, failure: null, resends: 0 };
     case 'save':
       return { ...state, saved: { ...state.saved, ...action.values } };
     case 'loading':
       return action.isLoading ? { ...state, isLoading: true, failure: null } : { ...state, isLoading: false };
     case 'failed':
-      return { ...state, isLoading: false, failure: action.failure, failures: state.failures + 1 };
+      return { ...state, isLoading: false, resending: false, failure: action.failure, failures: state.failures + 1 };
+    case 'resend':
+      return { ...state, resending: true };
     case 'choose':
       return { ...state, selectedCountry: action.country };
-    // The service accepted the recovery request, or, on the last page, the new password.
+    // The service accepted the recovery request (again, when resent), or, on the last page, the new password.
     case 'reset_accepted':
+      if (state.resending) return { ...state, isLoading: false, resending: false, resends: state.resends + 1, failure: null };
       return state.page === Page.NEW_PASSWORD
         ? { ...state, isLoading: false, done: true, failure: null }
         : { ...state, page: Page.NEW_PASSWORD, isLoading: false, failure: null };

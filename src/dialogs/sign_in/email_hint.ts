@@ -1,12 +1,3 @@
-import { Config } from '../../config';
-
-// An example address at the service's own domain, so the hint looks like the real thing;
-// `name` is the translated stand-in for the part before the @.
-export function emailHintFor(origin: string, name: string): string {
-  const host = new URL(origin).hostname.replace(/^www\./, '');
-  return `${name}@${host}`;
-}
-
-export function emailHint(name: string): string {
-  return emailHintFor(Config.serviceOrigin, name);
-}
+// An example address at an example company, the same in both languages as addresses are: the
+// service's own host (localhost in a demo) would read as a mistake.
+export const EMAIL_HINT = 'name@company.com';

@@ -1,9 +1,8 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 
-import { tr } from '../../utils/localization';
 import { Page } from './dialog_state';
-import { emailHint } from './email_hint';
+import { EMAIL_HINT } from './email_hint';
 import { FormField, LinkButton, Logo, MainButton } from './page_parts';
 import { checkEmail, checkPassword, refusalsOf } from './validation';
 
@@ -39,7 +38,7 @@ export function LoginPage({ saved, isLoading, onSubmit, onShow }: Props): ReactE
         value={email}
         onChangeText={setEmail}
         refusal={refused?.email}
-        hint={emailHint(tr('email_hint'))}
+        hint={EMAIL_HINT}
         keyboardType="email-address"
         leftToRight
         next={passwordField}

@@ -1,4 +1,5 @@
-import { type ReactElement, type Ref } from 'react';
+import { t } from 'i18next';
+import { type ReactElement, type Ref, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,6 +18,7 @@ import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { isRightToLeft } from '../../utils/language_choice';
 import { tr, useLanguage } from '../../utils/localization';
+import { MaterialIcons } from '../../widgets/material_icons';
 
 const logo = require('../../../assets/images/kt-logo.png') as number;
 
@@ -48,6 +50,36 @@ export function Logo({ divisor, spaceAbove }: { divisor: number; spaceAbove: num
       accessibilityLabel={tr('kantaro')}
       style={{ width: side, height: side, alignSelf: 'center', marginTop: spaceAbove, marginBottom: spacing.sm }}
     />
+  );
+}
+
+// The page's title, and the button that closes the dialog from any page.
+export function PageHeader({ title, onClose }: { title: TranslationKey; onClose: () => void }): ReactElement {
+  return (
+    <View style={styles.header}>
+      <Text accessibilityRole="header" style={[styles.title, useTextDirection()]}>
+        {tr(title)}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={styles.iconButton}>
+        <MaterialIcons name="close" size={24} color={colors.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+// Shows or hides what a password field holds; pressed while it is shown.
+function RevealButton({ label, shown, onPress }: { label: TranslationKey; shown: boolean; onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('show_field', { field: tr(label) })}
+      accessibilityState={{ checked: shown }}
+      aria-pressed={shown}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <MaterialIcons name={shown ? 'visibility-off' : 'visibility'} size={24} color={AppData.baseColor} />
+    </Pressable>
   );
 }
 
@@ -90,30 +122,34 @@ export function FormField({
 }: FieldProps): ReactElement {
   const direction = useTextDirection();
   const fieldDirection = useLeftToRight();
+  const [shown, setShown] = useState(false);
   return (
     <View>
       <FieldLabel label={label} />
-      <TextInput
-        ref={inputRef}
-        accessibilityLabel={tr(label)}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={colors.hint}
-        secureTextEntry={secure}
-        keyboardType={keyboardType}
-        autoCapitalize="none"
-        autoCorrect={false}
-        multiline={lines !== undefined}
-        numberOfLines={lines}
-        returnKeyType={next ? 'next' : 'done'}
-        submitBehavior={next ? 'submit' : 'blurAndSubmit'}
-        // react-native-web reads this instead: with it Enter submits a field of several lines, and
-        // one of a single line keeps the focus, so that a refused value can be corrected at once.
-        blurOnSubmit={next === undefined && onSubmit !== undefined ? lines !== undefined : undefined}
-        onSubmitEditing={next ? () => next.current?.focus() : onSubmit}
-        style={[styles.input, leftToRight ? fieldDirection : direction]}
-      />
+      <View style={styles.inputRow}>
+        <TextInput
+          ref={inputRef}
+          accessibilityLabel={tr(label)}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={colors.hint}
+          secureTextEntry={secure === true && !shown}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          autoCorrect={false}
+          multiline={lines !== undefined}
+          numberOfLines={lines}
+          returnKeyType={next ? 'next' : 'done'}
+          submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+          // react-native-web reads this instead: with it Enter submits a field of several lines, and
+          // one of a single line keeps the focus, so that a refused value can be corrected at once.
+          blurOnSubmit={next === undefined && onSubmit !== undefined ? lines !== undefined : undefined}
+          onSubmitEditing={next ? () => next.current?.focus() : onSubmit}
+          style={[styles.input, leftToRight ? fieldDirection : direction]}
+        />
+        {secure ? <RevealButton label={label} shown={shown} onPress={() => setShown(!shown)} /> : null}
+      </View>
       {refusal ? (
         <Text accessibilityLiveRegion="polite" style={[styles.refusal, direction]}>
           {tr(refusal)}
@@ -149,7 +185,13 @@ export function MainButton(props: { label: TranslationKey; isLoading: boolean; o
 
 const styles = StyleSheet.create({
   label: { color: AppData.baseColor, fontSize: typeSizes.md, fontWeight: weights.bold },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xs },
+  title: { flex: 1, color: AppData.baseColor, fontSize: typeSizes.xl, fontWeight: weights.bold },
+  // At least 44 by 44 points, the size a finger hits.
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
   input: {
+    flex: 1,
     marginTop: spacing.sm,
     paddingVertical: spacing.xs,
     borderBottomWidth: 0.5,

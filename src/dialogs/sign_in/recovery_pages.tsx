@@ -1,9 +1,10 @@
+import { t } from 'i18next';
 import { type ReactElement, useRef, useState } from 'react';
-import { type TextInput, View } from 'react-native';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { tr } from '../../utils/localization';
-import { emailHint } from './email_hint';
-import { FormField, MainButton } from './page_parts';
+import { colors, spacing, typeSizes } from '../../theme';
+import { EMAIL_HINT } from './email_hint';
+import { FormField, LinkButton, MainButton, useTextDirection } from './page_parts';
 import { checkCode, checkEmail, checkPassword, refusalsOf } from './validation';
 
 interface PageProps<V> {
@@ -29,7 +30,7 @@ export function ResetRequestPage({ saved, isLoading, onSubmit }: PageProps<{ ema
         value={email}
         onChangeText={setEmail}
         refusal={refused?.email}
-        hint={emailHint(tr('email_hint'))}
+        hint={EMAIL_HINT}
         keyboardType="email-address"
         leftToRight
         onSubmit={submit}
@@ -44,11 +45,23 @@ export interface NewPasswordValues {
   readonly password: string;
 }
 
-export function NewPasswordPage({ saved, isLoading, onSubmit }: PageProps<NewPasswordValues>): ReactElement {
+interface NewPasswordProps extends PageProps<NewPasswordValues> {
+  // Where the code went.
+  readonly email: string;
+  // How many times the code was sent again; each resend is said once more.
+  readonly resends: number;
+  readonly onResend: () => void;
+  readonly onBack: () => void;
+}
+
+// The code's step: where the code went, and ways to send it again or to give another address.
+// The new password starts empty: what was typed in another form is not offered here.
+export function NewPasswordPage({ saved, email, resends, isLoading, onSubmit, onResend, onBack }: NewPasswordProps): ReactElement {
   const [code, setCode] = useState(saved.verificationCode);
-  const [password, setPassword] = useState(saved.password);
+  const [password, setPassword] = useState('');
   const [refused, setRefused] = useState<ReturnType<typeof refusalsOf<keyof NewPasswordValues>>>(null);
   const passwordField = useRef<TextInput>(null);
+  const direction = useTextDirection();
 
   const submit = (): void => {
     const refusals = refusalsOf({ verificationCode: checkCode(code), password: checkPassword(password) });
@@ -56,8 +69,15 @@ export function NewPasswordPage({ saved, isLoading, onSubmit }: PageProps<NewPas
     if (refusals === null) onSubmit({ verificationCode: code.trim(), password });
   };
 
+  // The address in an isolate of its own: it reads left to right inside an Arabic sentence.
+  const address = `\u2068${email}\u2069`;
   return (
     <View>
+      <View aria-live="polite">
+        <Text key={resends} style={[styles.sentTo, direction]}>
+          {t(resends === 0 ? 'code_sent_to' : 'code_sent_again', { email: address })}
+        </Text>
+      </View>
       <FormField
         label="varification_code"
         value={code}
@@ -78,7 +98,13 @@ export function NewPasswordPage({ saved, isLoading, onSubmit }: PageProps<NewPas
         inputRef={passwordField}
         onSubmit={submit}
       />
+      <LinkButton label="resend_code" onPress={onResend} />
+      <LinkButton label="change_email" onPress={onBack} />
       <MainButton label="submit_form" isLoading={isLoading} onPress={submit} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  sentTo: { color: colors.text, fontSize: typeSizes.md, marginBottom: spacing.md },
+});

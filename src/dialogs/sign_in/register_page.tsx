@@ -5,7 +5,7 @@ import { type Country } from '../../models/country';
 import { tr } from '../../utils/localization';
 import { CountryField } from './country_field';
 import { Page, type Saved } from './dialog_state';
-import { emailHint } from './email_hint';
+import { EMAIL_HINT } from './email_hint';
 import { FormField, LinkButton, Logo, MainButton } from './page_parts';
 import { checkAddress, checkConfirmation, checkCountry, checkEmail, checkName, checkPassword, checkPhone, refusalsOf } from './validation';
 
@@ -44,6 +44,12 @@ export function RegisterPage(props: Props): ReactElement {
     props.onPasswordChange(text);
   };
 
+  // A country chosen answers its refusal at once.
+  const choose = (country: Country): void => {
+    props.onChoose(country);
+    if (refused?.country !== undefined) setRefused({ ...refused, country: undefined });
+  };
+
   const submit = (): void => {
     const refusals = refusalsOf({
       name: checkName(name),
@@ -68,7 +74,7 @@ export function RegisterPage(props: Props): ReactElement {
         value={email}
         onChangeText={setEmail}
         refusal={refused?.email}
-        hint={emailHint(tr('email_hint'))}
+        hint={EMAIL_HINT}
         keyboardType="email-address"
         leftToRight
         inputRef={emailField}
@@ -114,7 +120,7 @@ export function RegisterPage(props: Props): ReactElement {
         inputRef={addressField}
         onSubmit={submit}
       />
-      <CountryField selected={selectedCountry} onChoose={props.onChoose} refusal={refused?.country} />
+      <CountryField selected={selectedCountry} onChoose={choose} refusal={refused?.country} />
       <LinkButton label="already_account" onPress={() => props.onShow(Page.SIGN_IN)} />
       <MainButton label="sign_up" isLoading={props.isLoading} onPress={submit} />
     </View>

@@ -1,8 +1,7 @@
 import { type ReactElement, useEffect, useEffectEvent, useReducer, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { countriesQuery } from '../../queries/countries';
-import { queryClient, restClient } from '../../queries/query_client';
+import { restClient } from '../../queries/query_client';
 import { colors, spacing } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { debugLog } from '../../utils/debug_log';
@@ -14,6 +13,7 @@ import { FailureMessage } from './failure_message';
 import { failureText } from './failure_text';
 import { LoginPage } from './login_page';
 import { LoginPresenter, type LoginScreenContract } from './login_presenter';
+import { PageHeader } from './page_parts';
 import { NewPasswordPage, ResetRequestPage } from './recovery_pages';
 import { RegisterPage } from './register_page';
 
@@ -37,15 +37,20 @@ export function LoginDialog({ visible, onDismiss, onDone }: Props): ReactElement
   return (
     <AccessibleDialog visible={visible} label={tr(TITLES[page])} onDismiss={onDismiss} style={styles.dialog}>
       {/* Mounted per opening, so nothing of one opening survives its close. */}
-      {visible ? <DialogPages onDone={onDone} onPage={setPage} /> : null}
+      {visible ? <DialogPages onDone={onDone} onPage={setPage} onClose={onDismiss} /> : null}
     </AccessibleDialog>
   );
 }
 
-function DialogPages({ onDone, onPage }: { onDone: (result: true) => void; onPage: (page: Page) => void }): ReactElement {
+interface PagesProps {
+  readonly onDone: (result: true) => void;
+  readonly onPage: (page: Page) => void;
+  readonly onClose: () => void;
+}
+
+function DialogPages({ onDone, onPage, onClose }: PagesProps): ReactElement {
   useLanguage();
-  // Countries the run already read start the registration on the first of them.
-  const [state, dispatch] = useReducer(dialogReducer, queryClient.getQueryData(countriesQuery().queryKey) ?? [], initialState);
+  const [state, dispatch] = useReducer(dialogReducer, undefined, initialState);
   // One press, one request: a press while a request runs is ignored.
   const { claim, release } = useBusy();
   const [presenter] = useState(() => {
@@ -89,54 +94,69 @@ function DialogPages({ onDone, onPage }: { onDone: (result: true) => void; onPag
   const failure = state.failure === null ? null : failureText(state.failure, [saved.password, saved.verificationCode]);
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
-      {state.page === Page.SIGN_IN ? (
-        <LoginPage
-          saved={saved}
-          isLoading={isLoading}
-          onShow={show}
-          onSubmit={(values) => send(values, () => presenter.doLogin(values.email, values.password))}
-        />
-      ) : state.page === Page.REGISTER ? (
-        <RegisterPage
-          saved={saved}
-          selectedCountry={state.selectedCountry}
-          isLoading={isLoading}
-          onShow={show}
-          onChoose={(country) => dispatch({ kind: 'choose', country })}
-          onPasswordChange={(password) => dispatch({ kind: 'save', values: { password } })}
-          onSubmit={(values, country) =>
-            send(values, () =>
-              presenter.doRegister({
-                name: values.name,
-                mail: values.email,
-                password: values.password,
-                phone: values.phone,
-                country: country.id,
-                address: values.address,
-              }),
-            )
-          }
-        />
-      ) : state.page === Page.RESET_REQUEST ? (
-        <ResetRequestPage
-          saved={saved}
-          isLoading={isLoading}
-          onSubmit={(values) => send(values, () => presenter.doForgetPassword(values.email))}
-        />
-      ) : (
-        <NewPasswordPage
-          saved={saved}
-          isLoading={isLoading}
-          onSubmit={(values) => send(values, () => presenter.doNewPassword(saved.email, values.verificationCode, values.password))}
-        />
-      )}
-      <FailureMessage text={failure} count={state.failures} />
-    </ScrollView>
+    <>
+      <View style={styles.header}>
+        <PageHeader title={TITLES[state.page]} onClose={onClose} />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+        {state.page === Page.SIGN_IN ? (
+          <LoginPage
+            saved={saved}
+            isLoading={isLoading}
+            onShow={show}
+            onSubmit={(values) => send(values, () => presenter.doLogin(values.email, values.password))}
+          />
+        ) : state.page === Page.REGISTER ? (
+          <RegisterPage
+            saved={saved}
+            selectedCountry={state.selectedCountry}
+            isLoading={isLoading}
+            onShow={show}
+            onChoose={(country) => dispatch({ kind: 'choose', country })}
+            onPasswordChange={(password) => dispatch({ kind: 'save', values: { password } })}
+            onSubmit={(values, country) =>
+              send(values, () =>
+                presenter.doRegister({
+                  name: values.name,
+                  mail: values.email,
+                  password: values.password,
+                  phone: values.phone,
+                  country: country.id,
+                  address: values.address,
+                }),
+              )
+            }
+          />
+        ) : state.page === Page.RESET_REQUEST ? (
+          <ResetRequestPage
+            saved={saved}
+            isLoading={isLoading}
+            onSubmit={(values) => send(values, () => presenter.doForgetPassword(values.email))}
+          />
+        ) : (
+          <NewPasswordPage
+            saved={saved}
+            email={saved.email}
+            resends={state.resends}
+            isLoading={isLoading}
+            onBack={() => show(Page.RESET_REQUEST)}
+            onResend={() =>
+              send({}, () => {
+                dispatch({ kind: 'resend' });
+                presenter.doForgetPassword(saved.email);
+              })
+            }
+            onSubmit={(values) => send(values, () => presenter.doNewPassword(saved.email, values.verificationCode, values.password))}
+          />
+        )}
+        <FailureMessage text={failure} count={state.failures} />
+      </ScrollView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, maxWidth: 480 },
-  page: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  header: { paddingStart: spacing.xl, paddingEnd: spacing.xs, paddingTop: spacing.xs },
+  page: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
 });

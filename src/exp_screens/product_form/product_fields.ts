@@ -3,18 +3,24 @@ import { type Category } from '../../models/category';
 import { type TranslationKey } from '../../translation_keys';
 
 // The form's text fields in the order the keyboard walks them: the title
-// shown, the name the service is sent and the check the text must pass.
+// shown, the name the service is sent, the check the text must pass and the unit
+// it is typed in. The sides go length, width, height, as every product screen lists them.
 export const FORM_FIELDS = [
   { title: 'name_en', name: 'name_en', kind: 'name' },
   { title: 'name_ar', name: 'name_ar', kind: 'name' },
   { title: 'desc_en', name: 'description_en', kind: 'text' },
   { title: 'desc_ar', name: 'description_ar', kind: 'text' },
-  { title: 'height', name: 'height', kind: 'number' },
-  { title: 'width', name: 'width', kind: 'number' },
-  { title: 'length', name: 'length', kind: 'number' },
-  { title: 'weight', name: 'weight', kind: 'number' },
-  { title: 'price', name: 'price', kind: 'number' },
-] as const satisfies readonly { title: TranslationKey; name: string; kind: 'name' | 'text' | 'number' }[];
+  { title: 'length', name: 'length', kind: 'number', unit: 'unit_cm' },
+  { title: 'width', name: 'width', kind: 'number', unit: 'unit_cm' },
+  { title: 'height', name: 'height', kind: 'number', unit: 'unit_cm' },
+  { title: 'weight', name: 'weight', kind: 'number', unit: 'unit_kg' },
+  { title: 'price', name: 'price', kind: 'number', unit: 'currency' },
+] as const satisfies readonly {
+  title: TranslationKey;
+  name: string;
+  kind: 'name' | 'text' | 'number';
+  unit?: TranslationKey | 'currency';
+}[];
 
 export type FormField = (typeof FORM_FIELDS)[number];
 export type FieldName = FormField['name'];
@@ -41,7 +47,7 @@ function checkPositive(text: string): Refusal {
   return DECIMAL.test(number) && Number(number) > 0 ? null : 'positive_number';
 }
 
-function check(field: FormField, text: string): Refusal {
+export function check(field: FormField, text: string): Refusal {
   switch (field.kind) {
     // Blank counts as empty: a name of spaces names nothing.
     case 'name':
@@ -51,6 +57,23 @@ function check(field: FormField, text: string): Refusal {
     case 'number':
       return checkPositive(text);
   }
+}
+
+// What a field's label says: its name, and the unit its number is typed in.
+export function fieldLabel(field: FormField, word: (key: TranslationKey) => string, currency: string): string {
+  if (!('unit' in field)) return word(field.title);
+  // The symbol in an isolate of its own: "US$" in a right-to-left line would be torn apart.
+  return `${word(field.title)} (${field.unit === 'currency' ? `\u2068${currency}\u2069` : word(field.unit)})`;
+}
+
+// The refusals once a field holds new text: its own is checked again, so that it goes as soon
+// as the text is right. Before the first press of "add" nothing is refused while typed.
+export function recheck(refused: Refusals, field: FormField, text: string, pressed: boolean): Refusals {
+  if (!pressed) return refused;
+  const others: Refusals = { ...refused };
+  delete others[field.name];
+  const refusal = check(field, text);
+  return refusal === null ? others : { ...others, [field.name]: refusal };
 }
 
 function sent(field: FormField, text: string): string {

@@ -5,16 +5,17 @@ import { MainButton } from '../../dialogs/sign_in/page_parts';
 import { type Category } from '../../models/category';
 import { type PickedPicture } from '../../models/picture';
 import { colors, spacing, typeSizes, weights } from '../../theme';
+import { useFigures } from '../../utils/figures';
 import { type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
 import { CategoryField } from './category_field';
 import { PictureField } from './picture_field';
-import { FORM_FIELDS, type FieldName, type FormValues, type Refusals } from './product_fields';
+import { fieldLabel, FORM_FIELDS, type FormField, type FormValues, type Refusals } from './product_fields';
 import { ProductFormField } from './product_form_field';
 
 interface Props {
   readonly values: FormValues;
-  readonly onChange: (name: FieldName, text: string) => void;
+  readonly onChange: (field: FormField, text: string) => void;
   readonly refused: Refusals;
   readonly categories: readonly Category[];
   readonly category: Category | null;
@@ -29,6 +30,7 @@ interface Props {
 // The form itself: heading, the nine fields, category, picture and the add button.
 export function ProductFormBody(props: Props): ReactElement {
   const [inputs] = useState(() => FORM_FIELDS.map(() => createRef<TextInput>()));
+  const figures = useFigures();
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">
@@ -37,9 +39,9 @@ export function ProductFormBody(props: Props): ReactElement {
       {FORM_FIELDS.map((field, index) => (
         <ProductFormField
           key={field.name}
-          title={field.title}
+          title={fieldLabel(field, tr, figures.currency)}
           value={props.values[field.name]}
-          onChangeText={(text) => props.onChange(field.name, text)}
+          onChangeText={(text) => props.onChange(field, text)}
           refusal={props.refused[field.name]}
           numeric={field.kind === 'number'}
           inputRef={inputs[index]}

@@ -1,15 +1,15 @@
 import { type ReactElement, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
-import { FieldLabel } from '../../dialogs/sign_in/page_parts';
-import { colors, spacing, typeSizes } from '../../theme';
+import { colors, spacing, typeSizes, weights } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
 import { AppData } from '../../utils/app_data';
 import { isRightToLeft } from '../../utils/language_choice';
 import { tr, useLanguage } from '../../utils/localization';
 
 interface Props {
-  readonly title: TranslationKey;
+  // The field's name with its unit, in the screen's language.
+  readonly title: string;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly refusal: TranslationKey | undefined;
@@ -26,13 +26,13 @@ export function ProductFormField({ title, value, onChangeText, refusal, numeric,
   const direction: TextStyle = { writingDirection: language !== null && isRightToLeft(language) ? 'rtl' : 'ltr', textAlign: 'auto' };
   return (
     <View style={styles.field}>
-      <FieldLabel label={title} />
+      <Text style={[styles.label, direction]}>{title}</Text>
       <TextInput
         ref={inputRef}
-        accessibilityLabel={tr(title)}
+        accessibilityLabel={title}
         value={value}
         onChangeText={onChangeText}
-        placeholder={tr(title)}
+        placeholder={title}
         placeholderTextColor={colors.hint}
         // "numeric" keeps a return key on iOS, where the decimal pad has none.
         keyboardType={numeric ? 'numeric' : 'default'}
@@ -43,7 +43,7 @@ export function ProductFormField({ title, value, onChangeText, refusal, numeric,
       />
       {refusal ? (
         // Read out with the field's name, so the refusal is known apart from its twins under other fields.
-        <Text accessibilityLiveRegion="polite" accessibilityLabel={`${tr(title)}: ${tr(refusal)}`} style={[styles.refusal, direction]}>
+        <Text accessibilityLiveRegion="polite" accessibilityLabel={`${title}: ${tr(refusal)}`} style={[styles.refusal, direction]}>
           {tr(refusal)}
         </Text>
       ) : null}
@@ -53,6 +53,7 @@ export function ProductFormField({ title, value, onChangeText, refusal, numeric,
 
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.lg },
+  label: { color: AppData.baseColor, fontSize: typeSizes.md, fontWeight: weights.bold },
   input: {
     marginTop: spacing.xs,
     paddingVertical: spacing.xs,

@@ -20,7 +20,7 @@ import { LoadingWidgets, LoadView } from '../../widgets/loading_widgets';
 import { MessageBar } from '../../widgets/message_bar';
 import { ExportsBar } from '../exports_bar';
 import { updateFailureMessage } from '../update_failure';
-import { EMPTY_VALUES, type FieldName, type FormValues, type Refusals, validateProductForm } from './product_fields';
+import { EMPTY_VALUES, type FormField, type FormValues, recheck, type Refusals, validateProductForm } from './product_fields';
 import { ProductFormBody } from './product_form_body';
 
 interface Props {
@@ -37,6 +37,8 @@ export function ProductForm({ api }: Props): ReactElement {
   // Kept here, not in the fields, so they outlive the progress view of a failed request.
   const [values, setValues] = useState<FormValues>(EMPTY_VALUES);
   const [refused, setRefused] = useState<Refusals>({});
+  // Once "add" was pressed every field is checked as it is typed.
+  const [pressed, setPressed] = useState(false);
   const [picture, setPicture] = useState<PickedPicture | null>(null);
 
   const [message, setMessage] = useState<string | null>(null);
@@ -55,7 +57,18 @@ export function ProductForm({ api }: Props): ReactElement {
     else navigation.dispatch(StackActions.replace('/exp_home'));
   };
 
-  const change = (name: FieldName, text: string): void => setValues((old) => ({ ...old, [name]: text }));
+  const change = (field: FormField, text: string): void => {
+    setValues((old) => ({ ...old, [field.name]: text }));
+    setRefused((old) => recheck(old, field, text, pressed));
+  };
+  const chooseCategory = (category: Category): void => {
+    setChosen(category);
+    setRefused((old) => {
+      const others = { ...old };
+      delete others.category_id;
+      return others;
+    });
+  };
 
   const pick = (): void => {
     if (!picking.claim()) return;
@@ -70,6 +83,7 @@ export function ProductForm({ api }: Props): ReactElement {
   };
 
   const submit = (category: Category | null): void => {
+    setPressed(true);
     const checked = validateProductForm(values, category);
     if ('refused' in checked) {
       setRefused(checked.refused);
@@ -99,7 +113,7 @@ export function ProductForm({ api }: Props): ReactElement {
         refused={refused}
         categories={categories}
         category={category}
-        onChooseCategory={setChosen}
+        onChooseCategory={chooseCategory}
         picture={picture}
         picking={picking.busy}
         onPick={pick}
@@ -111,7 +125,8 @@ export function ProductForm({ api }: Props): ReactElement {
 
   return (
     <SafeAreaView style={styles.page}>
-      <ExportsBar titleKey="product_form_title" />
+      {/* The form's heading names the page: the bar shows the marketplace's name alone. */}
+      <ExportsBar />
       <View style={styles.body}>
         <LoadView state={state}>{({ tree }) => body(tree.categories)}</LoadView>
       </View>
