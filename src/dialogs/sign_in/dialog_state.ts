@@ -1,4 +1,5 @@
 import { type Country } from '../../models/country';
+import { type User } from '../../models/user';
 import { type Failure } from '../../utils/failures';
 
 export enum Page {
@@ -24,6 +25,8 @@ export interface DialogState {
   readonly isLoading: boolean;
   // Signed in, registered, or a new password accepted: the dialog closes.
   readonly done: boolean;
+  // Who signed in or registered; null after a new password, which signs nobody in.
+  readonly user: User | null;
   readonly saved: Saved;
   readonly selectedCountry: Country | null;
   // The failure of the page's last request, until the next one or another page.
@@ -39,7 +42,7 @@ export type DialogAction =
   | { readonly kind: 'failed'; readonly failure: Failure }
   | { readonly kind: 'choose'; readonly country: Country }
   | { readonly kind: 'reset_accepted' }
-  | { readonly kind: 'signed_in' };
+  | { readonly kind: 'signed_in'; readonly user: User };
 
 // The first country the run already holds is chosen to start with.
 export function initialState(countries: readonly Country[]): DialogState {
@@ -47,6 +50,7 @@ export function initialState(countries: readonly Country[]): DialogState {
     page: Page.SIGN_IN,
     isLoading: false,
     done: false,
+    user: null,
     saved: { email: '', password: '', name: '', confirmPassword: '', phone: '', address: '', verificationCode: '' },
     selectedCountry: countries[0] ?? null,
     failure: null,
@@ -73,6 +77,6 @@ export function dialogReducer(state: DialogState, action: DialogAction): DialogS
         ? { ...state, isLoading: false, done: true, failure: null }
         : { ...state, page: Page.NEW_PASSWORD, isLoading: false, failure: null };
     case 'signed_in':
-      return { ...state, isLoading: false, done: true, failure: null };
+      return { ...state, isLoading: false, done: true, user: action.user, failure: null };
   }
 }
