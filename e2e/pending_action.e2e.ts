@@ -146,7 +146,14 @@ test('an exporter who signs in from an add is told why nothing is added', async 
 
   await addAsVisitor(page, texts);
   await signIn(page, texts, DEMO_EXPORTER, DEMO_PASSWORD);
-  await expect(shownText(page, texts.exporter_cannot_buy)).toBeVisible();
+  const message = shownText(page, texts.exporter_cannot_buy);
+  await expect(message).toBeVisible();
+  // The message stands above the floating buttons, covering neither.
+  const bar = await message.boundingBox();
+  for (const control of [texts.add_to_cart, texts.share_product]) {
+    const box = await button(page, control).boundingBox();
+    expect(bar !== null && box !== null && bar.y + bar.height <= box.y, `the message above ${control}`).toBe(true);
+  }
   await expectSignInDialogGone(page, texts);
   await expect(dialogNamed(page, texts.cart_dialog_title)).toHaveCount(0);
   await saveScreenshot('pending_exporter');

@@ -8,13 +8,15 @@ interface Props {
   // None while null.
   readonly message: string | null;
   readonly onDismiss: () => void;
+  // Room kept free below the bar, for the floating buttons it must not cover.
+  readonly clearance?: number;
 }
 
 // A short message at the bottom of the screen. Its text is drawn here, aligned
 // to the start side: Paper's own snack bar text keeps to the left, Arabic too.
-export function MessageBar({ message, onDismiss }: Props): ReactElement {
+export function MessageBar({ message, onDismiss, clearance = 0 }: Props): ReactElement {
   return (
-    <Snackbar visible={message !== null} onDismiss={onDismiss}>
+    <Snackbar visible={message !== null} onDismiss={onDismiss} wrapperStyle={{ bottom: clearance }}>
       <Text style={styles.text}>{message ?? ''}</Text>
     </Snackbar>
   );

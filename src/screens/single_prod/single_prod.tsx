@@ -72,14 +72,18 @@ export function SingleProd({ productId, api }: Props): ReactElement {
         <CartObjectDialog index={-1} product={product} notes="" quantity={1} onConfirm={afterConfirm} onClose={() => setDialog('none')} />
       ) : null}
       {dialog === 'already_available' ? <AlreadyAvailableDialog visible onClose={() => setDialog('none')} /> : null}
-      {shareNote !== null ? <MessageBar message={shareNote} onDismiss={() => setShareNote(null)} /> : null}
-      {dialog === 'not_buyer' ? <MessageBar message={tr('exporter_cannot_buy')} onDismiss={() => setDialog('none')} /> : null}
+      {shareNote !== null ? <MessageBar message={shareNote} onDismiss={() => setShareNote(null)} clearance={BUTTONS_HEIGHT} /> : null}
+      {dialog === 'not_buyer' ? (
+        <MessageBar message={tr('exporter_cannot_buy')} onDismiss={() => setDialog('none')} clearance={BUTTONS_HEIGHT} />
+      ) : null}
     </SafeAreaView>
   );
 }
 
 const FAB = 56;
 const FAB_MARGIN = 16;
+// The add and share buttons stacked at the bottom, which a message keeps clear of.
+const BUTTONS_HEIGHT = FAB_MARGIN * 2 + FAB + SHARE_BUTTON_SIZE;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
