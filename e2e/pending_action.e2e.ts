@@ -93,6 +93,8 @@ test('a dismissed sign-in drops the add; a sign-in carries it on to the item dia
   const itemDialogSeen = await watchForDialog(page, texts.cart_dialog_title);
   await page.keyboard.press('Escape');
   await expectSignInDialogGone(page, texts);
+  // Focus is given back to the button that asked.
+  await expect(button(page, texts.add_to_cart)).toBeFocused();
   // A later change shown: a dialog the dismissal opened, its code fetched on first drawing, would be drawn by then.
   await button(page, texts.share_product).click();
   await expect(shownText(page, texts.link_copied)).toBeVisible();
@@ -104,6 +106,7 @@ test('a dismissed sign-in drops the add; a sign-in carries it on to the item dia
   await addAsVisitor(page, texts);
   await signIn(page, texts, importer.email, importer.password);
   await signInToken(page, problems);
+  await expect(dialogNamed(page, texts.cart_dialog_title)).toBeVisible();
   await saveScreenshot('pending_item');
   await confirmAndFindInCart(page, texts, name);
 });
