@@ -1,9 +1,10 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { type LanguageCode } from '../src/utils/language_choice';
-import { button, cartButton, field, nameIn, shownText, type Texts, textsOf } from './support/app';
+import { button, cartButton, nameIn, shownText, type Texts, textsOf } from './support/app';
 import {
   addFromProductsTab,
+  fillItemDialog,
   cartBadge,
   type Line,
   orderableProducts,
@@ -59,8 +60,7 @@ async function addOnProductPage(page: Page, texts: Texts, language: LanguageCode
   await page.getByRole('tab', { name: texts.products_button, exact: true }).click();
   await button(page, name).first().click();
   await button(page, texts.add_to_cart).click();
-  for (let quantity = 1; quantity < line.quantity; quantity += 1) await button(page, texts.quantity_more).click();
-  await field(page, texts.note).fill(line.note);
+  await fillItemDialog(page, texts, line);
   await button(page, texts.confirm).click();
   const added = messageBar(page, `${texts.item_added}: ${name}`);
   await expect(added).toBeVisible();

@@ -58,6 +58,7 @@ export const translationKeys = [
   'dimn',
   'weight',
   'already_available',
+  'exporter_cannot_buy',
   'ok',
   'company_profile',
   'about_company',

@@ -161,12 +161,8 @@ export function cartBadge(page: Page, texts: Texts, count: number): Locator {
 }
 
 // From the home navigator: the products tab, the product's card, its add button and the item dialog; back to the tab.
-export async function addFromProductsTab(page: Page, texts: Texts, language: LanguageCode, line: Line): Promise<void> {
-  const name = nameIn(line.product, language);
-  await page.getByRole('tab', { name: texts.products_button, exact: true }).click();
-  await button(page, name).first().click();
-  await expect(shownText(page, name).first()).toBeVisible();
-  await button(page, texts.add_to_cart).click();
+// The open item dialog set to the line's quantity and note, not yet confirmed.
+export async function fillItemDialog(page: Page, texts: Texts, line: Line): Promise<void> {
   await expect(shownText(page, texts.cart_dialog_title)).toBeVisible();
   const start = startQuantity(line.product);
   await expect(field(page, texts.quantity)).toHaveValue(String(start));
@@ -175,6 +171,15 @@ export async function addFromProductsTab(page: Page, texts: Texts, language: Lan
   else await field(page, texts.quantity).fill(String(line.quantity));
   await expect(field(page, texts.quantity)).toHaveValue(String(line.quantity));
   if (line.note !== '') await field(page, texts.note).fill(line.note);
+}
+
+export async function addFromProductsTab(page: Page, texts: Texts, language: LanguageCode, line: Line): Promise<void> {
+  const name = nameIn(line.product, language);
+  await page.getByRole('tab', { name: texts.products_button, exact: true }).click();
+  await button(page, name).first().click();
+  await expect(shownText(page, name).first()).toBeVisible();
+  await button(page, texts.add_to_cart).click();
+  await fillItemDialog(page, texts, line);
   await button(page, texts.confirm).click();
   await expect(shownText(page, texts.cart_dialog_title)).toHaveCount(0);
   await button(page, texts.back).click();

@@ -1,7 +1,7 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoginDialog } from '../dialogs/lazy_dialogs';
+import { useSignInFirst } from '../dialogs/sign_in/sign_in_first';
 import { colors, radii, spacing, typeSizes, weights } from '../theme';
 import { AppData } from '../utils/app_data';
 import { type Failure, SignInRequired } from '../utils/failures';
@@ -31,9 +31,9 @@ function reasonOf(failure: Failure, offline: boolean, signInFirst: boolean): str
 function FailureView({ failure, retry }: FailureProps): ReactElement {
   const offline = useOfflineRetry(retry);
   const signedIn = useAppData(() => AppData.user.id !== -1);
-  const [signingIn, setSigningIn] = useState(false);
-  const signInFirst = failure instanceof SignInRequired && !signedIn;
-  const reason = reasonOf(failure, offline, signInFirst);
+  const { signInFirst, signInDialog } = useSignInFirst();
+  const signInNeeded = failure instanceof SignInRequired && !signedIn;
+  const reason = reasonOf(failure, offline, signInNeeded);
   return (
     <View style={styles.centre}>
       <Text style={styles.failedText}>{tr('failed_loading')}</Text>
@@ -41,12 +41,13 @@ function FailureView({ failure, retry }: FailureProps): ReactElement {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('retry')}
-        onPress={signInFirst ? () => setSigningIn(true) : retry}
+        // Nothing to carry on: the page's reads follow the sign-in by themselves.
+        onPress={signInNeeded ? () => signInFirst(() => undefined) : retry}
         style={styles.retryButton}
       >
         <Text style={styles.retryText}>{tr('retry')}</Text>
       </Pressable>
-      {signingIn ? <LoginDialog visible onDismiss={() => setSigningIn(false)} onDone={() => setSigningIn(false)} /> : null}
+      {signInDialog}
     </View>
   );
 }

@@ -1,25 +1,16 @@
-import { dialogAfterConfirm, dialogForProduct, dialogOnPress } from '../../src/screens/single_prod/add_flow';
+import { User } from '../../src/models/user';
+import { dialogAfterConfirm, dialogForUser } from '../../src/screens/single_prod/add_flow';
 
-describe('the add button', () => {
+describe('the add, as whoever is signed in', () => {
   it.each([
-    [false, 5, false, 'none'],
-    [false, -1, false, 'none'],
-    [false, -1, true, 'none'],
-    [true, -1, false, 'sign_in'],
-    [true, -1, true, 'sign_in'],
-    [true, 5, false, 'item'],
-    [true, 5, true, 'already_available'],
-  ] as const)('product shown %s, user %i, already in the container %s → %s', (shown, userId, inContainer, dialog) => {
-    expect(dialogOnPress(shown, userId, inContainer)).toBe(dialog);
-  });
-});
-
-describe('after the sign-in dialog, signed in or not', () => {
-  it.each([
-    [false, 'item'],
-    [true, 'already_available'],
-  ] as const)('already in the container %s → %s', (inContainer, dialog) => {
-    expect(dialogForProduct(inContainer)).toBe(dialog);
+    ['IMPORTER', false, 'item'],
+    ['IMPORTER', true, 'already_available'],
+    // An exporter cannot buy, whatever the container holds.
+    ['EXPORTER', false, 'not_buyer'],
+    ['EXPORTER', true, 'not_buyer'],
+    [null, false, 'not_buyer'],
+  ] as const)('%s, already in the container %s → %s', (type, inContainer, dialog) => {
+    expect(dialogForUser(new User(5, 'Nadia', type), inContainer)).toBe(dialog);
   });
 });
 

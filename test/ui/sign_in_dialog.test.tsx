@@ -108,7 +108,7 @@ describe('the sign-in page', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('signs in with the trimmed address, stores the token and closes with true', async () => {
+  it('signs in with the trimmed address, stores the token and closes with the user', async () => {
     const user = new User(12, 'Huda', 'IMPORTER', TEST_TOKEN);
     const login = api.login().mockResolvedValue(user);
     const onDone = open();
@@ -117,7 +117,7 @@ describe('the sign-in page', () => {
     press('log_in');
     await settle();
     expect(login).toHaveBeenCalledWith('huda@kantaro.test', TEST_PASSWORD);
-    expect(onDone.mock.calls).toEqual([[true]]);
+    expect(onDone.mock.calls).toEqual([[user]]);
     expect(AppData.user).toBe(user);
     expect(await SharedPreferenceManager.getStringValuesSF(TOKEN_KEY)).toBe(TEST_TOKEN);
     expect(screen.queryByRole('button', { name: tr('log_in') })).toBeNull();
@@ -142,7 +142,7 @@ describe('the sign-in page', () => {
     expect(button('log_in').props.accessibilityState).toMatchObject({ busy: true });
     await act(async () => writing.resolve());
     expect(AppData.user).toBe(user);
-    expect(onDone.mock.calls).toEqual([[true]]);
+    expect(onDone.mock.calls).toEqual([[user]]);
     expect(await SharedPreferenceManager.getStringValuesSF(TOKEN_KEY)).toBe(TEST_TOKEN);
     expect(await SharedPreferenceManager.getStringValuesSF(USER_KEY)).toBe(user.toStoredText());
   });
@@ -263,8 +263,9 @@ describe('reopening', () => {
     press('log_in');
     await closed();
     expect(field('email').props.value).toBe('huda@kantaro.test');
-    await act(async () => answer.resolve(new User(12, 'Huda', 'IMPORTER', TEST_TOKEN)));
-    expect(onDone).toHaveBeenCalledWith(true);
+    const user = new User(12, 'Huda', 'IMPORTER', TEST_TOKEN);
+    await act(async () => answer.resolve(user));
+    expect(onDone.mock.calls).toEqual([[user]]);
   });
 });
 
@@ -331,7 +332,7 @@ describe('registration', () => {
     press('sign_up');
     await settle();
     expect(countries).not.toHaveBeenCalled();
-    expect(onDone.mock.calls).toEqual([[true]]);
+    expect(onDone.mock.calls).toEqual([[user]]);
     expect(AppData.user).toBe(user);
     expect(await SharedPreferenceManager.getStringValuesSF(TOKEN_KEY)).toBe(TEST_TOKEN);
   });
@@ -503,7 +504,7 @@ describe('password recovery', () => {
     press('submit_form');
     await settle();
     expect(newPassword.mock.calls).toEqual([['huda@kantaro.test', CODE, TEST_PASSWORD]]);
-    expect(onDone.mock.calls).toEqual([[true]]);
+    expect(onDone.mock.calls).toEqual([[null]]);
     expect(AppData.user.id).toBe(-1);
   });
 

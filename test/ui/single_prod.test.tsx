@@ -258,7 +258,7 @@ describe('adding to the container', () => {
     expect(screen.queryByText(new RegExp(tr('item_added')))).toBeNull();
   });
 
-  it('as a visitor opens the sign-in dialog first, and the item dialog after it is dismissed', async () => {
+  it('as a visitor opens the sign-in dialog first, and its dismissal drops the add', async () => {
     show(loaded());
     await settle();
     press('add_to_cart');
@@ -268,7 +268,25 @@ describe('adding to the container', () => {
     press('close_dialog');
     await closed();
     expect(screen.queryByRole('button', { name: tr('log_in') })).toBeNull();
-    expect(await screen.findByText(tr('cart_dialog_title'))).toBeTruthy();
+    expect(shown('cart_dialog_title')).toBe(false);
+    expect(AppData.cartData.cartObjects).toEqual([]);
+  });
+
+  it('as a visitor who signs in as an exporter adds nothing and says why', async () => {
+    const exporter = new User(8, 'Olive Company', 'EXPORTER');
+    jest.spyOn(RestDatasource.prototype, 'login').mockResolvedValue(exporter);
+    show(loaded());
+    await settle();
+    press('add_to_cart');
+    fireEvent.changeText(await screen.findByLabelText(tr('email')), 'olive@kantaro.test');
+    fireEvent.changeText(screen.getByLabelText(tr('password')), TEST_PASSWORD);
+    press('log_in');
+    await settle();
+    expect(AppData.user).toBe(exporter);
+    expect(await screen.findByText(tr('exporter_cannot_buy'))).toBeTruthy();
+    await closed();
+    expect(shown('cart_dialog_title')).toBe(false);
+    expect(AppData.cartData.cartObjects).toEqual([]);
   });
 
   it('as a visitor who signs in as an importer goes on to the item dialog and the badge', async () => {

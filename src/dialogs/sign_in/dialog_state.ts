@@ -1,4 +1,5 @@
 import { type Country } from '../../models/country';
+import { type User } from '../../models/user';
 import { type Failure } from '../../utils/failures';
 
 export enum Page {
@@ -24,6 +25,8 @@ export interface DialogState {
   readonly isLoading: boolean;
   // Signed in, registered, or a new password accepted: the dialog closes.
   readonly done: boolean;
+  // Who signed in or registered; null after a new password, which signs nobody in.
+  readonly user: User | null;
   readonly saved: Saved;
   readonly selectedCountry: Country | null;
   // The failure of the page's last request, until the next one or another page.
@@ -43,7 +46,7 @@ export type DialogAction =
   | { readonly kind: 'choose'; readonly country: Country }
   | { readonly kind: 'reset_accepted' }
   | { readonly kind: 'resend' }
-  | { readonly kind: 'signed_in' };
+  | { readonly kind: 'signed_in'; readonly user: User };
 
 // No country is chosen to start with: the importer picks their own.
 export function initialState(): DialogState {
@@ -51,6 +54,7 @@ export function initialState(): DialogState {
     page: Page.SIGN_IN,
     isLoading: false,
     done: false,
+    user: null,
     saved: { email: '', password: '', name: '', confirmPassword: '', phone: '', address: '', verificationCode: '' },
     selectedCountry: null,
     resending: false,
@@ -82,6 +86,6 @@ export function dialogReducer(state: DialogState, action: DialogAction): DialogS
         ? { ...state, isLoading: false, done: true, failure: null }
         : { ...state, page: Page.NEW_PASSWORD, isLoading: false, failure: null };
     case 'signed_in':
-      return { ...state, isLoading: false, done: true, failure: null };
+      return { ...state, isLoading: false, done: true, user: action.user, failure: null };
   }
 }

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { type User } from '../../models/user';
 import { restClient } from '../../queries/query_client';
 import { colors, spacing } from '../../theme';
 import { type TranslationKey } from '../../translation_keys';
@@ -20,8 +21,8 @@ import { RegisterPage } from './register_page';
 interface Props {
   readonly visible: boolean;
   readonly onDismiss: () => void;
-  // Closed with the result true: signed in, registered, or a new password accepted.
-  readonly onDone: (result: true) => void;
+  // Closed with the user who signed in or registered, or with null once a new password is set.
+  readonly onDone: (user: User | null) => void;
 }
 
 // The dialog is named after the page it shows.
@@ -43,7 +44,7 @@ export function LoginDialog({ visible, onDismiss, onDone }: Props): ReactElement
 }
 
 interface PagesProps {
-  readonly onDone: (result: true) => void;
+  readonly onDone: (user: User | null) => void;
   readonly onPage: (page: Page) => void;
   readonly onClose: () => void;
 }
@@ -55,9 +56,9 @@ function DialogPages({ onDone, onPage, onClose }: PagesProps): ReactElement {
   const { claim, release } = useBusy();
   const [presenter] = useState(() => {
     const contract: LoginScreenContract = {
-      onLoginSuccess: () => {
+      onLoginSuccess: (user) => {
         release();
-        dispatch({ kind: 'signed_in' });
+        dispatch({ kind: 'signed_in', user });
       },
       onLoginError: (failure) => {
         debugLog('sign-in dialog', String(failure));
@@ -72,8 +73,8 @@ function DialogPages({ onDone, onPage, onClose }: PagesProps): ReactElement {
     return new LoginPresenter(contract, restClient);
   });
 
-  // Closed by then, the dialog has nothing to report: the signed-in state is shared anyway.
-  const finish = useEffectEvent(() => onDone(true));
+  // Closed by then, the dialog reports nothing: the signed-in state is shared anyway.
+  const finish = useEffectEvent(() => onDone(state.user));
   useEffect(() => {
     if (state.done) finish();
   }, [state.done]);

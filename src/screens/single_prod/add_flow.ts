@@ -1,16 +1,13 @@
-// The dialog the add-to-container action shows next; 'none' shows none.
-export type AddDialog = 'none' | 'sign_in' | 'item' | 'already_available';
+import { type User } from '../../models/user';
 
-// A product already in the local container is not added twice.
-export function dialogForProduct(inContainer: boolean): AddDialog {
+// The dialog the add-to-container action shows next; 'none' shows none, 'not_buyer' tells an
+// exporter why nothing is added.
+export type AddDialog = 'none' | 'item' | 'already_available' | 'not_buyer';
+
+// Only an importer buys; a product already in the local container is not added twice.
+export function dialogForUser(user: User, inContainer: boolean): AddDialog {
+  if (user.type !== 'IMPORTER') return 'not_buyer';
   return inContainer ? 'already_available' : 'item';
-}
-
-// The button: nothing until the product is there; a visitor signs in first.
-export function dialogOnPress(shown: boolean, userId: number, inContainer: boolean): AddDialog {
-  if (!shown) return 'none';
-  if (userId === -1) return 'sign_in';
-  return dialogForProduct(inContainer);
 }
 
 // The item dialog's answer: failed means the product was found in the container meanwhile.

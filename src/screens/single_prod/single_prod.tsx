@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RestDatasource } from '../../data/rest_ds';
 import { type AddConfirm } from '../../dialogs/cart_object/cart_object_rules';
-import { AlreadyAvailableDialog, CartObjectDialog, LoginDialog, MessageBar } from '../../dialogs/lazy_dialogs';
+import { AlreadyAvailableDialog, CartObjectDialog, MessageBar } from '../../dialogs/lazy_dialogs';
+import { useSignInFirst } from '../../dialogs/sign_in/sign_in_first';
 import { colors } from '../../theme';
 import { AppData } from '../../utils/app_data';
 import { tr, useLanguage } from '../../utils/localization';
@@ -16,7 +17,7 @@ import { SHARE_BUTTON_SIZE } from '../../widgets/sharing';
 import { LoadView } from '../../widgets/loading_widgets';
 import { useProduct } from '../../queries/products';
 import { loadStateOf } from '../../queries/resource';
-import { type AddDialog, dialogAfterConfirm, dialogForProduct, dialogOnPress } from './add_flow';
+import { type AddDialog, dialogAfterConfirm, dialogForUser } from './add_flow';
 import { ProductDetails } from './product_details';
 
 const PRODUCT_ROUTE: AddressedRoute = { name: '/single_prod', argument: 'integer' };
@@ -36,7 +37,13 @@ export function SingleProd({ productId, api }: Props): ReactElement {
   const [dialog, setDialog] = useState<AddDialog>('none');
   const [note, setNote] = useState<string | null>(null);
 
-  const afterSignIn = (): void => setDialog(dialogForProduct(AppData.isAvailable(productId)));
+  const { signInFirst, signInDialog } = useSignInFirst();
+
+  // A visitor's add waits on their sign-in, and goes on as whoever signed in.
+  const add = (): void => {
+    if (product === null) return;
+    signInFirst((user) => setDialog(dialogForUser(user, AppData.isAvailable(productId))));
+  };
   const afterConfirm: AddConfirm = (options) => {
     setDialog(dialogAfterConfirm(options));
     if (options?.failed !== true && product !== null) setNote(`${tr('item_added')}: ${product.getName(languageCode)}`);
@@ -60,20 +67,18 @@ export function SingleProd({ productId, api }: Props): ReactElement {
           onShared={(outcome) => setNote(shareMessage(outcome))}
         />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('add_to_cart')}
-        onPress={() => setDialog(dialogOnPress(product !== null, AppData.user.id, AppData.isAvailable(productId)))}
-        style={styles.fab}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('add_to_cart')} onPress={add} style={styles.fab}>
         <MaterialIcons name="add-shopping-cart" size={24} color={colors.onPrimary} />
       </Pressable>
-      {dialog === 'sign_in' ? <LoginDialog visible onDismiss={afterSignIn} onDone={afterSignIn} /> : null}
+      {signInDialog}
       {dialog === 'item' && product !== null ? (
         <CartObjectDialog index={-1} product={product} notes="" quantity={1} onConfirm={afterConfirm} onClose={() => setDialog('none')} />
       ) : null}
       {dialog === 'already_available' ? <AlreadyAvailableDialog visible onClose={() => setDialog('none')} /> : null}
       {note !== null ? <MessageBar message={note} onDismiss={() => setNote(null)} clearance={ABOVE_BUTTONS} /> : null}
+      {dialog === 'not_buyer' ? (
+        <MessageBar message={tr('exporter_cannot_buy')} onDismiss={() => setDialog('none')} clearance={ABOVE_BUTTONS} />
+      ) : null}
     </SafeAreaView>
   );
 }
