@@ -13,7 +13,7 @@ import {
   type Texts,
   textsOf,
 } from './support/app';
-import { cartBadge, orderableProducts, type ProductRecord, registerImporter } from './support/containers';
+import { cartBadge, orderableProducts, type ProductRecord, registerImporter, startQuantity } from './support/containers';
 import { DEMO_EXPORTER } from './support/exporter';
 import { expect, test } from './support/fixtures';
 import { DEMO_PASSWORD } from './support/settings';
@@ -56,7 +56,7 @@ async function addAsVisitor(page: Page, texts: Texts): Promise<void> {
 }
 
 // The item dialog has opened for the product chosen; confirmed, the cart holds it alone.
-async function confirmAndFindInCart(page: Page, texts: Texts, name: string): Promise<void> {
+async function confirmAndFindInCart(page: Page, texts: Texts, product: ProductRecord, name: string): Promise<void> {
   const item = dialogNamed(page, texts.cart_dialog_title);
   await expect(item).toBeVisible();
   // The item dialog has a cancel button of its own: the sign-in dialog is looked for by name.
@@ -67,7 +67,7 @@ async function confirmAndFindInCart(page: Page, texts: Texts, name: string): Pro
   await expect(item).toHaveCount(0);
   await expect(cartBadge(page, texts, 1)).toBeVisible();
   await cartButton(page, texts).click();
-  await expect(page.getByLabel(`${texts.quantity}: 1`, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByLabel(`${texts.quantity}: ${startQuantity(product)}`, { exact: true }).filter({ visible: true })).toHaveCount(1);
   await expect(shownText(page, name).first()).toBeVisible();
 }
 
@@ -108,7 +108,7 @@ test('a dismissed sign-in drops the add; a sign-in carries it on to the item dia
   await signInToken(page, problems);
   await expect(dialogNamed(page, texts.cart_dialog_title)).toBeVisible();
   await saveScreenshot('pending_item');
-  await confirmAndFindInCart(page, texts, name);
+  await confirmAndFindInCart(page, texts, product!, name);
 });
 
 test('a registration from the sign-in an add asked for carries the add on', async ({ page, language, problems }) => {
@@ -138,7 +138,7 @@ test('a registration from the sign-in an add asked for carries the add on', asyn
   }
   await button(page, texts.sign_up).click();
   await signInToken(page, problems);
-  await confirmAndFindInCart(page, texts, name);
+  await confirmAndFindInCart(page, texts, product!, name);
 });
 
 test('an exporter who signs in from an add is told why nothing is added', async ({ page, language, saveScreenshot }) => {

@@ -35,7 +35,7 @@ export interface ProductRecord extends Bilingual {
 const QUANTITY_LIMIT = 200;
 
 // The quantity the item dialog starts a new item of the product at.
-function startQuantity(product: ProductRecord): number {
+export function startQuantity(product: ProductRecord): number {
   return Math.min(product.min_order ?? 1, QUANTITY_LIMIT);
 }
 
