@@ -50,20 +50,14 @@ export class AppData {
   }
 
   // The local container changes in place; these keep its subscribers told.
-  static addCartObject(line: CartObject): void {
-    cartData.cartObjects.push(line);
+  // At the end, or back at the place it was removed from.
+  static addCartObject(line: CartObject, index = cartData.cartObjects.length): void {
+    cartData.cartObjects.splice(Math.min(index, cartData.cartObjects.length), 0, line);
     changed();
   }
 
   static removeCartObject(index: number): void {
     cartData.cartObjects.splice(index, 1);
-    changed();
-  }
-
-  // An undone removal: the line goes back where it was, unless its product was added again meanwhile.
-  static restoreCartObject(index: number, line: CartObject): void {
-    if (AppData.isAvailable(line.product.id)) return;
-    cartData.cartObjects.splice(Math.min(index, cartData.cartObjects.length), 0, line);
     changed();
   }
 

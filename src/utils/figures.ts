@@ -21,13 +21,11 @@ export interface Figures {
   // Length × width × height in centimetres, with the letters saying which is which.
   dimensions(measures: { readonly length: string; readonly width: string; readonly height: string }): string;
   count(value: number): string;
-  // The currency's symbol as the prices show it, for a label that names the unit of a price.
-  readonly currency: string;
 }
 
 // Western digits in both languages, as in the rest of the app (quantities,
 // order numbers, dates): some engines would write Arabic-Indic ones for "ar".
-const DIGITS = 'latn';
+export const DIGITS = 'latn';
 
 // Measures keep the gram and the tenth of a millimetre; the service writes most with two decimals.
 const MEASURE = { minimumFractionDigits: 2, maximumFractionDigits: 3 } as const;
@@ -50,11 +48,6 @@ function amounts(format: Intl.NumberFormat, language: LanguageCode): (amount: nu
       .formatToParts(amount)
       .map((part) => (part.type === 'currency' ? `\u2068${part.value}\u2069` : part.value))
       .join('');
-}
-
-function symbolOf(currency: string, language: LanguageCode): string {
-  const parts = new Intl.NumberFormat(language, { style: 'currency', currency, numberingSystem: DIGITS }).formatToParts(0);
-  return parts.find((part) => part.type === 'currency')?.value ?? currency;
 }
 
 function figuresOf(language: LanguageCode, currency: string): Figures {
@@ -83,7 +76,6 @@ function figuresOf(language: LanguageCode, currency: string): Figures {
       return `${sides.join(' × ')} ${word('unit_cm')} (${word('dimension_order')})`;
     },
     count: (value) => whole.format(value),
-    currency: symbolOf(currency, language),
   };
 }
 

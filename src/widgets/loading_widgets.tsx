@@ -1,7 +1,7 @@
-import { type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSignInFirst } from '../dialogs/sign_in/sign_in_first';
+import { LoginDialog } from '../dialogs/lazy_dialogs';
 import { colors, radii, spacing, typeSizes, weights } from '../theme';
 import { AppData } from '../utils/app_data';
 import { type Failure, SignInRequired } from '../utils/failures';
@@ -31,7 +31,7 @@ function reasonOf(failure: Failure, offline: boolean, signInFirst: boolean): str
 function FailureView({ failure, retry }: FailureProps): ReactElement {
   const offline = useOfflineRetry(retry);
   const signedIn = useAppData(() => AppData.user.id !== -1);
-  const { signInFirst, signInDialog } = useSignInFirst();
+  const [signingIn, setSigningIn] = useState(false);
   const signInNeeded = failure instanceof SignInRequired && !signedIn;
   const reason = reasonOf(failure, offline, signInNeeded);
   return (
@@ -42,12 +42,12 @@ function FailureView({ failure, retry }: FailureProps): ReactElement {
         accessibilityRole="button"
         accessibilityLabel={tr('retry')}
         // Nothing to carry on: the page's reads follow the sign-in by themselves.
-        onPress={signInNeeded ? () => signInFirst(() => undefined) : retry}
+        onPress={signInNeeded ? () => setSigningIn(true) : retry}
         style={styles.retryButton}
       >
         <Text style={styles.retryText}>{tr('retry')}</Text>
       </Pressable>
-      {signInDialog}
+      {signingIn ? <LoginDialog visible onDismiss={() => setSigningIn(false)} onDone={() => setSigningIn(false)} /> : null}
     </View>
   );
 }

@@ -2,8 +2,7 @@ import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { type Advertisement } from '../models/advertisement';
-import { type Company } from '../models/company';
-import { type Price, type Product } from '../models/product';
+import { type Price } from '../models/product';
 import { colors, radii, spacing, typeSizes, weights } from '../theme';
 import { useFigures } from '../utils/figures';
 import { tr, useLanguage } from '../utils/localization';
@@ -69,38 +68,6 @@ export function ListItemCard({ imageUrl, onTap, subtitle, title, onTextClicked, 
   );
 }
 
-interface ProductCardProps {
-  readonly product: Product;
-  readonly onPress: Action;
-  readonly padding?: ViewStyle;
-}
-
-export function ProductCard({ product, onPress, padding }: ProductCardProps): ReactElement {
-  const language = useLanguage() ?? 'en';
-  return (
-    <ListItemCard
-      imageUrl={product.images[0]?.path ?? ''}
-      onTap={onPress}
-      title={product.getName(language)}
-      subtitle={product.getCompanyName(language) ?? ''}
-      padding={padding}
-      price={product.price}
-    />
-  );
-}
-
-interface CompanyCardProps {
-  readonly company: Company;
-  readonly onPress: Action;
-  readonly padding?: ViewStyle;
-}
-
-export function CompanyCard({ company, onPress, padding }: CompanyCardProps): ReactElement {
-  const language = useLanguage() ?? 'en';
-  const name = language === 'ar' ? company.companyNameAr : company.companyNameEn;
-  return <ListItemCard imageUrl={company.logoUrl} onTap={onPress} title={name} subtitle="" padding={padding} />;
-}
-
 interface ItemCardProps {
   readonly imageUrl: string;
   readonly onTap: Action;
@@ -121,42 +88,6 @@ export function ItemCard({ imageUrl, onTap, title }: ItemCardProps): ReactElemen
       <NetworkImage uri={imageUrl} style={[styles.itemPicture, picture]} inButton />
       <View style={[styles.divider, { width: picture.width }]} />
       <Text style={[styles.itemTitle, { width: picture.width }]}>{title}</Text>
-    </Pressable>
-  );
-}
-
-interface CategoryCardProps {
-  readonly name: string;
-  readonly imageUrl: string;
-  readonly onTap: Action;
-  readonly padding?: ViewStyle;
-}
-
-// Full width on a phone; above, a tile of the category grid at a fixed height.
-export function categoryPictureHeight(windowWidth: number): number {
-  return isWide(windowWidth) ? 120 : windowWidth / 2.5;
-}
-
-// A banner: the picture, a white veil, and the name over an accent underline. The name's
-// row starts just above the picture's lower edge and the card grows to hold all of it.
-export function CategoryCard({ name, imageUrl, onTap, padding }: CategoryCardProps): ReactElement {
-  const { width } = useWindowDimensions();
-  const pictureHeight = categoryPictureHeight(width);
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onTap}>
-      <View style={padding}>
-        <View style={[styles.card, styles.categoryCard]}>
-          <NetworkImage uri={imageUrl} style={[styles.categoryPicture, { height: pictureHeight }]} inButton />
-          <View style={styles.veil} />
-          <View style={styles.categoryTexts}>
-            <View style={{ height: (pictureHeight * 2.5) / 2.55 }} />
-            <View style={styles.categoryRow}>
-              <Text style={styles.categoryName}>{name}</Text>
-              <View style={styles.categoryBar} />
-            </View>
-          </View>
-        </View>
-      </View>
     </Pressable>
   );
 }
@@ -235,18 +166,6 @@ export function AdvertismentWidget({ ads }: { readonly ads: readonly Advertiseme
   );
 }
 
-// The builders under the names the screens use.
-export const Widgets = {
-  listItemCard: (props: ListItemCardProps) => <ListItemCard {...props} />,
-  productCard: (props: ProductCardProps) => <ProductCard {...props} />,
-  companyCard: (props: CompanyCardProps) => <CompanyCard {...props} />,
-  itemCard: (props: ItemCardProps) => <ItemCard {...props} />,
-  categoryCard: (props: CategoryCardProps) => <CategoryCard {...props} />,
-  title2: (text: string) => <Title2 text={text} />,
-  title3: (text: string, options: Omit<Title3Props, 'text'> = {}) => <Title3 text={text} {...options} />,
-  advertismentWidget: (ads: readonly Advertisement[]) => <AdvertismentWidget ads={ads} />,
-} as const;
-
 const styles = StyleSheet.create({
   card: { ...raised, backgroundColor: colors.onPrimary },
   listCard: { borderRadius: radii.sm, alignItems: 'center', alignSelf: 'center' },
@@ -263,21 +182,6 @@ const styles = StyleSheet.create({
   itemCard: { alignItems: 'center', alignSelf: 'center' },
   itemPicture: { marginHorizontal: spacing.xs, marginTop: spacing.xs, borderTopLeftRadius: radii.xs, borderTopRightRadius: radii.xs },
   itemTitle: { color: colors.accent, fontSize: typeSizes.lg, fontWeight: weights.medium, margin: spacing.xxs },
-  categoryCard: { borderRadius: radii.md, overflow: 'hidden' },
-  // Behind the texts, which give the card its height.
-  categoryPicture: { position: 'absolute', top: 0, start: 0, end: 0, borderRadius: radii.md },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil, borderRadius: radii.md },
-  categoryTexts: { justifyContent: 'space-evenly', alignItems: 'flex-end' },
-  categoryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
-  categoryName: {
-    color: colors.heading,
-    fontSize: typeSizes.xl,
-    fontWeight: weights.bold,
-    paddingHorizontal: spacing.xs,
-    paddingTop: spacing.xs,
-    paddingBottom: spacing.xxs,
-  },
-  categoryBar: { flex: 1, height: 2, backgroundColor: colors.accentTab, borderRadius: radii.pill },
   title2Row: { flexDirection: 'row', paddingVertical: spacing.xs, alignSelf: 'stretch' },
   // End corners: the right ones in English, the left ones in Arabic.
   title2Tab: {

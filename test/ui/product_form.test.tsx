@@ -15,7 +15,7 @@ import { queryClient } from '../../src/queries/query_client';
 import { type TranslationKey } from '../../src/translation_keys';
 import { AppData } from '../../src/utils/app_data';
 import { FormatException, ServiceException, SocketException } from '../../src/utils/failures';
-import { figuresFor } from '../../src/utils/figures';
+import { currencySymbol } from '../../src/exp_screens/product_form/product_fields';
 import { changeLanguage, currentLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { usePushRoute } from '../../src/utils/navigation';
 import { pickPicture } from '../../src/utils/pick_picture';
@@ -36,7 +36,7 @@ const UNITS: Partial<Record<TranslationKey, () => string>> = {
   width: () => tr('unit_cm'),
   height: () => tr('unit_cm'),
   weight: () => tr('unit_kg'),
-  price: () => `\u2068${figuresFor(currentLanguage()).currency}\u2069`,
+  price: () => `\u2068${currencySymbol(currentLanguage())}\u2069`,
 };
 const named = (title: TranslationKey): string => {
   const unit = UNITS[title];

@@ -14,17 +14,9 @@ import { contentOf, failedLoad, type LoadState, LOADING } from '../../src/utils/
 import { changeLanguage, setupLocalization, tr } from '../../src/utils/localization';
 import { LoadingWidgets, LoadView } from '../../src/widgets/loading_widgets';
 import { listPictureSize, PHONE_MAX_WIDTH } from '../../src/widgets/page_layout';
-import {
-  adBand,
-  AdvertismentWidget,
-  CategoryCard,
-  categoryPictureHeight,
-  CompanyCard,
-  ItemCard,
-  ListItemCard,
-  ProductCard,
-  Widgets,
-} from '../../src/widgets/widgets';
+import { CompanyCard, ProductCard } from '../../src/widgets/catalogue_cards';
+import { CategoryCard, categoryPictureHeight } from '../../src/widgets/category_card';
+import { adBand, AdvertismentWidget, ItemCard, ListItemCard, Title2, Title3 } from '../../src/widgets/widgets';
 import { adJson, companyJson, productJson } from '../support/fixtures';
 import { TEST_TOKEN } from '../support/secrets';
 import { isolated } from './isolated_text';
@@ -153,7 +145,7 @@ describe('sizes by the window', () => {
 
 describe('headings', () => {
   it('title2 rounds its end corners only', () => {
-    render(Widgets.title2('Categories'));
+    render(<Title2 text="Categories" />);
     const tab = StyleSheet.flatten(screen.getByRole('header', { name: 'Categories' }).parent?.props.style);
     expect(tab).toMatchObject({ borderTopEndRadius: 16, borderBottomEndRadius: 16 });
     expect(tab.borderTopStartRadius ?? 0).toBe(0);
@@ -161,10 +153,10 @@ describe('headings', () => {
 
   it('title3 is a button only when it has an action', () => {
     const onClick = jest.fn();
-    const view = render(Widgets.title3('Spices', { onClick }));
+    const view = render(<Title3 text="Spices" onClick={onClick} />);
     fireEvent.press(screen.getByRole('button', { name: 'Spices' }));
     expect(onClick).toHaveBeenCalledTimes(1);
-    view.rerender(Widgets.title3('Spices'));
+    view.rerender(<Title3 text="Spices" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByRole('header', { name: 'Spices' })).toBeTruthy();
   });

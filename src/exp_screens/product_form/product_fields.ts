@@ -1,6 +1,9 @@
 import { checkName, type Refusal, refusalsOf } from '../../dialogs/sign_in/validation';
 import { type Category } from '../../models/category';
+import { Config } from '../../config';
 import { type TranslationKey } from '../../translation_keys';
+import { DIGITS } from '../../utils/figures';
+import { type LanguageCode } from '../../utils/language_choice';
 
 // The form's text fields in the order the keyboard walks them: the title
 // shown, the name the service is sent, the check the text must pass and the unit
@@ -57,6 +60,13 @@ export function check(field: FormField, text: string): Refusal {
     case 'number':
       return checkPositive(text);
   }
+}
+
+// The currency's symbol as the prices show it, for the label of the price; only this form names it.
+export function currencySymbol(language: LanguageCode): string {
+  const currency = Config.currency;
+  const parts = new Intl.NumberFormat(language, { style: 'currency', currency, numberingSystem: DIGITS }).formatToParts(0);
+  return parts.find((part) => part.type === 'currency')?.value ?? currency;
 }
 
 // What a field's label says: its name, and the unit its number is typed in.

@@ -5,12 +5,11 @@ import { MainButton } from '../../dialogs/sign_in/page_parts';
 import { type Category } from '../../models/category';
 import { type PickedPicture } from '../../models/picture';
 import { colors, spacing, typeSizes, weights } from '../../theme';
-import { useFigures } from '../../utils/figures';
-import { type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
+import { type LanguageCode } from '../../utils/language_choice';
 import { CategoryField } from './category_field';
 import { PictureField } from './picture_field';
-import { fieldLabel, FORM_FIELDS, type FormField, type FormValues, type Refusals } from './product_fields';
+import { currencySymbol, fieldLabel, FORM_FIELDS, type FormField, type FormValues, type Refusals } from './product_fields';
 import { ProductFormField } from './product_form_field';
 
 interface Props {
@@ -30,7 +29,7 @@ interface Props {
 // The form itself: heading, the nine fields, category, picture and the add button.
 export function ProductFormBody(props: Props): ReactElement {
   const [inputs] = useState(() => FORM_FIELDS.map(() => createRef<TextInput>()));
-  const figures = useFigures();
+  const currency = currencySymbol(props.languageCode);
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">
@@ -39,7 +38,7 @@ export function ProductFormBody(props: Props): ReactElement {
       {FORM_FIELDS.map((field, index) => (
         <ProductFormField
           key={field.name}
-          title={fieldLabel(field, tr, figures.currency)}
+          title={fieldLabel(field, tr, currency)}
           value={props.values[field.name]}
           onChangeText={(text) => props.onChange(field, text)}
           refusal={props.refused[field.name]}

@@ -54,7 +54,8 @@ export function CartScreen({ api }: Props): ReactElement {
     setRemoved({ index, line });
   };
   const undo = (): void => {
-    if (removed !== null) AppData.restoreCartObject(removed.index, removed.line);
+    // The line goes back where it was, unless its product was added again meanwhile.
+    if (removed !== null && !AppData.isAvailable(removed.line.product.id)) AppData.addCartObject(removed.line, removed.index);
     setRemoved(null);
   };
 

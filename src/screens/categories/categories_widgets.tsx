@@ -11,7 +11,8 @@ import { tr, useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { LoadView } from '../../widgets/loading_widgets';
 import { columnsFor } from '../../widgets/page_layout';
-import { CategoryCard, Title3 } from '../../widgets/widgets';
+import { CategoryCard } from '../../widgets/category_card';
+import { Title3 } from '../../widgets/widgets';
 
 interface Props {
   readonly headingKey: TranslationKey;

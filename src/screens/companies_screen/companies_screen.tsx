@@ -8,7 +8,7 @@ import { colors } from '../../theme';
 import { useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { CompanyCard } from '../../widgets/widgets';
+import { CompanyCard } from '../../widgets/catalogue_cards';
 import { FilteredListHeader } from '../category_filter_card';
 import { companyEntries } from '../filter_entries';
 import { CardGrid } from '../../widgets/card_grid';

@@ -8,7 +8,7 @@ import { colors } from '../../theme';
 import { usePushRoute } from '../../utils/navigation';
 import { CardGrid } from '../../widgets/card_grid';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { ProductCard } from '../../widgets/widgets';
+import { ProductCard } from '../../widgets/catalogue_cards';
 import { PagedGrid } from '../paged_grid';
 
 interface Props {

@@ -8,7 +8,7 @@ import { colors } from '../../theme';
 import { useLanguage } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { ProductCard } from '../../widgets/widgets';
+import { ProductCard } from '../../widgets/catalogue_cards';
 import { FilteredListHeader } from '../category_filter_card';
 import { productEntries } from '../filter_entries';
 import { CardGrid } from '../../widgets/card_grid';

@@ -7,7 +7,7 @@ import { type SearchMode, useSearch } from '../../queries/search';
 import { colors, spacing, typeSizes, weights } from '../../theme';
 import { tr } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
-import { CompanyCard, ProductCard } from '../../widgets/widgets';
+import { CompanyCard, ProductCard } from '../../widgets/catalogue_cards';
 import { noResultsText } from '../list_texts';
 import { PagedGrid } from '../paged_grid';
 import { HitGrid } from './hit_grid';

@@ -16,7 +16,7 @@ import { useAppData } from '../../utils/use_app_data';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { MessageBar } from '../../widgets/message_bar';
 import { LoadView } from '../../widgets/loading_widgets';
-import { Widgets } from '../../widgets/widgets';
+import { Title3 } from '../../widgets/widgets';
 import { OrderItemCard } from './order_item_card';
 import { ApprovalBanner, OrderSummary } from './order_summary';
 import { totalChange } from './price_change';
@@ -93,7 +93,7 @@ export function SingleOrderScreen({ containerId, api }: Props): ReactElement {
               onOrderAgain={canOrderAgain ? () => orderAgainFrom(shown) : undefined}
             />
             {awaitingApproval ? <ApprovalBanner disabled={busy} change={totalChange(shown)} onReview={() => setReviewing(true)} /> : null}
-            {Widgets.title3(tr('items_heading'))}
+            <Title3 text={tr('items_heading')} />
           </>
         }
         renderItem={({ item }) => {

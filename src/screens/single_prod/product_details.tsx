@@ -9,7 +9,7 @@ import { type LanguageCode } from '../../utils/language_choice';
 import { tr } from '../../utils/localization';
 import { usePushRoute } from '../../utils/navigation';
 import { Isolated } from '../../widgets/isolated';
-import { Widgets } from '../../widgets/widgets';
+import { Title2 } from '../../widgets/widgets';
 import { FeatureField } from './feature_field';
 import { ProductPictures } from './product_pictures';
 
@@ -44,7 +44,7 @@ export function ProductDetails({ product, languageCode, imageIndex, onPageChange
       </View>
       <View style={styles.divider} />
       <ProductPictures images={product.images} label={name} imageIndex={imageIndex} onPageChanged={onPageChanged} />
-      {Widgets.title2(`${tr('product_features')}:`)}
+      <Title2 text={`${tr('product_features')}:`} />
       {/* Id -1: the product has no price to show. */}
       {product.price.id === -1 ? null : <FeatureField titleKey="price" value={figures.price(product.price)} />}
       <FeatureField
