@@ -15,11 +15,7 @@ import {
 } from './support/containers';
 import { moneyOn, weightOn } from './support/figures';
 import { expect, test } from './support/fixtures';
-
-const SIZES = [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1280, height: 800 }],
-] as const;
+import { expectApart, SIZES } from './support/sizes';
 
 // The message bar as drawn now: Paper's snack bar says its text politely.
 function messageBar(page: Page, text: string): Locator {
@@ -39,15 +35,6 @@ async function expectOpaque(element: Locator): Promise<void> {
       }),
     )
     .toBe(1);
-}
-
-// Two boxes on the screen share no point.
-async function expectApart(first: Locator, second: Locator): Promise<void> {
-  const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);
-  expect(a).not.toBeNull();
-  expect(b).not.toBeNull();
-  const overlap = a!.x < b!.x + b!.width && b!.x < a!.x + a!.width && a!.y < b!.y + b!.height && b!.y < a!.y + a!.height;
-  expect(overlap, `${JSON.stringify(a)} and ${JSON.stringify(b)} overlap`).toBe(false);
 }
 
 function itemLinks(page: Page): Locator {

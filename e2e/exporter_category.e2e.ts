@@ -3,6 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { api, type Bilingual, button, nameIn, type Texts, textsOf } from './support/app';
 import { answerTo, granted, homeTitle, openDashboard, ownProduct, pictureForm, signInAsExporter, stamp } from './support/exporter';
 import { expect, test } from './support/fixtures';
+import { SIZES } from './support/sizes';
 import { type LanguageCode } from '../src/utils/language_choice';
 
 // The exporter's editor names the product's category, found anywhere in the tree, and its
@@ -49,14 +50,9 @@ async function tree(): Promise<Placed[]> {
   return placed(await api<CategoryNode[]>('categories?tree'));
 }
 
-const SIZES = [
-  { name: 'phone', viewport: { width: 390, height: 844 } },
-  { name: 'desktop', viewport: { width: 1280, height: 800 } },
-] as const;
-
-for (const size of SIZES) {
-  test.describe(`at ${size.name} size`, () => {
-    test.use({ viewport: size.viewport });
+for (const [sizeName, viewport] of SIZES) {
+  test.describe(`at ${sizeName} size`, () => {
+    test.use({ viewport });
 
     test("the editor names the seed product's nested category and the dialog offers the whole tree with it chosen", async ({
       page,
@@ -79,7 +75,7 @@ for (const size of SIZES) {
 
       await page.goto(`/exp_single/${SEED_PRODUCT}`);
       await expect(categoryRow(page, texts, nameIn(seedOils.node, language))).toBeVisible();
-      await saveScreenshot(`exporter_category_editor_${size.name}`);
+      await saveScreenshot(`exporter_category_editor_${sizeName}`);
 
       const opened = await openDialog(page, texts);
       const radios = opened.getByRole('radio');
@@ -88,7 +84,7 @@ for (const size of SIZES) {
       await expect(opened.getByRole('radio', { checked: true })).toHaveAccessibleName(pathName(seedOils, language));
       await expect(opened.getByRole('radiogroup', { name: texts.category, exact: true })).toBeVisible();
       await expect(opened.getByRole('button', { name: texts.change_category, exact: true })).toBeVisible();
-      await saveScreenshot(`exporter_category_dialog_${size.name}`);
+      await saveScreenshot(`exporter_category_dialog_${sizeName}`);
 
       // Confirmed unchanged, nothing is sent and the product stays approved.
       await opened.getByRole('button', { name: texts.change_category, exact: true }).click();

@@ -4,13 +4,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { type LanguageCode } from '../src/utils/language_choice';
 import { api, type Bilingual, button, filled, nameIn, type Texts, textsOf } from './support/app';
 import { expect, test } from './support/fixtures';
-
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1280, height: 800 };
-const SIZES = [
-  ['phone', PHONE],
-  ['desktop', DESKTOP],
-] as const;
+import { DESKTOP, SIZES } from './support/sizes';
 
 interface Picture {
   readonly id: number;

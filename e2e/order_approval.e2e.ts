@@ -19,13 +19,9 @@ import {
 } from './support/containers';
 import { moneyChangeOn, moneyOn } from './support/figures';
 import { expect, test } from './support/fixtures';
+import { expectApart, SIZES } from './support/sizes';
 import { advanceContainer } from './support/operator';
 import { type PageProblems } from './support/problems';
-
-const SIZES = [
-  { name: 'phone', viewport: { width: 390, height: 844 } },
-  { name: 'desktop', viewport: { width: 1280, height: 800 } },
-] as const;
 
 const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/;
 const STEPS = ['PENDING', 'ONGOING', 'SHIPPED', 'DONE'] as const;
@@ -67,14 +63,9 @@ async function expectDialogAccessible(page: Page): Promise<void> {
   expect(failing, 'axe-core inside the approval dialog').toEqual([]);
 }
 
-// Two boxes share no point.
-function apart(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
-  return a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
-}
-
-for (const size of SIZES) {
-  test.describe(`at ${size.name} size`, () => {
-    test.use({ viewport: size.viewport });
+for (const [sizeName, viewport] of SIZES) {
+  test.describe(`at ${sizeName} size`, () => {
+    test.use({ viewport });
 
     test('new prices are accepted through a dialog with the totals before and after; cancel changes nothing, accept says it was done', async ({
       page,
@@ -83,7 +74,7 @@ for (const size of SIZES) {
       saveScreenshot,
     }) => {
       const texts = textsOf(language);
-      const { importer, container, lines } = await importerWith(page, texts, problems, `approve-${size.name}-${language}`);
+      const { importer, container, lines } = await importerWith(page, texts, problems, `approve-${sizeName}-${language}`);
       await advanceContainer(container.id, 'ONGOING', { approval: true });
       const asked = await containerOf(importer, container.id);
       // Before is what was submitted, after what the service asks now.
@@ -109,7 +100,7 @@ for (const size of SIZES) {
       // A full button, not a word: tall enough to press and as wide as the band's text.
       const reviewBox = (await review.boundingBox())!;
       expect(reviewBox.height).toBeGreaterThanOrEqual(40);
-      expect(reviewBox.width).toBeGreaterThan(size.viewport.width / 2);
+      expect(reviewBox.width).toBeGreaterThan(viewport.width / 2);
       await expect(button(page, texts.accept)).toHaveCount(0);
 
       await review.click();
@@ -125,7 +116,7 @@ for (const size of SIZES) {
       await expect.poll(() => dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
       await expect(dialog.getByRole('button', { name: texts.accept, exact: true })).not.toBeFocused();
       await expectDialogAccessible(page);
-      await saveScreenshot(`order_approval_dialog_${size.name}`);
+      await saveScreenshot(`order_approval_dialog_${sizeName}`);
 
       let approvals = 0;
       page.on('request', (request) => {
@@ -152,11 +143,7 @@ for (const size of SIZES) {
       expect(approvals).toBe(1);
       expect((await containerOf(importer, container.id)).require_importer_approve).toBe(0);
       // The message covers none of the page's controls.
-      const messageBox = (await message.boundingBox())!;
-      for (const control of await page.getByRole('button').filter({ visible: true }).all()) {
-        const box = await control.boundingBox();
-        if (box !== null) expect(apart(messageBox, box), `the message covers ${await control.getAttribute('aria-label')}`).toBe(true);
-      }
+      for (const control of await page.getByRole('button').filter({ visible: true }).all()) await expectApart(message, control);
     });
   });
 }
